@@ -1,0 +1,71 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { computeAccessToken } from '../src/services/token'
+import { settingDefaults } from '../src/settings'
+
+/** Envelope of an API reply. */
+export interface Envelope<T = unknown> {
+  status: number
+  data: T
+  message: string | null
+  error: string | null
+}
+
+/**
+ * `test` whose page fails the test on any uncaught page error or console error (a failed favicon load
+ * aside), reported after the test body so the first real failure still shows.
+ */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    const problems: string[] = []
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return
+      if (/favicon/i.test(message.location().url + message.text())) return
+      problems.push(`console error: ${message.text()} (${message.location().url})`)
+    })
+    await use(page)
+    expect(problems, 'errors in the page').toEqual([])
+  },
+})
+
+export { expect }
+
+export interface StorageSeed {
+  local?: Record<string, string>
+  session?: Record<string, string>
+}
+
+/**
+ * Fills local and session storage before the app's own script runs, once per tab: a reload keeps what
+ * the app itself has written since (a sign-out stays signed out).
+ */
+export async function seedStorage(page: Page, seed: StorageSeed): Promise<void> {
+  await page.addInitScript((s: StorageSeed) => {
+    const MARK = '__e2eStorageSeeded'
+    if (window.sessionStorage.getItem(MARK)) return
+    for (const [k, v] of Object.entries(s.local ?? {})) window.localStorage.setItem(k, v)
+    for (const [k, v] of Object.entries(s.session ?? {})) window.sessionStorage.setItem(k, v)
+    window.sessionStorage.setItem(MARK, '1')
+  }, seed)
+}
+
+/** The daily access token the app sends. */
+export function accessToken(date: Date = new Date()): string {
+  const client =
+    process.env.ACCESS_TOKEN_CLIENT || process.env.VITE_ACCESS_TOKEN_CLIENT || settingDefaults.accessTokenClient
+  return computeAccessToken(client, date)
+}
+
+/** GET on the API with the page's cookies (so a session made here is the page's too). */
+export async function apiGet<T = unknown>(page: Page, path: string, query: Record<string, string | number> = {}) {
+  const res = await page.request.get(`/api${path}`, { params: query, headers: { 'access-token': accessToken() } })
+  expect(res.status(), `GET ${path}`).toBe(200)
+  return (await res.json()) as Envelope<T>
+}
+
+/** Form POST on the API with the page's cookies. */
+export async function apiPost<T = unknown>(page: Page, path: string, fields: Record<string, string | number> = {}) {
+  const res = await page.request.post(`/api${path}`, { form: fields, headers: { 'access-token': accessToken() } })
+  expect(res.status(), `POST ${path}`).toBe(200)
+  return (await res.json()) as Envelope<T>
+}

@@ -1,0 +1,36 @@
+import { expect, seedStorage, test } from './fixtures'
+
+const signedIn = {
+  $user: JSON.stringify({ loginId: 2, loginCode: 'U2', loginType: 'common', hasCertification: false }),
+}
+
+test('a first start with empty storage lands on the guide', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/guide$/)
+  await expect(page.locator('[data-route="guide"]')).toBeVisible()
+})
+
+test('a path in another letter case opens its route, keeping the query', async ({ page }) => {
+  await seedStorage(page, { local: { ...signedIn, guideComplete: 'true' } })
+  await page.goto('/#/personalPage?fid=3&type=common')
+  await expect(page.locator('[data-route="personalpage"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/personalPage\?fid=3&type=common$/)
+})
+
+test('a visitor asking for a page that needs a user is sent to /login, and on to the guide', async ({ page }) => {
+  await page.goto('/#/personalPage?fid=3&type=common')
+  await expect(page).toHaveURL(/#\/guide$/)
+})
+
+test('a visitor who has seen the guide is sent to /login', async ({ page }) => {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/personalPage?fid=3&type=common')
+  await expect(page).toHaveURL(/#\/login$/)
+})
+
+test('redirects keep the query', async ({ page }) => {
+  await seedStorage(page, { local: { ...signedIn, guideComplete: 'true' } })
+  await page.goto('/#/coupon?from=order')
+  await expect(page).toHaveURL(/#\/waitUseCoupon\?from=order$/)
+  await expect(page.locator('[data-route="waitUseCoupon"]')).toBeVisible()
+})

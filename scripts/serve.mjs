@@ -1,0 +1,46 @@
+// Shared by start.mjs and e2e-server.mjs: build the app when it is stale, run the stand-in server.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const root = fileURLToPath(new URL('..', import.meta.url))
+
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json']
+
+function newest(path) {
+  if (!existsSync(path)) return 0
+  const stat = statSync(path)
+  if (!stat.isDirectory()) return stat.mtimeMs
+  let latest = stat.mtimeMs
+  for (const entry of readdirSync(path)) latest = Math.max(latest, newest(join(path, entry)))
+  return latest
+}
+
+export function isStale(distDir = join(root, 'dist')) {
+  const built = join(distDir, 'index.html')
+  if (!existsSync(built)) return true
+  const sources = Math.max(...SOURCES.map((s) => newest(join(root, s))))
+  return sources > statSync(built).mtimeMs
+}
+
+export function buildIfStale() {
+  if (!isStale()) return
+  console.log('Building the app (dist/ is missing or older than its sources) ...')
+  const result = spawnSync(join(root, 'node_modules/.bin/vite'), ['build'], { cwd: root, stdio: 'inherit' })
+  if (result.status !== 0) {
+    console.error('vite build failed')
+    process.exit(result.status ?? 1)
+  }
+}
+
+/** Runs the stand-in server in this terminal, passing signals on and exiting with its code. */
+export function runServer(env) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  })
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal))
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))
+}

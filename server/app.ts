@@ -1,0 +1,130 @@
+import { join, resolve, sep } from 'node:path'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import formbody from '@fastify/formbody'
+import cookie from '@fastify/cookie'
+import fastifyStatic from '@fastify/static'
+import { openDatabase, type DB } from './db/database'
+import { migrate } from './db/migrate'
+import { seedDatabase } from './db/seed'
+import { Refusal, Status, notSignedIn, refusalEnvelope } from './lib/envelope'
+import { API_PREFIX } from './lib/routes'
+import { resolveIdentity, type SessionUser } from './lib/session'
+import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
+import { areaRoutes, type AreaRoutes } from './routes'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: DB
+  }
+  interface FastifyRequest {
+    /** Set for every API request before its handler runs; null for a visitor. */
+    sessionUser: SessionUser | null
+  }
+  interface FastifyContextConfig {
+    tokenExempt?: boolean
+    checkLoginUserId?: boolean
+  }
+}
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. */
+  dbFile: string
+  /** The built app, served at '/'; nothing is served there when absent. */
+  staticDir?: string
+  logger?: boolean
+  /** Fill an empty database with the sample platform (default true). */
+  seed?: boolean
+  /** Client text of the daily access token (default: the ACCESS_TOKEN_CLIENT setting). */
+  accessTokenClient?: string
+  /** The area route plugins mounted in the API scope (default: routes/index.ts). */
+  routes?: readonly AreaRoutes[]
+  /** Where the log goes when `logger` is on (default: standard output). */
+  logStream?: NodeJS.WritableStream
+}
+
+const pathOnly = (url: string) => url.split('?')[0]
+const isApiUrl = (url: string) => url === API_PREFIX || url.startsWith(API_PREFIX + '/')
+
+// Requests are logged by method and path only: queries and bodies can carry passwords and SMS codes.
+const loggerOptions = {
+  level: process.env.LOG_LEVEL || 'info',
+  serializers: {
+    req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOnly(req.url) }),
+  },
+}
+
+function handleError(error: FastifyError | Refusal, req: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())
+  const code = error.statusCode ?? 500
+  if (!isApiUrl(pathOnly(req.url))) {
+    if (code >= 500) req.log.error({ err: error }, 'request failed')
+    return reply.code(code).send({ statusCode: code, error: code >= 500 ? 'Internal Server Error' : error.message })
+  }
+  // The request itself is malformed (unreadable body, too large, wrong content type).
+  if (code >= 400 && code < 500) {
+    return reply.code(200).send(refusalEnvelope(Status.BAD_INPUT, code === 413 ? '提交的内容过大' : '请求格式错误'))
+  }
+  req.log.error({ err: error }, 'request failed')
+  return reply.code(200).send(refusalEnvelope(Status.SERVER_ERROR, '服务器内部错误'))
+}
+
+/** The API scope: the access-token and identity checks, then every area's routes. */
+async function api(
+  scope: FastifyInstance,
+  { accessTokenClient, routes }: { accessTokenClient: string; routes: readonly AreaRoutes[] },
+) {
+  scope.addHook('onRequest', async (req) => {
+    if (req.routeOptions.config.tokenExempt) return
+    if (!isAcceptedToken(req.headers['access-token'], accessTokenClient)) throw notSignedIn('访问令牌无效')
+  })
+  scope.addHook('preHandler', async (req) => {
+    req.sessionUser = resolveIdentity(req, req.routeOptions.config.checkLoginUserId !== false)
+  })
+  for (const area of routes) await scope.register(area)
+}
+
+/** The stand-in back end: API under the prefix, then the built app; tests use it with `inject`. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const db = openDatabase(options.dbFile)
+  try {
+    migrate(db)
+    if (options.seed !== false) seedDatabase(db)
+  } catch (error) {
+    db.close()
+    throw error
+  }
+
+  const logger = options.logger
+    ? { ...loggerOptions, ...(options.logStream ? { stream: options.logStream } : {}) }
+    : false
+  const app = Fastify({ logger })
+  app.decorate('db', db)
+  app.decorateRequest('sessionUser', null)
+  app.addHook('onClose', async () => db.close())
+  app.setErrorHandler(handleError)
+  app.setNotFoundHandler((req, reply) => {
+    if (isApiUrl(pathOnly(req.url))) return reply.code(404).send(refusalEnvelope(Status.NOT_FOUND, '接口不存在'))
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+
+  app.register(formbody)
+  app.register(cookie)
+  app.register(api, {
+    prefix: API_PREFIX,
+    accessTokenClient: options.accessTokenClient ?? accessTokenClientFromEnv(),
+    routes: options.routes ?? areaRoutes,
+  })
+  if (options.staticDir) {
+    const root = resolve(options.staticDir)
+    const assets = join(root, 'assets') + sep
+    app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      // Built assets carry a content hash and never change; everything else is checked on each load.
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  }
+  return app
+}

@@ -1,0 +1,16 @@
+import { readFileSync } from 'node:fs'
+import type { DB } from '../database'
+import { updatePackage } from '../../lib/updatePackage'
+
+const { version } = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as {
+  version: string
+}
+
+/** Both systems are told the built app's own version, so a newcomer's start offers no update. */
+export function seedAppVersions(db: DB): void {
+  const pkg = updatePackage()
+  const insert = db.prepare(
+    'INSERT INTO app_versions (operating_system, version_code, update_content, file_size, sha256) VALUES (?, ?, ?, ?, ?)',
+  )
+  for (const os of ['Android', 'IOS']) insert.run(os, version, '', pkg.sizeMb, pkg.sha256)
+}

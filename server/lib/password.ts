@@ -1,0 +1,40 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+
+// Stored as "scrypt$N$r$p$salt$hash" (salt and hash base64) so the cost can rise without breaking old hashes.
+const COST = { N: 16384, r: 8, p: 1 }
+const KEY_LENGTH = 64
+const SALT_LENGTH = 16
+
+function scryptAsync(password: string, salt: Buffer, keyLength: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key)))
+  })
+}
+
+function encode(salt: Buffer, key: Buffer): string {
+  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$')
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(SALT_LENGTH)
+  return encode(salt, await scryptAsync(password, salt, KEY_LENGTH, COST))
+}
+
+/** Blocking form, for the seed at start-up only. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(SALT_LENGTH)
+  return encode(salt, scryptSync(password, salt, KEY_LENGTH, COST))
+}
+
+/** Whether the password matches the stored hash; a missing or malformed hash never matches. */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const parts = stored?.split('$')
+  if (!parts || parts.length !== 6 || parts[0] !== 'scrypt') return false
+  const [N, r, p] = parts.slice(1, 4).map(Number)
+  if (![N, r, p].every((n) => Number.isInteger(n) && n > 0)) return false
+  const salt = Buffer.from(parts[4], 'base64')
+  const expected = Buffer.from(parts[5], 'base64')
+  if (expected.length === 0) return false
+  const actual = await scryptAsync(password, salt, expected.length, { N, r, p, maxmem: 256 * N * r })
+  return timingSafeEqual(actual, expected)
+}

@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { SELECT_VERSION } from '@/services/api/paths'
+import { asVisitor, makeApp } from '../test-utils'
+import { UPDATE_PACKAGE_PATH } from './shell'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await makeApp()
+})
+afterEach(() => app.close())
+
+describe('version service and update package', () => {
+  it('tells each system the seeded version with the package checksum', async () => {
+    const env = await asVisitor(app).get(SELECT_VERSION, { operatingSystem: 'Android' })
+    expect(env.status).toBe(200)
+    const pkg = await app.inject({ method: 'GET', url: '/api' + UPDATE_PACKAGE_PATH })
+    expect(pkg.statusCode).toBe(200)
+    expect(Number(pkg.headers['content-length'])).toBe(pkg.rawPayload.length)
+    expect(env.data).toMatchObject({
+      versionCode: expect.any(String),
+      sha256: createHash('sha256').update(pkg.rawPayload).digest('hex'),
+    })
+  })
+
+  it('refuses an unknown operating system', async () => {
+    const env = await asVisitor(app).get(SELECT_VERSION, { operatingSystem: 'Windows' })
+    expect(env.status).toBe(400)
+    expect(env.error).toBeTruthy()
+  })
+})
+
+describe('reverse geocoding', () => {
+  it.each([
+    [116.41, 39.93, '东城区'],
+    [117.191104, 34.264774, '鼓楼区'],
+  ])('%s,%s lies in %s', async (longitude, latitude, district) => {
+    const env = await asVisitor(app).get('/map/regeo', { longitude, latitude })
+    expect(env.data).toMatchObject({ district })
+  })
+
+  it('refuses a point off the globe', async () => {
+    expect((await asVisitor(app).get('/map/regeo', { longitude: 'x', latitude: 1 })).status).toBe(400)
+  })
+})

@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+declare global {
+  /** The app's own version text, taken from package.json at build time. */
+  const __APP_VERSION__: string
+
+  interface ImportMetaEnv {
+    readonly VITE_API_BASE_URL?: string
+    readonly VITE_UPDATE_PACKAGE_URL?: string
+    readonly VITE_WEATHER_URL?: string
+    readonly VITE_SHARE_LINK_BASE?: string
+    readonly VITE_MAP_KEY?: string
+    readonly VITE_ACCESS_TOKEN_CLIENT?: string
+    readonly VITE_APP_STORE_HOST?: string
+    readonly VITE_CONTACT_EMAIL?: string
+    readonly VITE_CONTACT_QQ?: string
+    readonly VITE_SANDBOX_WECHAT?: string
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** Marks a search key in a text for display (see lib/highlight). */
+    $highlight: (text: string | number | null | undefined, key?: string | null) => string
+  }
+}
+
+export {}

@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import './styles/base.css'
+import { settings } from '@/settings'
+import { setBridge, bridge } from '@/platform/bridge'
+import { createBrowserBridge } from '@/platform/browser'
+import { installBackKey } from '@/platform/backKey'
+import { installTapDelayRemover } from '@/platform/tapDelay'
+import { loadMapKit, MAP_PLUGINS } from '@/platform/map'
+import { createAppRouter, setRouter } from '@/shell/router'
+import { store, key } from '@/store'
+import { highlight } from '@/lib/highlight'
+import App from '@/shell/App.vue'
+
+// The HTTP layer (client, interceptor, token) is built when its module loads, before any screen.
+setBridge(createBrowserBridge())
+
+const router = createAppRouter()
+setRouter(router)
+
+const app = createApp(App)
+app.use(router)
+app.use(store, key)
+app.config.globalProperties.$highlight = highlight
+
+installBackKey()
+installTapDelayRemover(document, bridge().os)
+void loadMapKit({ key: settings.mapKey, version: '1.4.10', uiVersion: '1.0.11', plugins: MAP_PLUGINS })
+
+app.mount('#app')

@@ -1,0 +1,52 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '@/shell/router/screen'
+import { organizerRoutes } from '@/pages/organizer/routes'
+
+/** Activities, sign-up, payment results, group buys, orders and contacts, then the organizer's pages. */
+export const activityRoutes: RouteRecordRaw[] = [
+  { path: '/mange', name: 'mange', component: placeholder },
+  { path: '/editPerson', name: 'editPerson', component: placeholder },
+  { path: '/addperson', name: 'addperson', component: placeholder },
+  { path: '/allActivity', name: 'allActivity', component: placeholder },
+  { path: '/activity', name: 'activity', component: placeholder },
+  { path: '/questions', name: 'questions', component: placeholder },
+  { path: '/enrollment', name: 'enrollment', component: placeholder },
+  { path: '/activityOrder', name: 'activityOrder', component: placeholder },
+  { path: '/successfulPayment', name: 'successfulPayment', component: placeholder },
+  { path: '/card', name: 'card', component: placeholder },
+  { path: '/spellGroup', name: 'spellGroup', component: placeholder },
+  { path: '/groupShare', name: 'groupShare', component: placeholder },
+  {
+    path: '/myorder',
+    name: 'myorder',
+    component: placeholder,
+    children: [
+      { path: '/waitPayOrderList', name: 'waitPayOrderList', component: placeholder },
+      { path: '/waitSignInOrderList', name: 'waitSignInOrderList', component: placeholder },
+      { path: '/waitEvaluateOrderList', name: 'waitEvaluateOrderList', component: placeholder },
+      { path: '/refundOrderList', name: 'refundOrderList', component: placeholder },
+    ],
+  },
+  { path: '/orderDetail', name: 'orderDetail', component: placeholder },
+  { path: '/applyRefund', name: 'applyRefund', component: placeholder },
+  { path: '/activitySignIn', name: 'activitySignIn', component: placeholder },
+  { path: '/waitVerify', name: 'waitVerify', component: placeholder },
+  { path: '/refundDetail', name: 'refundDetail', component: placeholder },
+  { path: '/signInResult', name: 'signInResult', component: placeholder },
+  { path: '/linkMange', name: 'linkMange', component: placeholder },
+  { path: '/addMan', name: 'addMan', component: placeholder },
+  ...organizerRoutes,
+]
+
+/** The product shop; its two route names begin with the slash. */
+export const productRoutes: RouteRecordRaw[] = [
+  { path: '/product', name: '/product', component: placeholder },
+  { path: '/allProdunct', name: '/allProdunct', component: placeholder },
+]
+
+/** The local-area, region and map screens among the router's own single routes (`miscRoutes`). */
+export const activityMiscRoutes: RouteRecordRaw[] = [
+  { path: '/location', name: 'location', component: placeholder },
+  { path: '/local', name: 'local', component: placeholder },
+  { path: '/amap', name: 'amap', component: placeholder },
+]

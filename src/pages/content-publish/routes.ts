@@ -1,0 +1,41 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '@/shell/router/screen'
+
+/** Publishing posts, articles and questions and managing them, registered in `publishRoutes`. */
+export const contentPublishRoutes: RouteRecordRaw[] = [
+  { path: '/dynamicPubish', name: 'dynamicPubish', component: placeholder },
+  {
+    path: '/articlePubish',
+    name: 'articlePubish',
+    component: placeholder,
+    children: [
+      { path: '/articleEdit', name: 'articleEdit', component: placeholder },
+      { path: '/articleSet', name: 'articleSet', component: placeholder },
+      { path: '/articlePreview', name: 'articlePreview', component: placeholder },
+    ],
+  },
+  {
+    path: '/askPub',
+    name: 'askPub',
+    component: placeholder,
+    redirect: '/askEdit',
+    children: [{ path: '/askEdit', name: 'askEdit', component: placeholder }],
+  },
+  { path: '/askSet', name: 'askSet', component: placeholder },
+  { path: '/forward', name: 'forward', component: placeholder },
+  { path: '/myArticles', name: 'myArticles', component: placeholder },
+  { path: '/articleManage', name: 'articleManage', component: placeholder },
+  { path: '/articleIncome', name: 'articleIncome', component: placeholder },
+  { path: '/articleOrder', name: 'articleOrder', component: placeholder },
+  { path: '/myAsks', name: 'myAsks', component: placeholder },
+  {
+    path: '/answerManage',
+    name: 'answerManage',
+    component: placeholder,
+    redirect: '/hotAnswer',
+    children: [
+      { path: '/hotAnswer', name: 'hotAnswer', component: placeholder },
+      { path: '/newAnswer', name: 'newAnswer', component: placeholder },
+    ],
+  },
+]

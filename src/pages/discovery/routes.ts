@@ -1,0 +1,45 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '@/shell/router/screen'
+
+/** The discovery tab of the main frame with its feeds, a child of `Main` (so its path has no slash). */
+export const discoveryTabRoute: RouteRecordRaw = {
+  path: 'discovery',
+  name: 'discovery',
+  component: placeholder,
+  children: [
+    { path: '/discoveryAttention', name: 'discoveryAttention', component: placeholder },
+    { path: '/discoveryRemmend', name: 'discoveryRemmend', component: placeholder },
+    { path: '/discoveryLocal', name: 'discoveryLocal', component: placeholder },
+    { path: '/discoveryArticle', name: 'discoveryArticle', component: placeholder },
+    { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: placeholder },
+  ],
+}
+
+/** Discovery pages that stand at the top level of `mainRoutes`. */
+export const discoveryMainRoutes: RouteRecordRaw[] = [
+  { path: '/remmendFollow', name: 'remmendFollow', component: placeholder },
+]
+
+/** The reading pages. */
+export const contentDetailRoutes: RouteRecordRaw[] = [
+  { path: '/disposition', name: 'disposition', component: placeholder },
+  { path: '/invitation', name: 'invitation', component: placeholder },
+  { path: '/writeAnswer', name: 'writeAnswer', component: placeholder },
+  { path: '/answerDetails', name: 'answerDetails', component: placeholder },
+  { path: '/NoDetails', name: 'NoDetails', component: placeholder },
+  {
+    path: '/articleReview',
+    name: 'articleReview',
+    component: placeholder,
+    children: [
+      { path: '/articleHotComment', name: 'articleHotComment', component: placeholder },
+      { path: '/articleNewComment', name: 'articleNewComment', component: placeholder },
+    ],
+  },
+  { path: '/commentReply', name: 'commentReply', component: placeholder },
+  { path: '/dynamicReply', name: 'dynamicReply', component: placeholder },
+  { path: '/dynamicDetail', name: 'dynamicDetail', component: placeholder },
+]
+
+/** The paid-article checkout, registered with the article home frame in `articleHomeRoutes`. */
+export const articlePayRoutes: RouteRecordRaw[] = [{ path: '/articlePay', name: 'articlePay', component: placeholder }]

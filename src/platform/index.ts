@@ -1,0 +1,2 @@
+export * from './bridge'
+export { useBackKey, installBackKey, pushBackKeyHandler, pressBackKey } from './backKey'

@@ -1,0 +1,7 @@
+export { userApiUrl } from './userApiUrl'
+export { actApiUrl } from './actApiUrl'
+export { mineApiUrl } from './mineApiUrl'
+export { articleApiUrl } from './articleApiUrl'
+export { walletApiUrl } from './walletApiUrl'
+export * from './paths'
+export { serverPath } from './serverPath'

@@ -1,0 +1,46 @@
+/**
+ * Paths of the user area: users and their personal lists, certification state, search history,
+ * follows and fans, SMS balance and purchases, contacts, profile updates, orders by status, automatic sign-in.
+ */
+export const userApiUrl = {
+  SAVE_USER_AT_MESSAGE: '/mutuallyQ/saveQMessage',
+  GET_USER_BY_ID: '/user/getUserMessageByTypeId',
+  // Deletes an answer, yet the server takes it as GET.
+  GET_DELETE_ANSWER: '/answersController/updateAnswersStatus',
+  GET_USER_COUNT: '/user/selectUserUsedInfo',
+  GET_USER_ARTICLE: '/articleController/selectUserArticleList',
+  USER_HAS_PERSONAL_AUTHENTICATION: '/selectUserAutonym',
+  GET_USER_SEARCH_KEY: '/user/selectSearchRecord',
+  SAVE_USER_SEARCH_KEY: '/user/insertSearchRecord',
+  GET_USERPWD: '/user/isUserStaticPwd',
+  DELETE_USER_SEARCH_KEY: '/user/updateSearchRecord',
+  GET_FOLLOW_INFO: '/attention/selectMyConcerned',
+  GET_LEFT_MESSAGE: '/user/userIsSms',
+  GROUP_SEND_MESSAGE: '/activity/activitySmsFSend',
+  GET_LEFT_MESSAGE_NUMBER: '/user/selectUserSms',
+  SMS_BALANCE_PAY: '/api/balance/smsOrder/get_code',
+  SMS_WX_PAY: '/api/wechat/smsOrder/get_code',
+  SMS_ALI_PAY: '/api/alipay/smsOrder/get_code',
+  GET_SMS_CONSUMPTION_RECORD: '/user/selectByUserNoteLog',
+  GET_SMS_BUY_RECORD: '/user/selectUserSmsBuyRecord',
+  CHECK_IS_TUTOR: '/selectUserEducation',
+  UPDATE_USER_INFO: '/updateUserData',
+  UPDATE_USER_CENTER: '/updateCenterData',
+  UPDATE_USER_LOGIN_PWD: '/user/updateStaticPwd',
+  GET_USER_LINKMAN: '/user/selectLinkmanByUserId',
+  SAVE_USER_LINKMAN: '/user/insertLinkman',
+  UPDATE_USER_LINKMAN: '/user/updateLinkmanById',
+  GET_USER_PERSONAL_QUALIFICATIONS: '/selectAptitude',
+  GET_USER_DYNAMIC: '/dynamicIssue/selectDynamicByUser',
+  GET_USER_PUBLISH_COUNT: '/user/userIssueNum',
+  // Not the same endpoint as actApiUrl.GET_USER_ACTIVITY.
+  GET_USER_ACTIVITY: '/activity/userActivity',
+  GET_USER_ASK: '/answersController/selectAnswerByUser',
+  GET_USER_FANS: '/attention/selectMyFans',
+  GET_USER_ORDER: '/activitysApplyMessage2/selectActivityApplyByStatusList',
+  AUTO_LOGIN: '/userLogin/loginByIdAndType',
+  // Same path as GET_USER_ARTICLE; the content-publishing screens name it by this key.
+  GET_USER_ARTICLES: '/articleController/selectUserArticleList',
+  GET_BUYED_ARTICLE: '/articleController/myArticle',
+  UPDATE_ACTIVITY_SEND_SMS: '/activity/updateActivitySendSms',
+} as const

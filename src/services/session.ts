@@ -1,0 +1,88 @@
+/**
+ * The app's persisted identity: local storage `$user` (the `LoginUser` as JSON) and session storage
+ * `loginId` / `loginType` (sent by the HTTP layer with every request). Only this module touches them.
+ */
+
+/** The signed-in user as the store and `$user` keep it; fields appear as the screens set them. */
+export interface LoginUser {
+  loginId?: number | string | null
+  loginCode?: string | number | null
+  loginPhone?: string
+  loginType?: string
+  loginGrade?: string
+  userScore?: number
+  setPayPwd?: boolean
+  withdrawType?: number | string | null
+  nickname?: string | null
+  inviteUserId?: number | string | null
+  hasCertification?: boolean
+}
+
+const USER_KEY = '$user'
+
+function local(): Storage | null {
+  try {
+    return localStorage
+  } catch {
+    return null
+  }
+}
+
+function session(): Storage | null {
+  try {
+    return sessionStorage
+  } catch {
+    return null
+  }
+}
+
+/** The stored `LoginUser`, or null when absent, not JSON, or not a record. */
+export function readStoredLoginUser(): LoginUser | null {
+  const text = local()?.getItem(USER_KEY)
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as LoginUser) : null
+  } catch {
+    return null
+  }
+}
+
+export function writeStoredLoginUser(user: LoginUser): void {
+  local()?.setItem(USER_KEY, JSON.stringify(user))
+}
+
+export function removeStoredLoginUser(): void {
+  local()?.removeItem(USER_KEY)
+}
+
+/** Signed in means a `loginId` that is neither absent nor 0. */
+export function isSignedIn(user: LoginUser | null | undefined): boolean {
+  const id = user?.loginId
+  return id != null && id !== 0 && id !== '0' && id !== ''
+}
+
+/** Whether the stored `$user` names a signed-in user. */
+export function hasStoredSignIn(): boolean {
+  return isSignedIn(readStoredLoginUser())
+}
+
+export function setSessionIdentity(loginId: string | number, loginType: string): void {
+  session()?.setItem('loginId', String(loginId))
+  session()?.setItem('loginType', String(loginType))
+}
+
+export function clearSessionIdentity(): void {
+  session()?.removeItem('loginId')
+  session()?.removeItem('loginType')
+}
+
+const GUIDE_KEY = 'guideComplete'
+
+export function isGuideComplete(): boolean {
+  return !!local()?.getItem(GUIDE_KEY)
+}
+
+export function setGuideComplete(): void {
+  local()?.setItem(GUIDE_KEY, 'true')
+}

@@ -1,0 +1,51 @@
+/**
+ * Every setting of the app. Each comes from a Vite environment variable (VITE_*) and falls back to a
+ * development default that matches the stand-in back end. The stand-in reads the same defaults, so the
+ * two sides agree when nothing is configured.
+ */
+
+/** Development defaults; plain data so the stand-in back end can import them under Node. */
+export const settingDefaults = {
+  /** Back-end base URL; every API path is joined to it with exactly one slash. */
+  apiBaseUrl: '/api',
+  /** Where the update package is downloaded from. */
+  updatePackageUrl: '/api/download/update.wgt',
+  /** Public weather service (queried by city name); its path ends in "weather_mini". */
+  weatherUrl: '/ext/weather/weather_mini',
+  /** Base of links shared to WeChat and elsewhere. */
+  shareLinkBase: '/#/share',
+  /** Key of the map kit. */
+  mapKey: 'dev-map-key',
+  /** The four-letter client text hashed into the daily access token. */
+  accessTokenClient: 'edus',
+  /** Host of the app-store download links that QR texts may carry. */
+  appStoreHost: 'a.app.qq.com',
+  /** Contact e-mail and QQ number shown on the contact page. */
+  contactEmail: 'service@example.com',
+  contactQQ: '800000000',
+  /** The desktop browser's sandbox WeChat sign-in (the stand-in issues its identities). */
+  sandboxWechat: true,
+} as const
+
+// Under Node (the stand-in back end, server tests) there is no import.meta.env.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
+
+/** An address the page itself serves, made absolute so the HTTP layer leaves it as it is. */
+function absolute(url: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url) || typeof location === 'undefined') return url
+  return new URL(url, location.origin).href
+}
+
+export const settings = {
+  apiBaseUrl: env.VITE_API_BASE_URL || settingDefaults.apiBaseUrl,
+  updatePackageUrl: env.VITE_UPDATE_PACKAGE_URL || settingDefaults.updatePackageUrl,
+  weatherUrl: absolute(env.VITE_WEATHER_URL || settingDefaults.weatherUrl),
+  shareLinkBase: absolute(env.VITE_SHARE_LINK_BASE || settingDefaults.shareLinkBase),
+  mapKey: env.VITE_MAP_KEY || settingDefaults.mapKey,
+  accessTokenClient: env.VITE_ACCESS_TOKEN_CLIENT || settingDefaults.accessTokenClient,
+  appStoreHost: env.VITE_APP_STORE_HOST || settingDefaults.appStoreHost,
+  contactEmail: env.VITE_CONTACT_EMAIL || settingDefaults.contactEmail,
+  contactQQ: env.VITE_CONTACT_QQ || settingDefaults.contactQQ,
+  sandboxWechat: env.VITE_SANDBOX_WECHAT ? env.VITE_SANDBOX_WECHAT === 'true' : settingDefaults.sandboxWechat,
+  appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+}

@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { RouterView } from 'vue-router'
+import { goBack, replace, togo, useRouteParams } from './nav'
+import { landsOn, seeGuide, signIn, startAt, stubScroll } from './testing'
+
+let scrollTo: ReturnType<typeof stubScroll>
+
+beforeEach(() => {
+  seeGuide()
+  signIn()
+  scrollTo = stubScroll()
+})
+
+const shownNames = (router: Awaited<ReturnType<typeof startAt>>) =>
+  router.currentRoute.value.matched.map((record) => record.name)
+
+describe('finding the route', () => {
+  it.each([
+    ['/personalPage?fid=3&type=1', 'personalpage'],
+    ['/Card', 'card'],
+    ['/myOrder', 'myorder'],
+    ['/addPerson', 'addperson'],
+    ['/OrganizationPayCenter', 'organizationPayCenter'],
+    ['/inviteAngel', 'inviteAngel'],
+    ['/inviteangel', 'inviteAngel'],
+    ['/Product', '/product'],
+  ])('opens %s as %s, letter case aside', async (path, name) => {
+    const router = await startAt('/set')
+    await togo(path)
+    expect(router.currentRoute.value.name).toBe(name)
+    expect(router.currentRoute.value.fullPath).toBe(path)
+  })
+
+  it('reaches inviteangel by its exact name only', async () => {
+    const router = await startAt('/set')
+    await togo({ name: 'inviteangel' })
+    expect(shownNames(router)).toEqual(['invitelist', 'inviteangel'])
+    await togo({ name: 'inviteAngel' })
+    expect(shownNames(router)).toEqual(['inviteAngel'])
+  })
+
+  it.each([
+    ['an unknown path', '/nowhere'],
+    ['a name in the wrong case', { name: 'personalPage' }],
+    ['an unknown name', { name: 'nowhere', query: { a: '1' } }],
+  ])('opens an empty view for %s without raising', async (_case, location) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined) // vue-router's development notice
+    const router = await startAt('/set')
+    await expect(togo(location)).resolves.toBeUndefined()
+    expect(router.currentRoute.value.matched).toEqual([])
+    await expect(replace(location)).resolves.toBeUndefined()
+  })
+
+  it('resolves a path without leading slash against the current one', async () => {
+    const router = await startAt('/activityManage')
+    await togo('puzzle')
+    expect(router.currentRoute.value.name).toBe('puzzle')
+    await togo({ path: '../askQuestionManage', query: { id: '4' } })
+    expect(router.currentRoute.value.fullPath).toBe('/askQuestionManage?id=4')
+  })
+
+  it.each([
+    ['/coupon?from=mine', '/waitUseCoupon?from=mine'],
+    ['/articleHome?tab=2', '/article?tab=2'],
+    ['/myActivity', '/activityPublished'],
+    ['/', '/home'],
+  ])('hands %s on to %s, keeping the query', async (path, landing) => {
+    const router = await startAt('/set')
+    await togo(path)
+    expect(router.currentRoute.value.fullPath).toBe(landing)
+  })
+})
+
+describe('navigation extensions', () => {
+  it.each([[undefined], [0]])('goBack(%s) goes back one entry', async (n) => {
+    const router = await startAt('/set')
+    await togo('/linkUs')
+    await togo('/safeSet')
+    goBack(n)
+    await landsOn(router, '/linkUs')
+  })
+
+  it('goBack(n) leaves several steps at once', async () => {
+    const router = await startAt('/set')
+    await togo('/linkUs')
+    await togo('/safeSet')
+    await togo('/changeNumber')
+    goBack(3)
+    await landsOn(router, '/set')
+  })
+
+  it('replace to the route shown resolves quietly and adds no entry', async () => {
+    const router = await startAt('/set')
+    await togo('/linkUs')
+    await expect(replace('/linkUs')).resolves.toBeUndefined()
+    await replace({ name: 'linkUs' })
+    goBack()
+    await landsOn(router, '/set')
+  })
+
+  it('refuses a togo to the route shown with the same query, and takes one with another query', async () => {
+    const router = await startAt('/set')
+    await togo('/linkUs?x=1')
+    await togo({ path: '/linkUs', query: { x: '1' } })
+    await togo('/linkUs?x=2')
+    goBack()
+    await landsOn(router, '/linkUs?x=1')
+    goBack()
+    await landsOn(router, '/set')
+  })
+
+  it('hands params to the screen that the navigation shows, and to no other', async () => {
+    const router = await startAt('/set')
+    const order = { id: 5, linkManList: [] }
+    await togo({ name: 'orderDetail', params: { order } })
+    expect(router.currentRoute.value.fullPath).toBe('/orderDetail')
+    expect(useRouteParams()).toEqual({ order })
+    await togo('/linkUs')
+    expect(useRouteParams()).toEqual({})
+    goBack()
+    await landsOn(router, '/orderDetail')
+    expect(useRouteParams()).toEqual({})
+  })
+
+  it('carries params through a route redirect but not through a guard redirect', async () => {
+    const router = await startAt('/set')
+    await togo({ name: 'coupon', params: { from: 'angel' } })
+    expect(router.currentRoute.value.name).toBe('waitUseCoupon')
+    expect(useRouteParams()).toEqual({ from: 'angel' })
+    localStorage.removeItem('$user')
+    await togo({ name: 'wallet', params: { secret: 1 } })
+    expect(router.currentRoute.value.name).toBe('login')
+    expect(useRouteParams()).toEqual({})
+  })
+
+  it('scrolls to the top-left after each navigation, back moves included', async () => {
+    const router = await startAt('/set')
+    await togo('/linkUs')
+    await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledWith(0, 0))
+    scrollTo.mockClear()
+    goBack()
+    await landsOn(router, '/set')
+    await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledWith(0, 0))
+  })
+})
+
+describe('placeholder screens', () => {
+  it('name their route, draw the child inside a frame and go back from the title bar', async () => {
+    const router = await startAt('/set')
+    await togo('/myActivity')
+    const wrapper = mount(RouterView, { global: { plugins: [router] } })
+    await flushPromises()
+    const shown = wrapper.findAll('[data-route]').map((node) => node.attributes('data-route'))
+    expect(shown).toEqual(['myActivity', 'activityPublished'])
+    expect(wrapper.text()).toContain('页面建设中')
+    await wrapper.find('.van-nav-bar__left').trigger('click')
+    await landsOn(router, '/set')
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,171 @@
+import { getCurrentInstance, reactive } from 'vue'
+import {
+  START_LOCATION,
+  useRouter,
+  type LocationQueryRaw,
+  type NavigationFailure,
+  type RouteLocationNormalizedLoaded,
+  type RouteLocationRaw,
+  type Router,
+} from 'vue-router'
+import { getRouter } from './instance'
+
+/** Values handed to the next screen without showing in the address. */
+export type HandedParams = Readonly<Record<string, unknown>>
+
+/** Where a navigation goes: a path (absolute, or relative to the current one) or a route name. */
+export type NavLocation =
+  | string
+  | {
+      path?: string
+      name?: string
+      query?: LocationQueryRaw
+      hash?: string
+      /** Handed to the target screen, read there with `useRouteParams()`. */
+      params?: Record<string, unknown>
+    }
+
+const NO_PARAMS: HandedParams = Object.freeze({})
+
+/**
+ * vue-router 4 drops params that the target's path does not declare, and no route here declares any,
+ * so handed values travel beside the router: kept for the one navigation they were given with and
+ * taken over by the screen it shows. A screen reached any other way (going back included) gets none.
+ */
+interface Handoff {
+  pending: { target: string; params: HandedParams } | null
+  current: HandedParams
+}
+
+const handoffs = new WeakMap<Router, Handoff>()
+
+function handoffOf(router: Router): Handoff {
+  let handoff = handoffs.get(router)
+  if (!handoff) {
+    handoff = { pending: null, current: NO_PARAMS }
+    handoffs.set(router, handoff)
+  }
+  return handoff
+}
+
+/** Installs the hand-off of params on a router; called once when the router is created. */
+export function installParamsHandoff(router: Router): void {
+  router.afterEach((to, _from, failure) => {
+    const handoff = handoffOf(router)
+    const pending = handoff.pending
+    // A route's own redirect keeps the first target as `redirectedFrom`.
+    const ours = pending !== null && (to.redirectedFrom ?? to).fullPath === pending.target
+    if (ours) handoff.pending = null
+    if (!failure) handoff.current = ours ? pending.params : NO_PARAMS
+  })
+}
+
+/** Forgets the params of the navigation under way: the guard sent it elsewhere. */
+export function dropPendingParams(router: Router): void {
+  handoffOf(router).pending = null
+}
+
+/**
+ * A name that no route has opens an empty view, as an unknown path does; vue-router would throw.
+ * Every route path is one plain segment, so this one matches nothing.
+ */
+function unmatchedPath(name: string): string {
+  return '/~' + encodeURIComponent(name)
+}
+
+function toRouterLocation(router: Router, location: NavLocation): RouteLocationRaw {
+  if (typeof location === 'string') return location
+  const { name, path, query, hash } = location
+  if (name !== undefined)
+    return router.hasRoute(name) ? { name, query, hash } : { path: unmatchedPath(name), query, hash }
+  if (path !== undefined) return { path, query, hash }
+  return { query, hash }
+}
+
+function navigate(
+  router: Router,
+  location: NavLocation,
+  replace: boolean,
+): Promise<NavigationFailure | void | undefined> {
+  const target = toRouterLocation(router, location)
+  const params = typeof location === 'string' || !location.params ? NO_PARAMS : Object.freeze({ ...location.params })
+  handoffOf(router).pending = { target: router.resolve(target).fullPath, params }
+  return replace ? router.replace(target) : router.push(target)
+}
+
+function forward(router: Router, location: NavLocation): Promise<NavigationFailure | void | undefined> {
+  return navigate(router, location, false)
+}
+
+function back(router: Router, n?: number): void {
+  router.go(-(n && n >= 1 ? Math.floor(n) : 1))
+}
+
+function replaceQuietly(router: Router, location: NavLocation): Promise<void> {
+  // Real errors still reach router.onError; the caller only learns that the replace is over.
+  try {
+    return navigate(router, location, true).then(
+      () => undefined,
+      () => undefined,
+    )
+  } catch {
+    return Promise.resolve()
+  }
+}
+
+/** Forward navigation with a new history entry; the route already shown with the same query is refused quietly. */
+export function togo(location: NavLocation): Promise<NavigationFailure | void | undefined> {
+  return forward(getRouter(), location)
+}
+
+/** Goes back n entries; n absent or 0 means one. */
+export function goBack(n?: number): void {
+  back(getRouter(), n)
+}
+
+/** Replaces the current history entry; never fails towards its caller. */
+export function replace(location: NavLocation): Promise<void> {
+  return replaceQuietly(getRouter(), location)
+}
+
+/** Whether a history entry stands before the current one (false on the first screen of the app). */
+export function hasHistoryBefore(router: Router = getRouter()): boolean {
+  const state = router.options.history.state as { back?: unknown } | null
+  return state?.back != null
+}
+
+function injectedRouter(): Router {
+  return (getCurrentInstance() ? useRouter() : undefined) ?? getRouter()
+}
+
+const routeViews = new WeakMap<Router, RouteLocationNormalizedLoaded>()
+
+/** A reactive view of the router's current route, as `useRoute()` gives inside the app. */
+function routeView(router: Router): RouteLocationNormalizedLoaded {
+  let view = routeViews.get(router)
+  if (!view) {
+    const fields = {} as Record<string, unknown>
+    for (const key of Object.keys(START_LOCATION) as (keyof RouteLocationNormalizedLoaded)[]) {
+      Object.defineProperty(fields, key, { enumerable: true, get: () => router.currentRoute.value[key] })
+    }
+    view = reactive(fields) as unknown as RouteLocationNormalizedLoaded
+    routeViews.set(router, view)
+  }
+  return view
+}
+
+/** The params handed to the navigation that showed the current screen (see `togo`). */
+export function useRouteParams(): HandedParams {
+  return handoffOf(injectedRouter()).current
+}
+
+/** The navigation functions and the current route, for screens. */
+export function useNav() {
+  const router = injectedRouter()
+  return {
+    togo: (location: NavLocation) => forward(router, location),
+    goBack: (n?: number) => back(router, n),
+    replace: (location: NavLocation) => replaceQuietly(router, location),
+    route: routeView(router),
+  }
+}

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
+import { createAppRouter } from './router'
+import { flattenRoutes, routeGroups, routeTable } from './table'
+
+// Every route name the app has, by the area whose screen it shows.
+const EXPECTED_NAMES = `
+  Main home guide updateNotice search allSearchResult userSearchResult articleSearchResult activitySearchResult
+  askSearchResult hotSearchList interlocution questionAnswer articleHome article group platformAgreement scan
+  mine login passwordLogin register captcha bindPhone forgetPass changepass inviteCard loveAngel setPwd forgetPwd
+  angle set linkUs countMange safeSet changeNumber newPhone code changeLoginPwd
+  mange editPerson addperson allActivity activity questions enrollment activityOrder successfulPayment card
+  spellGroup groupShare /product /allProdunct myorder waitPayOrderList waitSignInOrderList waitEvaluateOrderList
+  refundOrderList orderDetail applyRefund activitySignIn waitVerify refundDetail signInResult linkMange addMan
+  location local amap
+  text activityPublish activityEditor signSet ticketType actSet publishSuccess openActivityPublish
+  activityPublishAgreement openPubActSuccess activityPublishPreview title puzzle publishPreview activityLabelSet
+  organizationLevelUp organizationPayCenter organizationPaySuccess
+  myActivity activityPublished activityEnd activityManage updateActivity signUpManage waitSignInUser completedUser
+  waitRefundUser groupSendMessage signUpDetail activityQrcode askQuestionManage activityCommentManage activityIncome
+  shortMessage smsConsumptionRecord smsBuyRecord smsRechargeAgreement
+  discovery discoveryAttention discoveryRemmend discoveryLocal discoveryArticle discoveryInterlocution remmendFollow
+  disposition invitation writeAnswer answerDetails NoDetails articleReview articleHotComment articleNewComment
+  commentReply dynamicReply dynamicDetail articlePay
+  dynamicPubish articlePubish articleEdit articleSet articlePreview askPub askEdit askSet forward myArticles
+  articleManage articleIncome articleOrder myAsks answerManage hotAnswer newAnswer
+  message bookedAnswer bookedArticle orderSheet bookedDetails ArticleMessage Embody Embodypay Answer AngelMessage
+  Angel Note Authentication friendGift wallet recharge rechargeResult walletSetUp walletFAQ sendPhoneCode walletFAQA
+  todayIncome cumulativeIncome benefitScore coupon waitUseCoupon invalidCoupon billDetails withdrawCash addAccount
+  unalter showDetails setUp setUpPayPwd contact attention helpeachother atmy comments messageInfo praise system
+  feedback pay organizers questionanswe booked mandatory complaint days version institutions bill
+  eduAngelArea eduAngelRenew loveAngelLevel loveAngelChoseLevel loveAngelAgreement applyLoveAngelResult
+  applyAngelAgreement loveAngelArea myTeam myInvitedUsers myEducationAngels myLoveAngel myInstitution inviteAngel
+  loveAngelCumulativeIncome angelLevelManage fillInDonee loveAngelRefund confirmDonee giveAngelSuccess
+  loveAngelApplyOrder contributionDetails userRegistrationDetails educationNewApply taskCenter remmendTask inviteTask
+  inviteRecord invitelist inviteuser inviteangel rightsContrast ranklist loveRankingList educationAngelApply
+  angelOfEducation successful
+  authenticationFAQA personalpage userDynamics userActivities userArticles userAsks license agencyInformation
+  moreInstitutions commentManage hotComment newComment editData PersonalFans certification problem
+  thIdentityAuthentication personalQualificationCertification mutualExperienceCenterCertification
+  accreditedInstitution personalCollection footprint uploadIdentification uploadQualificationCertificate theSample
+  certificationAudit authenticationSuccess
+`
+  .trim()
+  .split(/\s+/)
+
+const CHILDREN: Record<string, string> = {
+  Main: 'home discovery message mine',
+  discovery: 'discoveryAttention discoveryRemmend discoveryLocal discoveryArticle discoveryInterlocution',
+  search: 'allSearchResult userSearchResult articleSearchResult activitySearchResult askSearchResult',
+  interlocution: 'questionAnswer',
+  articleHome: 'article',
+  myorder: 'waitPayOrderList waitSignInOrderList waitEvaluateOrderList refundOrderList',
+  myActivity: 'activityPublished activityEnd',
+  signUpManage: 'waitSignInUser completedUser waitRefundUser',
+  shortMessage: 'smsConsumptionRecord smsBuyRecord',
+  articleReview: 'articleHotComment articleNewComment',
+  articlePubish: 'articleEdit articleSet articlePreview',
+  askPub: 'askEdit',
+  answerManage: 'hotAnswer newAnswer',
+  coupon: 'waitUseCoupon invalidCoupon',
+  myTeam: 'myInvitedUsers myEducationAngels myLoveAngel myInstitution',
+  invitelist: 'inviteuser inviteangel',
+  personalpage: 'userDynamics userActivities userArticles userAsks',
+  commentManage: 'hotComment newComment',
+}
+
+const REDIRECTS = {
+  '/': '/home',
+  '/myActivity': '/activityPublished',
+  '/signUpManage': '/waitSignInUser',
+  '/askPub': '/askEdit',
+  '/coupon': '/waitUseCoupon',
+  '/answerManage': '/hotAnswer',
+  '/invitelist': '/inviteuser',
+  '/commentManage': '/hotComment',
+  '/interlocution': '/questionAnswer',
+  '/articleHome': '/article',
+}
+
+// Paths that are not "/" followed by the name.
+const PATH_EXCEPTIONS: Record<string, string> = {
+  Main: '/',
+  discovery: 'discovery',
+  message: 'message',
+  mine: 'mine',
+  ArticleMessage: '/articleMessage',
+  Embody: '/embody',
+  Embodypay: '/embodypay',
+  Answer: '/answer',
+  AngelMessage: '/angelMessage',
+  Angel: '/angel',
+  Note: '/note',
+  Authentication: '/authentication',
+  '/product': '/product',
+  '/allProdunct': '/allProdunct',
+}
+
+const all = flattenRoutes(routeTable)
+const nameOf = (route: RouteRecordRaw) => String(route.name)
+
+describe('route table', () => {
+  it('holds the 259 routes by their exact names, each once', () => {
+    expect(all).toHaveLength(259)
+    expect(new Set(all.map(nameOf)).size).toBe(259)
+    expect(all.map(nameOf).sort()).toEqual([...EXPECTED_NAMES].sort())
+  })
+
+  it('joins the groups in their fixed order, miscRoutes holding the 24 single routes', () => {
+    expect(Object.keys(routeGroups)).toEqual([
+      'mainRoutes',
+      'activityRoutes',
+      'productRoutes',
+      'publishRoutes',
+      'contentDetailRoutes',
+      'walletRoutes',
+      'payPasswordRoutes',
+      'angelRoutes',
+      'certificationFaqRoutes',
+      'personalCenterRoutes',
+      'institutionRoutes',
+      'commentManageRoutes',
+      'profileRoutes',
+      'searchRoutes',
+      'interlocutionRoutes',
+      'articleHomeRoutes',
+      'groupBuyRoutes',
+      'miscRoutes',
+    ])
+    expect(routeGroups.miscRoutes.map(nameOf).sort()).toEqual(
+      (
+        'location local platformAgreement scan amap contact attention helpeachother atmy comments messageInfo praise ' +
+        'system feedback pay organizers questionanswe booked mandatory complaint days version institutions bill'
+      )
+        .split(' ')
+        .sort(),
+    )
+    expect(routeGroups.miscRoutes.every((route) => !route.children)).toBe(true)
+  })
+
+  it('gives every route the path "/" + name except the listed ones', () => {
+    for (const route of all)
+      expect(route.path, nameOf(route)).toBe(PATH_EXCEPTIONS[nameOf(route)] ?? '/' + nameOf(route))
+  })
+
+  it('nests the children under their frames and has exactly the ten redirects', () => {
+    const parents = Object.fromEntries(
+      all
+        .filter((route) => route.children?.length)
+        .map((route) => [nameOf(route), route.children!.map(nameOf).join(' ')]),
+    )
+    expect(parents).toEqual(CHILDREN)
+    const redirects = Object.fromEntries(
+      all.filter((route) => route.redirect).map((route) => [route.path, route.redirect]),
+    )
+    expect(redirects).toEqual(REDIRECTS)
+  })
+
+  it('opens, for every path in any letter case, the first route of the table with that path', () => {
+    const router = createAppRouter(createMemoryHistory())
+    for (const route of all) {
+      const path = router.resolve({ name: route.name! }).path
+      const first = all.find((other) => router.resolve({ name: other.name! }).path.toLowerCase() === path.toLowerCase())
+      for (const written of [path, path.toUpperCase(), path.toLowerCase()]) {
+        expect(router.resolve(written).matched.at(-1)?.name, written).toBe(first!.name)
+      }
+    }
+    expect(router.resolve('/inviteangel').name).toBe('inviteAngel')
+  })
+})

@@ -1,0 +1,95 @@
+import type { LoginUser } from '@/services/session'
+
+export type { LoginUser }
+
+/** A record as the server sends it; screens read the fields they know. */
+export type ServerRecord = Record<string, unknown>
+
+export type Id = number | string
+
+/** The kind of a user, as the server names it. */
+export type UserType = 'common' | 'organization' | 'center' | 'platform'
+
+/** The phone's position or the region the user chose; a region chosen by name has no `coordinate`. */
+export interface UserPosition {
+  coordinate?: [number, number]
+  province: string
+  city: string
+  district: string
+  location: string
+}
+
+/** The current user's profile; a field the server's record lacked is absent. */
+export interface UserInfo {
+  id?: number
+  userHeadPortrait?: string
+  nickName?: string
+  userType?: UserType
+  qrCode?: string
+  realName?: string
+  sex?: number | string
+  phone?: string
+  email?: string
+  status?: number | string
+  userCode?: string
+  grade?: number | string
+  centerId?: Id | null
+  orgId?: Id | null
+  province?: string
+  city?: string
+  district?: string
+  introduce?: string
+  address?: string
+  nameQualification?: string
+  birthday?: string
+  picturePath?: string
+  authInfo?: string
+  businessLicense?: string
+  linkmanEmail?: string
+  referrerCode?: string
+  businessAddress?: string
+  linkmanName?: string
+  linkmanPhone?: string
+  isApply?: unknown
+  attestation?: unknown
+  isGuide?: unknown
+  type?: unknown
+  endTime?: string | null
+}
+
+/** One ticket kind of an activity. */
+export interface TicketType {
+  id?: Id
+  ticketName?: string
+  ticketPrice?: number | string
+  ticketSoloNumber?: number
+  ticketSoloLimitPoll?: number
+  applyNumber?: number
+  identityRestrict?: string
+  [field: string]: unknown
+}
+
+/** An activity as the server returns it. */
+export interface ActivityRecord {
+  id?: Id
+  activityTitle?: string
+  activitysStatus?: number
+  [field: string]: unknown
+}
+
+/** The user's membership record from the angel check. */
+export interface AngelInfo {
+  [field: string]: unknown
+}
+
+/** The image viewer a post card opened; the main frame's back key hides it while it is shown. */
+export interface ImageViewerHandle {
+  isShown?: boolean
+  hide?: () => void
+}
+
+/** The bridge's share services under their service ids ("weixin"). */
+export type ShareServiceList = Record<string, unknown>
+
+/** The payment channel: 1 WeChat Pay, 2 Alipay, 0 balance with pay password. */
+export type PayMethod = 0 | 1 | 2

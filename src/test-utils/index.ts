@@ -1,0 +1,86 @@
+// Test harness for screens: a fresh store, an in-memory router, a fake bridge, scripted HTTP replies.
+import { vi } from 'vitest'
+import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { createMemoryHistory, type Router } from 'vue-router'
+import type { Component } from 'vue'
+import { http } from '@/services/http'
+import { createAppStore, key } from '@/store'
+import { setBridge } from '@/platform/bridge'
+import { createFakeBridge, type FakeBridge } from '@/platform/fake'
+import { createAppRouter, setRouter } from '@/shell/router'
+
+export { flushPromises }
+
+export interface SentRequest {
+  method: string
+  url: string
+  params: Record<string, unknown>
+  body: Record<string, string>
+  headers: Record<string, unknown>
+  withCredentials?: boolean
+}
+
+export type ScriptedReply = unknown | ((req: SentRequest) => unknown)
+
+/**
+ * Answers the shared HTTP client from a table keyed by path (without the base URL). A reply that is
+ * an Error fails the transport; a path with no entry fails it too.
+ */
+export function scriptHttp(table: Record<string, ScriptedReply>) {
+  const sent: SentRequest[] = []
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const url = (config.url ?? '').replace(/^\/+/, '/')
+    const req: SentRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      params: { ...(config.params ?? {}) },
+      body: Object.fromEntries(new URLSearchParams(typeof config.data === 'string' ? config.data : '')),
+      headers: config.headers.toJSON(),
+      withCredentials: config.withCredentials,
+    }
+    sent.push(req)
+    const key = Object.keys(table).find((k) => k.replace(/^\/*/, '/') === url)
+    const entry = key === undefined ? new Error('no reply scripted for ' + url) : table[key]
+    const body = typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry
+    if (body instanceof Error) throw body
+    return { data: body, status: 200, statusText: 'OK', headers: {}, config }
+  }
+  http.defaults.adapter = adapter
+  return { sent, table }
+}
+
+export interface ScreenHarness {
+  router: Router
+  store: ReturnType<typeof createAppStore>
+  bridge: FakeBridge
+}
+
+/** A fresh store, router (memory history, at `path`) and fake bridge, made current for the app's modules. */
+export async function makeHarness(path = '/', bridgeInit: Parameters<typeof createFakeBridge>[0] = {}) {
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+  const bridge = createFakeBridge(bridgeInit)
+  setBridge(bridge)
+  const store = createAppStore()
+  const router = createAppRouter(createMemoryHistory())
+  setRouter(router)
+  await router.push(path)
+  await router.isReady()
+  return { router, store, bridge } satisfies ScreenHarness
+}
+
+/** Mounts a component with the harness's router and store installed. */
+export function mountWith<C extends Component>(
+  component: C,
+  harness: ScreenHarness,
+  options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>,
+) {
+  const global = options.global ?? {}
+  return mount(component, {
+    ...options,
+    global: {
+      ...global,
+      plugins: [...(global.plugins ?? []), harness.router, [harness.store, key]],
+    },
+  } as ComponentMountingOptions<C>)
+}
