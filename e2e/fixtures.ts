@@ -1,6 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { computeAccessToken } from '../src/services/token'
 import { settingDefaults } from '../src/settings'
+import { USER_LOGIN } from '../src/services/api/loginApiUrl'
+import { userApiUrl } from '../src/services/api/userApiUrl'
+import { SEED_PASSWORD } from '../server/db/seed/users'
 
 /** Envelope of an API reply. */
 export interface Envelope<T = unknown> {
@@ -68,4 +71,42 @@ export async function apiPost<T = unknown>(page: Page, path: string, fields: Rec
   const res = await page.request.post(`/api${path}`, { form: fields, headers: { 'access-token': accessToken() } })
   expect(res.status(), `POST ${path}`).toBe(200)
   return (await res.json()) as Envelope<T>
+}
+
+/** Seed users (server/db/seed/users.ts) the browser tests sign in as. */
+export interface SeedAccount {
+  id: number
+  phone: string
+  type: string
+}
+
+export const SEED_ACCOUNTS = {
+  zhang: { id: 6, phone: '13900000001', type: 'common' }, // education angel, unread notices
+  li: { id: 7, phone: '13900000002', type: 'common' }, // personally certified, WeChat bound
+  qiming: { id: 4, phone: '13800000004', type: 'organization' },
+} satisfies Record<string, SeedAccount>
+
+/**
+ * Signs in on the stand-in (the page's cookie jar) and leaves the record the app stores after a
+ * sign-in; the app's automatic sign-in then finds the session at the next load.
+ */
+export async function signInStored(page: Page, account: SeedAccount): Promise<void> {
+  const reply = await apiPost(page, USER_LOGIN, { phone: account.phone, password: SEED_PASSWORD })
+  expect(reply.status, reply.error ?? '').toBe(200)
+  await page.evaluate(
+    ([id, type]) =>
+      localStorage.setItem(
+        '$user',
+        JSON.stringify({ loginId: id, loginCode: '', loginType: type, hasCertification: false }),
+      ),
+    [account.id, account.type] as const,
+  )
+}
+
+/** Loads the app again and waits for its automatic sign-in to succeed. */
+export async function reloadSignedIn(page: Page): Promise<void> {
+  const autoLogin = page.waitForResponse((res) => res.url().endsWith(userApiUrl.AUTO_LOGIN))
+  await page.reload()
+  const envelope = (await (await autoLogin).json()) as Envelope
+  expect(envelope.status, envelope.error ?? '').toBe(200)
 }

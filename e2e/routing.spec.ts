@@ -4,10 +4,15 @@ const signedIn = {
   $user: JSON.stringify({ loginId: 2, loginCode: 'U2', loginType: 'common', hasCertification: false }),
 }
 
-test('a first start with empty storage lands on the guide', async ({ page }) => {
+test('a first start lands on the guide, which hands over to the home page with its activities', async ({ page }) => {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/guide$/)
-  await expect(page.locator('[data-route="guide"]')).toBeVisible()
+  await page.getByRole('button', { name: '跳过' }).tap()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page.locator('[data-route="home"] .recommend-item').first()).toBeVisible()
+  // Seen once: a new start goes straight home.
+  await page.reload()
+  await expect(page).toHaveURL(/#\/home$/)
 })
 
 test('a path in another letter case opens its route, keeping the query', async ({ page }) => {

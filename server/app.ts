@@ -11,6 +11,7 @@ import { API_PREFIX } from './lib/routes'
 import { resolveIdentity, type SessionUser } from './lib/session'
 import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
 import { areaRoutes, type AreaRoutes } from './routes'
+import weatherService from './ext/weather'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -114,6 +115,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     accessTokenClient: options.accessTokenClient ?? accessTokenClientFromEnv(),
     routes: options.routes ?? areaRoutes,
   })
+  // The outside weather service, stood in on this origin beside the API.
+  app.register(weatherService)
   if (options.staticDir) {
     const root = resolve(options.staticDir)
     const assets = join(root, 'assets') + sep

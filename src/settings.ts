@@ -13,7 +13,7 @@ export const settingDefaults = {
   /** Public weather service (queried by city name); its path ends in "weather_mini". */
   weatherUrl: '/ext/weather/weather_mini',
   /** Base of links shared to WeChat and elsewhere. */
-  shareLinkBase: '/#/share',
+  shareLinkBase: '/#/share?',
   /** Key of the map kit. */
   mapKey: 'dev-map-key',
   /** The four-letter client text hashed into the daily access token. */

@@ -1,8 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import systemRoutes from './system'
 import shellRoutes from './shell'
+import shareRoutes from './share'
+import accountsRoutes from './accounts'
+import catalogRoutes from './catalog'
+import frameRoutes from './frame'
+import searchRoutes from './search'
+import centerRoutes from './center'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
 
-export const areaRoutes: readonly AreaRoutes[] = [systemRoutes, shellRoutes]
+export const areaRoutes: readonly AreaRoutes[] = [
+  systemRoutes,
+  shellRoutes,
+  shareRoutes,
+  accountsRoutes,
+  catalogRoutes,
+  frameRoutes,
+  searchRoutes,
+  centerRoutes,
+]

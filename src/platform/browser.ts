@@ -95,11 +95,8 @@ export function createBrowserBridge(win: Window = window): Bridge {
         filename,
         abort: () => controller.abort(),
         start() {
-          void download(url, controller.signal, report).then(
-            (blob) => {
-              if (blob) files.set(filename, blob)
-            },
-            () => report({ state: 4, status: 0, downloadedSize: 0, totalSize: 0 }),
+          download(url, controller.signal, report, (blob) => files.set(filename, blob)).catch(() =>
+            report({ state: 4, status: 0, downloadedSize: 0, totalSize: 0 }),
           )
         },
       }
@@ -121,13 +118,18 @@ export function createBrowserBridge(win: Window = window): Bridge {
   }
 }
 
-/** Fetches with progress reports in the runtime's form; resolves with the file on status 200. */
-async function download(url: string, signal: AbortSignal, report: (s: DownloadState) => void): Promise<Blob | null> {
+/** Fetches with progress reports in the runtime's form; the file is kept before completion is reported. */
+async function download(
+  url: string,
+  signal: AbortSignal,
+  report: (s: DownloadState) => void,
+  keep: (file: Blob) => void,
+): Promise<void> {
   const res = await fetch(url, { signal, credentials: 'same-origin' })
   const total = Number(res.headers.get('content-length')) || 0
   if (!res.ok || !res.body) {
     report({ state: 4, status: res.status, downloadedSize: 0, totalSize: total })
-    return null
+    return
   }
   const reader = res.body.getReader()
   const parts: Uint8Array[] = []
@@ -140,7 +142,6 @@ async function download(url: string, signal: AbortSignal, report: (s: DownloadSt
     received += value.length
     report({ state: 3, status: 200, downloadedSize: received, totalSize: total })
   }
-  const blob = new Blob(parts as BlobPart[])
+  keep(new Blob(parts as BlobPart[]))
   report({ state: 4, status: 200, downloadedSize: received, totalSize: total || received })
-  return blob
 }

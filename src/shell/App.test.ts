@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import App from './App.vue'
-import { makeHarness, mountWith, scriptHttp } from '@/test-utils'
+import { makeHarness, mountWith, scriptHttp, type SentRequest } from '@/test-utils'
 import { SELECT_VERSION } from '@/services/api/paths'
+
+// Screens shown behind the root make their own requests; these tests look at the version check only.
+const versionRequests = (sent: SentRequest[]) => sent.filter((r) => r.url === SELECT_VERSION)
 
 const version = (data: unknown, status = 200) => ({ [SELECT_VERSION]: { status, data, message: '版本服务维护中' } })
 
@@ -10,7 +13,8 @@ async function start(opts: { reply?: Record<string, unknown>; os?: 'Android' | '
   localStorage.setItem('guideComplete', 'true')
   if (opts.signedIn) localStorage.setItem('$user', JSON.stringify({ loginId: 5, loginType: 'common' }))
   const http = scriptHttp(opts.reply ?? version({ versionCode: '1.0.0' }))
-  const h = await makeHarness('/home', { os: opts.os ?? 'Android', version: '1.0.0' })
+  // A page outside the main frame, whose automatic sign-in these tests leave aside.
+  const h = await makeHarness('/system', { os: opts.os ?? 'Android', version: '1.0.0' })
   if (opts.signedIn) h.store.dispatch('loginIdentity/updateLoginUser', { loginId: 5, loginType: 'common' })
   const wrapper = mountWith(App, h, { attachTo: document.body })
   return { ...h, http, wrapper }
@@ -30,7 +34,7 @@ describe('start-up checks', () => {
     bridge.fireReady()
     await flushPromises()
     expect(bridge.alerts).toEqual(['当前网络不给力，请稍后再试'])
-    expect(http.sent).toHaveLength(0)
+    expect(versionRequests(http.sent)).toHaveLength(0)
   })
 
   it('locates the phone when the version matches', async () => {
@@ -38,7 +42,7 @@ describe('start-up checks', () => {
     bridge.position = sampleGeo
     bridge.fireReady()
     await flushPromises()
-    expect(http.sent[0].params.operatingSystem).toBe('Android')
+    expect(versionRequests(http.sent)[0].params.operatingSystem).toBe('Android')
     expect(bridge.waits[0]).toEqual({ title: '检测更新...', open: false })
     expect(store.state.loginIdentity.position).toEqual({ ...sampleGeo, location: '北京市东城区' })
   })
@@ -150,7 +154,7 @@ describe('warm-start launch links', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.query.fid).toBe('12'))
     expect(router.currentRoute.value.query).toEqual({ fid: '12', type: 'organization', pageFlag: 'share' })
     router.back()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('home'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('system'))
   })
 
   it.each([

@@ -1,9 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
-// The main frame and home are the first screens shown, so they are loaded with the app, not lazily.
-import Placeholder from '@/shell/Placeholder.vue'
-import { mineTabRoute } from '@/pages/account/routes'
-import { discoveryMainRoutes, discoveryTabRoute, articlePayRoutes } from '@/pages/discovery/routes'
+import { screen } from '@/shell/router/screen'
+// The main frame is the first screen shown, so it is loaded with the app, not lazily.
+import Main from '@/shell/frame/Main.vue'
+import { mineTabRoute, platformAgreementRoute } from '@/pages/account/routes'
+import { homeRoute } from '@/shell/home/routes'
+import { scanRoute } from '@/shell/search/routes'
+import { discoveryMainRoutes, discoveryTabRoute } from '@/pages/discovery/routes'
 import { messageTabRoute, walletMainRoutes } from '@/pages/wallet/routes'
 
 /** The main frame with its four tabs, the guide and update notice, and pages opened from the tabs. */
@@ -11,62 +13,18 @@ export const mainRoutes: RouteRecordRaw[] = [
   {
     path: '/',
     name: 'Main',
-    component: Placeholder,
+    component: Main,
     redirect: '/home',
-    children: [
-      { path: '/home', name: 'home', component: Placeholder },
-      discoveryTabRoute,
-      messageTabRoute,
-      mineTabRoute,
-    ],
+    children: [homeRoute, discoveryTabRoute, messageTabRoute, mineTabRoute],
   },
-  { path: '/guide', name: 'guide', component: placeholder },
-  { path: '/updateNotice', name: 'updateNotice', component: placeholder },
+  { path: '/guide', name: 'guide', component: screen(() => import('@/shell/frame/Guide.vue')) },
+  { path: '/updateNotice', name: 'updateNotice', component: screen(() => import('@/shell/frame/UpdateNotice.vue')) },
   ...discoveryMainRoutes,
   ...walletMainRoutes,
 ]
 
-export const searchRoutes: RouteRecordRaw[] = [
-  {
-    path: '/search',
-    name: 'search',
-    component: placeholder,
-    children: [
-      { path: '/allSearchResult', name: 'allSearchResult', component: placeholder },
-      { path: '/userSearchResult', name: 'userSearchResult', component: placeholder },
-      { path: '/articleSearchResult', name: 'articleSearchResult', component: placeholder },
-      { path: '/activitySearchResult', name: 'activitySearchResult', component: placeholder },
-      { path: '/askSearchResult', name: 'askSearchResult', component: placeholder },
-    ],
-  },
-  { path: '/hotSearchList', name: 'hotSearchList', component: placeholder },
-]
-
-export const interlocutionRoutes: RouteRecordRaw[] = [
-  {
-    path: '/interlocution',
-    name: 'interlocution',
-    component: placeholder,
-    redirect: '/questionAnswer',
-    children: [{ path: '/questionAnswer', name: 'questionAnswer', component: placeholder }],
-  },
-]
-
-export const articleHomeRoutes: RouteRecordRaw[] = [
-  {
-    path: '/articleHome',
-    name: 'articleHome',
-    component: placeholder,
-    redirect: '/article',
-    children: [{ path: '/article', name: 'article', component: placeholder }],
-  },
-  ...articlePayRoutes,
-]
-
-export const groupBuyRoutes: RouteRecordRaw[] = [{ path: '/group', name: 'group', component: placeholder }]
+export { searchRoutes } from '@/shell/search/routes'
+export { interlocutionRoutes, articleHomeRoutes, groupBuyRoutes } from '@/shell/home/routes'
 
 /** The agreement and the scanner among the router's own single routes (`miscRoutes`). */
-export const shellMiscRoutes: RouteRecordRaw[] = [
-  { path: '/platformAgreement', name: 'platformAgreement', component: placeholder },
-  { path: '/scan', name: 'scan', component: placeholder },
-]
+export const shellMiscRoutes: RouteRecordRaw[] = [platformAgreementRoute, scanRoute]

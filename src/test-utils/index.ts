@@ -8,7 +8,8 @@ import { http } from '@/services/http'
 import { createAppStore, key } from '@/store'
 import { setBridge } from '@/platform/bridge'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake'
-import { createAppRouter, setRouter } from '@/shell/router'
+import { setRouter } from '@/shell/router'
+import { createAppRouter } from '@/shell/router/router'
 
 export { flushPromises }
 
@@ -21,6 +22,9 @@ export interface SentRequest {
   withCredentials?: boolean
 }
 
+/** Table paths come with and without their leading slash; absolute URLs stay as they are. */
+const normalise = (path: string) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ('/' + path).replace(/^\/+/, '/'))
+
 export type ScriptedReply = unknown | ((req: SentRequest) => unknown)
 
 /**
@@ -30,7 +34,8 @@ export type ScriptedReply = unknown | ((req: SentRequest) => unknown)
 export function scriptHttp(table: Record<string, ScriptedReply>) {
   const sent: SentRequest[] = []
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = (config.url ?? '').replace(/^\/+/, '/')
+    // Table paths are written with and without the leading slash; both reach the same place.
+    const url = normalise(config.url ?? '')
     const req: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
       url,
@@ -40,7 +45,7 @@ export function scriptHttp(table: Record<string, ScriptedReply>) {
       withCredentials: config.withCredentials,
     }
     sent.push(req)
-    const key = Object.keys(table).find((k) => k.replace(/^\/*/, '/') === url)
+    const key = Object.keys(table).find((k) => normalise(k) === url)
     const entry = key === undefined ? new Error('no reply scripted for ' + url) : table[key]
     const body = typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry
     if (body instanceof Error) throw body

@@ -1,9 +1,20 @@
 import type { DB } from '../database'
 import { seedUsersTable } from './users'
 import { seedAppVersions } from './shell'
+import { seedCatalog } from './catalog'
+import { seedContent } from './content'
+import { seedFrame } from './frame'
+import { seedCenter } from './center'
 
 /** Area seed modules, in dependency order (users first: everything else belongs to someone). */
-const modules: Array<(db: DB) => void> = [seedUsersTable, seedAppVersions]
+const modules: Array<(db: DB) => void> = [
+  seedUsersTable,
+  seedAppVersions,
+  seedCatalog,
+  seedContent,
+  seedFrame,
+  seedCenter,
+]
 
 /** Fills an empty database; a database that already has users is left as it is, so restarts keep data. */
 export function seedDatabase(db: DB): boolean {

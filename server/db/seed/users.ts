@@ -15,6 +15,8 @@ export interface SeedUser {
   hasPassword: boolean
   sex: 0 | 1 | 2
   intro: string
+  /** Where the user is registered; the default position's district when absent. */
+  place?: { province: string; city: string; district: string }
 }
 
 // Near the app's default position, so that "near me" lists have something to show.
@@ -102,6 +104,18 @@ export const seedUsers: readonly SeedUser[] = [
     sex: 2,
     intro: '',
   },
+  {
+    id: 9,
+    phone: '13800000009',
+    userName: '',
+    userType: 'center',
+    userCode: '100009',
+    hasPassword: true,
+    sex: 0,
+    intro: '直辖市里的互助体验中心',
+    // A municipality: its centre is named by province and district.
+    place: { province: '北京市', city: '市辖区', district: '东城区' },
+  },
 ]
 
 // scrypt is slow on purpose; tests build many seeded databases in one process, so each hash is made once.
@@ -115,14 +129,99 @@ function hashFor(user: SeedUser): string {
   return hash
 }
 
+/** The sandbox WeChat identity of user 7: a browser whose device id is `deviceId` signs in with it. */
+export const SEED_WECHAT = {
+  id: 1,
+  userId: 7,
+  openId: 'sandbox-openid-seed-7',
+  unionId: 'sandbox-unionid-seed-7',
+  deviceId: 'sandbox-device-seed-7',
+  nickname: '晓华',
+} as const
+
+const CERTIFIED_UNTIL = '2030-12-31 23:59:59'
+
 export function seedUsersTable(db: DB): void {
   const insert = db.prepare(
     `INSERT INTO users (id, phone, user_name, user_type, user_code, password_hash, intro, sex,
-       location_province, location_city, location_district)
-     VALUES (@id, @phone, @userName, @userType, @userCode, @passwordHash, @intro, @sex, @province, @city, @district)`,
+       location_province, location_city, location_district, email)
+     VALUES (@id, @phone, @userName, @userType, @userCode, @passwordHash, @intro, @sex, @province, @city, @district,
+       @email)`,
   )
   for (const user of seedUsers) {
-    const { hasPassword: _, ...fields } = user
-    insert.run({ ...fields, passwordHash: user.hasPassword ? hashFor(user) : null, ...PLACE })
+    const { hasPassword: _, place = PLACE, ...fields } = user
+    const email = user.intro ? `user${user.id}@example.com` : ''
+    insert.run({ ...fields, passwordHash: user.hasPassword ? hashFor(user) : null, ...place, email })
   }
+  seedAccountDetails(db)
+}
+
+function seedAccountDetails(db: DB): void {
+  const organization = db.prepare(
+    `INSERT INTO organization_details (user_id, picture_path, auth_info, business_license, linkman_email,
+       business_address, linkman_name, linkman_phone, type, end_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  organization.run(
+    4,
+    '/img/org4-1.jpg,/img/org4-2.jpg',
+    '科学教育培训',
+    '/img/org4-license.jpg',
+    'contact@qiming.example.com',
+    '徐州市丰县中阳大道88号',
+    '赵启明',
+    '13800000104',
+    2,
+    CERTIFIED_UNTIL,
+  )
+  organization.run(
+    5,
+    '',
+    '少儿艺术培训',
+    '/img/org5-license.jpg',
+    '',
+    '徐州市丰县凤城路12号',
+    '钱星',
+    '13800000105',
+    1,
+    CERTIFIED_UNTIL,
+  )
+
+  const center = db.prepare(
+    `INSERT INTO center_details (user_id, picture_path, license_picture, principal_email, business_address,
+       principal_name, principal_phone, end_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  center.run(
+    2,
+    '/img/center2-1.jpg,/img/center2-2.jpg',
+    '/img/center2-license.jpg',
+    'sunshine@example.com',
+    '徐州市丰县人民路6号',
+    '孙阳',
+    '13800000102',
+    CERTIFIED_UNTIL,
+  )
+  center.run(3, '', '', '', '徐州市丰县工农路3号', '周青', '13800000103', null)
+  center.run(
+    9,
+    '/img/center9-1.jpg',
+    '/img/center9-license.jpg',
+    'dongcheng@example.com',
+    '北京市东城区东四北大街1号',
+    '吴京',
+    '13800000109',
+    CERTIFIED_UNTIL,
+  )
+
+  const details = db.prepare(
+    'INSERT INTO user_details (user_id, real_name, date_birth, current_district) VALUES (?, ?, ?, ?)',
+  )
+  details.run(6, '张明', '1986-05-12', '丰县')
+  details.run(7, '李华', '1990-09-01', '丰县')
+
+  db.prepare(
+    `INSERT INTO wechat_identities (id, open_id, union_id, device_id, nickname, sex, user_id, issued_at)
+     VALUES (@id, @openId, @unionId, @deviceId, @nickname, 2, @userId, 0)`,
+  ).run(SEED_WECHAT)
 }

@@ -1,33 +1,40 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
+import { centerRoutes, mineTabRoute } from './center/routes'
 import { angelPersonalCenterRoutes } from '@/pages/angel/routes'
 import { personalPageRoutes } from '@/pages/profile/routes'
 
-/** The "mine" tab of the main frame, a child of `Main` (so its path has no slash). */
-export const mineTabRoute: RouteRecordRaw = { path: 'mine', name: 'mine', component: placeholder }
+export { mineTabRoute }
+
+/** The platform agreement, one of the router's own single routes. */
+export const platformAgreementRoute: RouteRecordRaw = {
+  path: '/platformAgreement',
+  name: 'platformAgreement',
+  component: screen(() => import('./PlatformAgreement.vue')),
+}
 
 /** The user's own centre: sign-in and account screens, tasks and invitations, the personal page. */
 export const personalCenterRoutes: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: placeholder },
-  { path: '/passwordLogin', name: 'passwordLogin', component: placeholder },
-  { path: '/register', name: 'register', component: placeholder },
-  { path: '/captcha', name: 'captcha', component: placeholder },
-  { path: '/bindPhone', name: 'bindPhone', component: placeholder },
-  { path: '/forgetPass', name: 'forgetPass', component: placeholder },
-  { path: '/changepass', name: 'changepass', component: placeholder },
-  { path: '/inviteCard', name: 'inviteCard', component: placeholder },
-  { path: '/loveAngel', name: 'loveAngel', component: placeholder },
-  { path: '/setPwd', name: 'setPwd', component: placeholder },
-  { path: '/forgetPwd', name: 'forgetPwd', component: placeholder },
-  { path: '/angle', name: 'angle', component: placeholder },
-  { path: '/set', name: 'set', component: placeholder },
-  { path: '/linkUs', name: 'linkUs', component: placeholder },
-  { path: '/countMange', name: 'countMange', component: placeholder },
-  { path: '/safeSet', name: 'safeSet', component: placeholder },
-  { path: '/changeNumber', name: 'changeNumber', component: placeholder },
-  { path: '/newPhone', name: 'newPhone', component: placeholder },
-  { path: '/code', name: 'code', component: placeholder },
-  { path: '/changeLoginPwd', name: 'changeLoginPwd', component: placeholder },
+  { path: '/login', name: 'login', component: screen(() => import('./Login.vue')) },
+  { path: '/passwordLogin', name: 'passwordLogin', component: screen(() => import('./PasswordLogin.vue')) },
+  { path: '/register', name: 'register', component: screen(() => import('./Register.vue')) },
+  { path: '/captcha', name: 'captcha', component: screen(() => import('./Captcha.vue')) },
+  { path: '/bindPhone', name: 'bindPhone', component: screen(() => import('./BindPhone.vue')) },
+  { path: '/forgetPass', name: 'forgetPass', component: screen(() => import('./ForgetPass.vue')) },
+  { path: '/changepass', name: 'changepass', component: screen(() => import('./ChangePass.vue')) },
+  centerRoutes.inviteCard,
+  centerRoutes.loveAngel,
+  { path: '/setPwd', name: 'setPwd', component: screen(() => import('./SetPwd.vue')) },
+  { path: '/forgetPwd', name: 'forgetPwd', component: screen(() => import('./ForgetPwd.vue')) },
+  centerRoutes.angle,
+  centerRoutes.set,
+  centerRoutes.linkUs,
+  centerRoutes.countMange,
+  centerRoutes.safeSet,
+  centerRoutes.changeNumber,
+  centerRoutes.newPhone,
+  { path: '/code', name: 'code', component: screen(() => import('./Code.vue')) },
+  { path: '/changeLoginPwd', name: 'changeLoginPwd', component: screen(() => import('./ChangeLoginPwd.vue')) },
   ...angelPersonalCenterRoutes,
   ...personalPageRoutes,
 ]

@@ -1,4 +1,5 @@
-export { createAppRouter } from './router'
+// The route table and the router factory live in './router' and './table': screens import this
+// index, and the table imports the eager screens, so the index must not import the table.
 export { getRouter, setRouter } from './instance'
 export {
   togo,
@@ -11,6 +12,4 @@ export {
   type HandedParams,
 } from './nav'
 export { navigationGuard, firstRequestedRoute, LOGIN_REQUIRED_ROUTES, DISCOVERY_TAB_ROUTES } from './guard'
-export { routeGroups, routeTable, flattenRoutes } from './table'
-export { miscRoutes } from './misc'
 export { screen, placeholder, type LazyScreen } from './screen'

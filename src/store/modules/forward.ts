@@ -7,7 +7,7 @@ import type { RootState } from '../index'
 /** The item to forward into the user's own feed; `type` is its content type. */
 export interface ForwardObj {
   id: Id
-  type: number
+  type: Id
   [field: string]: unknown
 }
 

@@ -1,0 +1,62 @@
+import { expect, seedStorage, test } from './fixtures'
+
+const seen = { guideComplete: 'true' }
+
+test('the home page shows slides, chosen and recommended activities of the default position', async ({ page }) => {
+  await seedStorage(page, { local: seen })
+  const recommend = page.waitForRequest((req) => req.url().includes('/activity/selectLocalActivityList'))
+  await page.goto('/#/home')
+  const query = new URL((await recommend).url()).searchParams
+  expect([query.get('province'), query.get('city'), query.get('district')]).toEqual(['江苏省', '徐州市', '丰县'])
+
+  const home = page.locator('[data-route="home"]')
+  await expect(home.locator('.home-slide img').first()).toBeVisible()
+  expect(await home.locator('.home-slide').count()).toBeGreaterThanOrEqual(5)
+  await expect(home.locator('.img-nav__text')).toHaveText(['拼团', '当地', '问答', '文章'])
+  await expect(home.getByText('精选活动')).toBeVisible()
+  await expect(home.getByText('更多活动')).toBeVisible()
+  await expect(home.locator('.chosen-tile').first()).toContainText('少儿科学实验营：探...')
+  await expect(home.getByText('为你推荐')).toBeVisible()
+  const items = home.locator('.recommend-item')
+  expect(await items.count()).toBeGreaterThanOrEqual(6)
+  for (const place of await home.locator('.item-place').allTextContents()) expect(place).toBe('徐州市丰县')
+
+  // Every generated picture on screen has loaded (no broken image).
+  await page.waitForLoadState('networkidle')
+  const broken = await page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => img.complete && img.naturalWidth === 0)
+      .map((img) => img.src),
+  )
+  expect(broken).toEqual([])
+
+  await page.screenshot({ path: 'test-results/screens/home.png' })
+  await page.screenshot({ path: 'test-results/screens/home-full.png', fullPage: true })
+})
+
+test('the group entry opens the group-buy list, whose rows lead a visitor to sign in', async ({ page }) => {
+  await seedStorage(page, { local: seen })
+  await page.goto('/#/home')
+  await page.locator('.img-nav__text', { hasText: '拼团' }).tap()
+  await expect(page).toHaveURL(/#\/group$/)
+  const group = page.locator('[data-route="group"]')
+  await expect(group.locator('.header-title')).toHaveText('拼团')
+  await expect(group.locator('.recommend-item').first()).toBeVisible()
+  expect(await group.locator('.recommend-item').count()).toBe(6)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/screens/group.png' })
+
+  await group.locator('.recommend-item').first().tap()
+  await expect(page).toHaveURL(/#\/login/)
+})
+
+test('the question and article entries open their frames with titles and a way back', async ({ page }) => {
+  await seedStorage(page, { local: seen })
+  await page.goto('/#/home')
+  await page.locator('.img-nav__text', { hasText: '问答' }).tap()
+  await expect(page).toHaveURL(/#\/questionAnswer$/)
+  await expect(page.locator('.feed-frame .title-text')).toHaveText('问答')
+  await page.locator('.feed-frame .title-left').tap()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page.locator('[data-route="home"]')).toBeVisible()
+})

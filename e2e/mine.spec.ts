@@ -1,0 +1,210 @@
+import { readFile } from 'node:fs/promises'
+import type { Page, Request } from '@playwright/test'
+import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
+import { SAVE_USER, USER_LOGIN } from '../src/services/api/loginApiUrl'
+import { CHECK_USER_PHONE, SEND_CODE_BY_PHONE } from '../src/services/api/paths'
+import {
+  SEED_ACCOUNTS,
+  apiGet,
+  apiPost,
+  expect,
+  reloadSignedIn,
+  seedStorage,
+  signInStored,
+  test,
+  type Envelope,
+} from './fixtures'
+
+// The browser tests share one stand-in: a number this test changes must be its own.
+const newNumber = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+
+async function lastCode(page: Page, phone: string): Promise<string> {
+  const env = await apiGet<{ code: string } | null>(page, SANDBOX_SMS_LAST_CODE, { phone })
+  expect(env.data, 'a code in the outbox').not.toBeNull()
+  return (env.data as { code: string }).code
+}
+
+/** Registers a newcomer on the stand-in, signs in by code, and leaves the record the app stores. */
+async function signInNewcomer(page: Page, phone: string): Promise<number> {
+  expect((await apiPost(page, SEND_CODE_BY_PHONE, { phone })).status).toBe(200)
+  const code = await lastCode(page, phone)
+  const saved = await apiPost(page, SAVE_USER, { phone, code, phoneSoleId: 'e2e-mine' })
+  expect(saved.status, saved.error ?? '').toBe(200)
+  const signedIn = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, {
+    phone,
+    code,
+    phoneSoleId: 'e2e-mine',
+  })
+  expect(signedIn.status, signedIn.error ?? '').toBe(200)
+  const id = signedIn.data.userCommonMessage.id
+  await page.evaluate(
+    (userId) => localStorage.setItem('$user', JSON.stringify({ loginId: userId, loginType: 'common' })),
+    id,
+  )
+  await reloadSignedIn(page)
+  return id
+}
+
+/** The user fields a request carries, in its query and in its form body. */
+function userFieldsOf(request: Request): string[] {
+  const carried: string[] = []
+  const query = new URL(request.url()).searchParams
+  const body = new URLSearchParams(request.postData() ?? '')
+  for (const fields of [query, body]) {
+    for (const name of ['loginUserId', 'loginUserType', 'userId']) {
+      const value = fields.get(name)
+      if (value) carried.push(`${name}=${value}`)
+    }
+  }
+  return carried
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/home')
+  await expect(page.locator('[data-route="home"]')).toBeVisible()
+})
+
+test('a user changes the phone number in two steps, then signs out and no request carries them', async ({ page }) => {
+  const oldPhone = newNumber()
+  const freshPhone = newNumber()
+  await signInNewcomer(page, oldPhone)
+
+  await page.goto('/#/mine')
+  const mine = page.locator('[data-route="mine"]')
+  await expect(mine.locator('.name')).toHaveText('用户' + oldPhone.slice(-4))
+  await mine.locator('[data-entry="set"]').tap()
+  await page.getByText('安全设置').tap()
+  await page.getByText('换绑手机号').tap()
+
+  // Step one: the number on record, masked and locked; the code goes to it.
+  const stepOne = page.locator('[data-route="changeNumber"]')
+  const shown = stepOne.locator('input').first()
+  await expect(shown).toHaveValue(oldPhone.slice(0, 3) + '****' + oldPhone.slice(7))
+  await expect(shown).toHaveAttribute('readonly', '')
+  const sentOld = page.waitForResponse((r) => r.url().includes(SEND_CODE_BY_PHONE))
+  await stepOne.getByRole('button', { name: '获取验证码' }).tap()
+  await sentOld
+  await expect(stepOne.locator('.my-input__btn')).toContainText('重新获取')
+  await stepOne.getByPlaceholder('短信验证码').fill(await lastCode(page, oldPhone))
+  await stepOne.getByRole('button', { name: '下一步' }).tap()
+
+  // Step two: a number that must be free, proved by its own code.
+  const stepTwo = page.locator('[data-route="newPhone"]')
+  await expect(page).toHaveURL(new RegExp(`#/newPhone\\?wornPhone=${oldPhone}$`))
+  await stepTwo.getByPlaceholder('请输入手机号').fill(freshPhone)
+  const checked = page.waitForResponse((r) => r.url().includes(CHECK_USER_PHONE))
+  const sentNew = page.waitForResponse((r) => r.url().includes(SEND_CODE_BY_PHONE))
+  await stepTwo.getByRole('button', { name: '获取验证码' }).tap()
+  expect(((await (await checked).json()) as Envelope).status).toBe(200)
+  await sentNew
+  await stepTwo.getByPlaceholder('短信验证码').fill(await lastCode(page, freshPhone))
+  await stepTwo.getByRole('button', { name: '确定' }).tap()
+  await expect(page.getByText('绑定手机号成功')).toBeVisible()
+  // Step one left the history: back from step two is the security screen.
+  await expect(page).toHaveURL(/#\/safeSet$/)
+  expect((await apiGet(page, CHECK_USER_PHONE, { phone: freshPhone })).status).toBe(416)
+  expect((await apiGet(page, CHECK_USER_PHONE, { phone: oldPhone })).status).toBe(200)
+
+  await page.goBack()
+  await expect(page.locator('[data-route="set"]')).toBeVisible()
+  const later: Request[] = []
+  await page.getByText('退出登录').tap()
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) later.push(request)
+  })
+  await expect(page).toHaveURL(/#\/login$/)
+  expect(await page.evaluate(() => localStorage.getItem('$user'))).toBeNull()
+
+  await page.goto('/#/home')
+  await expect(page.locator('[data-route="home"]')).toBeVisible()
+  await page.reload()
+  await expect(page.locator('[data-route="home"]')).toBeVisible()
+  await page.goto('/#/mine')
+  await expect(page.locator('[data-route="mine"] .name')).toHaveText('点击登录')
+  await page.waitForLoadState('networkidle')
+
+  expect(later.length, 'requests after the sign-out').toBeGreaterThan(0)
+  for (const request of later) expect(userFieldsOf(request), request.url()).toEqual([])
+})
+
+/** The RGB of the picture at a point given in fractions of its size. */
+async function pixelOf(page: Page, jpeg: Buffer, fx: number, fy: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    async ({ data, fx, fy }) => {
+      const img = new Image()
+      img.src = 'data:image/jpeg;base64,' + data
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const context = canvas.getContext('2d')!
+      context.drawImage(img, 0, 0)
+      const [r, g, b] = context.getImageData(
+        Math.floor(img.naturalWidth * fx),
+        Math.floor(img.naturalHeight * fy),
+        1,
+        1,
+      ).data
+      return [r, g, b] as [number, number, number]
+    },
+    { data: jpeg.toString('base64'), fx, fy },
+  )
+}
+
+// The dominant colours of the four card backgrounds, in card order.
+const CARD_COLOURS: Array<[number, number, number]> = [
+  [0xff, 0x8a, 0x4c],
+  [0x3f, 0x8c, 0xff],
+  [0x2f, 0xb3, 0x6b],
+  [0x9b, 0x5d, 0xe5],
+]
+
+function nearestCard([r, g, b]: [number, number, number]): number {
+  const distance = ([cr, cg, cb]: [number, number, number]) => (r - cr) ** 2 + (g - cg) ** 2 + (b - cb) ** 2
+  const distances = CARD_COLOURS.map(distance)
+  return distances.indexOf(Math.min(...distances)) + 1
+}
+
+test('a long press saves the invitation card that is shown as the JPEG file the app names', async ({ page }) => {
+  await signInStored(page, SEED_ACCOUNTS.zhang)
+  await reloadSignedIn(page)
+  await page.goto('/#/inviteCard')
+  const card = page.locator('[data-route="inviteCard"]')
+  await expect(card.locator('.card-name').first()).toHaveText('我是张小明')
+  await expect(card.locator('.invite-count')).toHaveText('您已成功邀请 2 位好友>')
+
+  const area = await card.locator('.card-area').boundingBox()
+  if (!area) throw new Error('no card area')
+  const touch = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x: area.x + x, y: area.y + area.height / 2 }]
+  // A swipe to the second card: the finger moves, so no save sheet opens.
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(area.width * 0.85) })
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(area.width * (0.85 - step * 0.09)),
+    })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(card.locator('.van-swipe__track')).toHaveAttribute('style', /translateX\(-\d/)
+  await page.waitForTimeout(1200)
+  await expect(page.getByText('保存到手机')).toBeHidden()
+
+  // A touch held still for a second opens the sheet before the finger is lifted.
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(area.width / 2) })
+  await expect(page.getByText('保存到手机')).toBeVisible({ timeout: 3000 })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // Let the drawing of the long press finish before saving it.
+  await page.waitForTimeout(800)
+
+  const download = page.waitForEvent('download')
+  await page.getByText('保存到手机').tap()
+  const file = await download
+  expect(file.suggestedFilename()).toMatch(/^_doc\d{13}\.jpg$/)
+  await expect(page.getByText('保存成功，请在相册中查看')).toBeVisible()
+
+  const jpeg = await readFile(await file.path())
+  expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+  expect(nearestCard(await pixelOf(page, jpeg, 0.5, 0.02))).toBe(2)
+})

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { apiPost, expect, seedStorage, test, type Envelope } from './fixtures'
+import { USER_LOGIN } from '../src/services/api/loginApiUrl'
+import { userApiUrl } from '../src/services/api/userApiUrl'
+import { SEED_PASSWORD } from '../server/db/seed/users'
+
+const seen = { guideComplete: 'true' }
+
+/** Seed user 6 (张小明) signed in as the app would be: the server's session and the stored `$user`. */
+async function signInAsZhang(page: Page) {
+  await seedStorage(page, { local: seen })
+  await page.goto('/#/home')
+  const reply = await apiPost(page, USER_LOGIN, { phone: '13900000001', password: SEED_PASSWORD })
+  expect(reply.status, reply.error ?? '').toBe(200)
+  await page.evaluate(() =>
+    localStorage.setItem(
+      '$user',
+      JSON.stringify({ loginId: 6, loginCode: '100006', loginType: 'common', hasCertification: false }),
+    ),
+  )
+  // The main frame signs the stored user in again, which gives the store the user's record.
+  const autoLogin = page.waitForResponse((res) => res.url().endsWith(userApiUrl.AUTO_LOGIN))
+  await page.reload()
+  expect(((await (await autoLogin).json()) as Envelope).status).toBe(200)
+}
+
+/** Waits until no loading indicator is left on screen (it fades out after the last reply). */
+async function loaded(page: Page) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+}
+
+test('a search shows marked results in five tabs and is kept in the history', async ({ page }) => {
+  await signInAsZhang(page)
+  await page.locator('.home-search .search-box').tap()
+  await expect(page).toHaveURL(/#\/search$/)
+  await expect(page.getByText('搜索历史')).toBeVisible()
+  await expect(page.locator('.history-chip').first()).toBeVisible()
+
+  const saved = page.waitForResponse((res) => res.url().endsWith(userApiUrl.SAVE_USER_SEARCH_KEY))
+  const field = page.locator('.search-page input.search-field')
+  await field.fill('教育')
+  await field.press('Enter')
+  expect(((await (await saved).json()) as Envelope).data).toBe(true)
+  await expect(page).toHaveURL(/#\/allSearchResult$/)
+
+  const results = page.locator('.all-result')
+  await expect(results.locator('.users .share-item').last()).toHaveText('更多')
+  await expect(results.getByText('热门文章')).toBeVisible()
+  await expect(results.getByText('热门活动')).toBeVisible()
+  await expect(results.getByText('热门问答')).toBeVisible()
+  const marks = results.locator('em.primary-title')
+  expect(await marks.count()).toBeGreaterThanOrEqual(6)
+  for (const mark of await marks.allTextContents()) expect(mark).toBe('教育')
+  await page.waitForLoadState('networkidle')
+  await loaded(page)
+  const broken = await page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => img.complete && img.naturalWidth === 0)
+      .map((img) => img.src),
+  )
+  expect(broken).toEqual([])
+  await page.screenshot({ path: 'test-results/screens/search-results.png' })
+  await page.screenshot({ path: 'test-results/screens/search-results-full.png', fullPage: true })
+
+  // The users tab, with its follow buttons.
+  await page.locator('.button-nav__cell', { hasText: '用户' }).tap()
+  await expect(page).toHaveURL(/#\/userSearchResult$/)
+  const qiming = page.locator('.found-user', { hasText: '启明教育' })
+  await expect(qiming.locator('.info-button')).toHaveText('已关注')
+  await loaded(page)
+  await page.screenshot({ path: 'test-results/screens/search-users.png' })
+
+  // Back leaves the search for the home page; the search opened again lists the key first.
+  await page.goBack()
+  await expect(page.locator('[data-route="home"]')).toBeVisible()
+  await page.locator('.home-search .search-box').tap()
+  await expect(page.locator('.history-chip').first()).toHaveText('教育')
+  await loaded(page)
+  await page.screenshot({ path: 'test-results/screens/search-history.png' })
+})
+
+test('a scanned activity code opens the activity in place of the scanner', async ({ page }) => {
+  await signInAsZhang(page)
+  await page.locator('.home-scan').tap()
+  await expect(page).toHaveURL(/#\/scan$/)
+  await expect(page.getByText('扫描二维码')).toBeVisible()
+  await expect(page.getByText('轻触点亮')).toBeVisible()
+  await expect(page.locator('#bcid .bs-pick')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/scan.png' })
+
+  // A desktop browser has no camera here: the scanner takes a picture of the code instead.
+  const picture = await QRCode.toBuffer('https://share.example.cn/app?type=activity&fid=4', { width: 320 })
+  await page
+    .locator('#bcid input[type=file]')
+    .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture })
+  await expect(page).toHaveURL(/#\/activity\?fid=4$/)
+
+  // Replaced: going back returns to the home page, not to the scanner.
+  await page.goBack()
+  await expect(page.locator('[data-route="home"]')).toBeVisible()
+})

@@ -1,0 +1,68 @@
+import QRCode from 'qrcode'
+import { settingDefaults } from '@/settings'
+import { buildShareLink } from '@/widgets/shareLink'
+import type { DB } from '../database'
+import { hashPasswordSync } from '../../lib/password'
+
+/** Pay password of the sample user who has set one. */
+export const SEED_PAY_PASSWORD = process.env.SEED_PAY_PASSWORD || '135790'
+
+/** The sample users with a pay password; the others have set none. */
+export const SEED_PAY_PASSWORD_USERS: readonly number[] = [6]
+
+/** Who invited whom: [inviter, invited]. */
+export const SEED_INVITATIONS: ReadonlyArray<[number, number]> = [
+  [6, 7],
+  [6, 8],
+]
+
+// scrypt is slow on purpose; tests build many seeded databases in one process, so the hash is made once.
+let payHash: string | null = null
+
+/** A QR code as an SVG data URL, drawn from the code's modules (one unit each, four units of margin). */
+export function qrDataUrl(text: string): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const margin = 4
+  const size = modules.size + margin * 2
+  let path = ''
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) {
+      if (modules.get(row, col)) path += `M${col + margin} ${row + margin}h1v1h-1z`
+    }
+  }
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges">` +
+    `<rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
+}
+
+/** Pay passwords, invitations and the invitation QR codes of the sample users. */
+export function seedCenter(db: DB, now = Date.now()): void {
+  payHash ??= hashPasswordSync(SEED_PAY_PASSWORD)
+  const pay = db.prepare('INSERT INTO pay_passwords (user_id, password_hash, updated_at) VALUES (?, ?, ?)')
+  for (const userId of SEED_PAY_PASSWORD_USERS) pay.run(userId, payHash, now)
+
+  const invite = db.prepare(
+    'UPDATE users SET inviter_id = ?, referrer_code = (SELECT user_code FROM users WHERE id = ?) WHERE id = ?',
+  )
+  for (const [inviter, invited] of SEED_INVITATIONS) invite.run(inviter, inviter, invited)
+
+  // Each card's QR code opens the invitation of its user.
+  const users = db.prepare('SELECT id, user_type, user_code FROM users').all() as Array<{
+    id: number
+    user_type: string
+    user_code: string
+  }>
+  const setQr = db.prepare('UPDATE users SET qr_code = ? WHERE id = ?')
+  for (const u of users) {
+    const link = buildShareLink(settingDefaults.shareLinkBase, {
+      type: 8,
+      fid: u.id,
+      userId: u.id,
+      userType: u.user_type,
+      inviteCode: u.user_code,
+      activityId: '',
+    })
+    setQr.run(qrDataUrl(link), u.id)
+  }
+}

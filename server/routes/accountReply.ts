@@ -1,0 +1,136 @@
+// The sign-in reply: an account with its institution, centre and personal details.
+import type { LoginReply } from '@/pages/account/cacheLoginInfo'
+import type { DB } from '../db/database'
+import type { UserType } from '../lib/session'
+
+interface AccountRow {
+  id: number
+  phone: string | null
+  user_name: string
+  user_head_portrait: string
+  user_type: UserType
+  user_code: string
+  intro: string
+  sex: number
+  location_province: string
+  location_city: string
+  location_district: string
+  email: string
+  user_status: number
+  user_grade: number
+  qr_code: string
+  name_qualification: string
+  picture_path: string
+  referrer_code: string
+  is_apply: number
+  attestation: number
+  is_guide: number
+}
+
+interface OrganizationRow {
+  picture_path: string
+  auth_info: string
+  business_license: string
+  linkman_email: string
+  business_address: string
+  linkman_name: string
+  linkman_phone: string
+  type: number
+  end_time: string | null
+}
+
+interface CenterRow {
+  picture_path: string
+  license_picture: string
+  principal_email: string
+  business_address: string
+  principal_name: string
+  principal_phone: string
+  end_time: string | null
+}
+
+interface DetailsRow {
+  real_name: string
+  date_birth: string
+  current_district: string
+}
+
+/** The reply of a sign-in for the user; undefined when there is no such user. */
+export function loginReplyFor(db: DB, userId: number): LoginReply | undefined {
+  const u = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as AccountRow | undefined
+  if (!u) return undefined
+  const organization =
+    u.user_type === 'organization'
+      ? (db.prepare('SELECT * FROM organization_details WHERE user_id = ?').get(u.id) as OrganizationRow | undefined)
+      : undefined
+  const center =
+    u.user_type === 'center'
+      ? (db.prepare('SELECT * FROM center_details WHERE user_id = ?').get(u.id) as CenterRow | undefined)
+      : undefined
+  const details = db.prepare('SELECT * FROM user_details WHERE user_id = ?').get(u.id) as DetailsRow | undefined
+
+  return {
+    user: {
+      userType: u.user_type,
+      locationProvince: u.location_province,
+      locationCity: u.location_city,
+      locationDistrict: u.location_district,
+    },
+    userCommonMessage: {
+      id: u.id,
+      userCode: u.user_code,
+      userType: u.user_type,
+      userName: u.user_name,
+      userHeadPortrait: u.user_head_portrait,
+      qrCode: u.qr_code,
+      userPhone: u.phone ?? '',
+      email: u.email,
+      userStatus: u.user_status,
+      userGrade: u.user_grade,
+      centerId: u.user_type === 'center' ? u.id : null,
+      organizationId: u.user_type === 'organization' ? u.id : null,
+      locationProvince: u.location_province,
+      locationCity: u.location_city,
+      locationDistrict: u.location_district,
+      intro: u.intro,
+      nameQualification: u.name_qualification,
+      picturePath: u.picture_path,
+      referrerCode: u.referrer_code,
+    },
+    organizationCentreMessage: organization
+      ? {
+          picturePath: organization.picture_path,
+          authInfo: organization.auth_info,
+          businessLicense: organization.business_license,
+          linkmanEmail: organization.linkman_email,
+          businessAddress: organization.business_address,
+          linkmanName: organization.linkman_name,
+          linkmanPhone: organization.linkman_phone,
+          type: organization.type,
+          endTime: organization.end_time,
+        }
+      : null,
+    userExplorationCenterMessage: center
+      ? {
+          picturePath: center.picture_path,
+          licensePicture: center.license_picture,
+          principalEmail: center.principal_email,
+          businessAddress: center.business_address,
+          principalName: center.principal_name,
+          principalPhone: center.principal_phone,
+          endTime: center.end_time,
+        }
+      : null,
+    userCommonMinute: details
+      ? {
+          realName: details.real_name,
+          sex: u.sex,
+          dateBirth: details.date_birth,
+          currentDistrict: details.current_district,
+        }
+      : null,
+    isApply: u.is_apply,
+    attestation: u.attestation,
+    isGuide: u.is_guide,
+  }
+}

@@ -1,0 +1,161 @@
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import { getJson } from '@/services/http'
+import { initialPaging, rowsOf, settlePage, type PageOutcome, type PageState, type PullUpLoader } from '@/lib/paging'
+
+export interface PagedListOptions<Row, Item> {
+  /** The list's endpoint (GET). */
+  url: string | (() => string)
+  /** The screen's own filters, read afresh for every page. */
+  params?: () => Record<string, unknown>
+  /** The page-number field: `pageNum` unless the endpoint asks for `currentPage`. */
+  pageField?: string
+  /** Sent as `pageSize` when given. */
+  pageSize?: number
+  /** The rows of a reply's `data`; by default `data` itself when it is a list. An empty result ends paging. */
+  rows?: (data: unknown) => Row[] | null | undefined
+  /** Keeps only what the list shows of a row. */
+  pick?: (row: Row) => Item
+  /** Text of the loading indicator of a first load or refresh; false for none. */
+  loadingText?: string | false
+  /** Load page 1 at once (the screen is being created); true by default. */
+  immediate?: boolean
+}
+
+export interface PagedList<Item> {
+  items: Ref<Item[]>
+  /** The next page to ask for. */
+  page: Ref<number>
+  state: Ref<PageState>
+  allLoaded: Ref<boolean>
+  /** The first page came back empty. */
+  noData: Ref<boolean>
+  /** Bind to the list's `PullUpLoad` (`ref="loader"`), so that a pulled load releases it. */
+  loader: Ref<PullUpLoader | null>
+  /** Loads the next page; `more` for a pulled one (no indicator; releases the loader when done). */
+  load(more?: boolean): Promise<void>
+  /** The `sendPullUp` handler of the list's loader. */
+  pullUp(): Promise<void>
+  /** Back to page 1: the list emptied, page 1 loaded with the indicator; the end line stays until the reply. */
+  refresh(): Promise<void>
+  /** Forgets the list and its paging (a new search key); the caller loads again. */
+  reset(): void
+}
+
+/**
+ * One paged list over the shared pull-up loader: page 1 on creation under the loading indicator, a
+ * further page per pull, all loaded once a page comes back empty. A load while one is on its way joins
+ * it; replies that arrive after a reset or refresh are dropped.
+ */
+export function usePagedList<Row = Record<string, unknown>, Item = Row>(
+  options: PagedListOptions<Row, Item>,
+): PagedList<Item> {
+  const items = ref([]) as Ref<Item[]>
+  const start = initialPaging()
+  const page = ref(start.page)
+  const state = ref<PageState>(start.state)
+  const allLoaded = ref(start.allLoaded)
+  const noData = ref(start.noData)
+  const loader = ref<PullUpLoader | null>(null)
+  const pageField = options.pageField ?? 'pageNum'
+  const loadingText = options.loadingText ?? '请稍等...'
+
+  let generation = 0
+  let inflight: Promise<void> | null = null
+
+  const releaseLoader = () => loader.value?.closePullUpLoad()
+  const urlOf = () => (typeof options.url === 'function' ? options.url() : options.url)
+
+  async function fetchPage(more: boolean): Promise<void> {
+    const mine = generation
+    const indicator =
+      !more && loadingText !== false ? showLoadingToast({ message: loadingText, forbidClick: true, duration: 0 }) : null
+    state.value = 'loading'
+    const query: Record<string, unknown> = { ...options.params?.(), [pageField]: page.value }
+    if (options.pageSize !== undefined) query.pageSize = options.pageSize
+    let outcome: PageOutcome<Row>
+    try {
+      const reply = await getJson(urlOf(), query)
+      if (reply.status === 200) {
+        outcome = { kind: 'rows', rows: (options.rows ? options.rows(reply.data) : rowsOf<Row>(reply.data)) ?? [] }
+      } else {
+        console.warn('page refused', urlOf(), reply.status, reply.error ?? reply.message)
+        outcome = { kind: 'refused', status: reply.status }
+      }
+    } catch {
+      outcome = { kind: 'failed' }
+    } finally {
+      indicator?.close()
+      if (more) releaseLoader()
+    }
+    if (mine !== generation) return
+    const { paging, append } = settlePage(
+      { page: page.value, allLoaded: allLoaded.value, noData: noData.value, state: state.value },
+      outcome,
+      more,
+    )
+    if (append.length) {
+      const pick = options.pick
+      items.value.push(...(pick ? append.map(pick) : (append as unknown as Item[])))
+    }
+    page.value = paging.page
+    allLoaded.value = paging.allLoaded
+    noData.value = paging.noData
+    state.value = paging.state
+  }
+
+  function begin(more: boolean): Promise<void> {
+    const run = fetchPage(more).finally(() => {
+      if (inflight === run) inflight = null
+    })
+    inflight = run
+    return run
+  }
+
+  async function load(more = false): Promise<void> {
+    if (inflight) {
+      await inflight
+      if (more) releaseLoader()
+      return
+    }
+    if (more && allLoaded.value) {
+      releaseLoader()
+      return
+    }
+    return begin(more)
+  }
+
+  function forget(clearEnd: boolean) {
+    generation += 1
+    inflight = null
+    items.value = []
+    page.value = 1
+    state.value = 'idle'
+    if (clearEnd) {
+      allLoaded.value = false
+      noData.value = false
+    }
+  }
+
+  function refresh(): Promise<void> {
+    forget(false)
+    return begin(false)
+  }
+
+  if (getCurrentScope()) onScopeDispose(() => (generation += 1))
+  if (options.immediate !== false) void load(false)
+
+  return {
+    items,
+    page,
+    state,
+    allLoaded,
+    noData,
+    loader,
+    load,
+    pullUp: () => load(true),
+    refresh,
+    reset: () => forget(true),
+  }
+}

@@ -1,0 +1,51 @@
+import Decimal from 'decimal.js'
+
+// Money is worked out with 20 significant digits; screens that need decimal arithmetic import it from here.
+Decimal.set({ precision: 20 })
+
+export { Decimal }
+
+/** How `evalMoney` hands back its result: the plain number, or the integer part (the welfare amount). */
+export type MoneyResult = 'number' | 'integer'
+
+const NUMBER = String.raw`[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?`
+const EXPRESSION = new RegExp(String.raw`^\s*(${NUMBER})\s*(?:([-+*/])\s*(${NUMBER})\s*)?$`)
+
+/**
+ * Evaluates a money expression written as text, one number or two joined by one of `* / + -`
+ * ("19.9*3", "120-20"), in decimal arithmetic so that binary fractions never leak into an amount.
+ * Throws on text that is no such expression, and on a division by zero.
+ */
+export function evalMoney(expression: string, result: MoneyResult = 'number'): number {
+  const match = EXPRESSION.exec(String(expression))
+  if (!match) throw new Error(`金额算式无效: "${expression}"`)
+  const [, left, operator, right] = match
+  const a = new Decimal(left)
+  let value = a
+  if (operator) {
+    const b = new Decimal(right)
+    if (operator === '/' && b.isZero()) throw new Error(`金额算式无效: "${expression}"`)
+    value = operator === '*' ? a.times(b) : operator === '/' ? a.div(b) : operator === '+' ? a.plus(b) : a.minus(b)
+  }
+  return (result === 'integer' ? value.trunc() : value).toNumber()
+}
+
+function amountText(amount: number | string | null | undefined): string {
+  if (amount == null) return '0'
+  const text = String(amount).trim()
+  return text === '' ? '0' : text
+}
+
+/** Shows an amount with ".00" added when its text has no decimal point; otherwise as it comes (12.5 stays 12.5). */
+export function formatMoney(amount: number | string | null | undefined): string {
+  const text = amountText(amount)
+  return text.includes('.') ? text : text + '.00'
+}
+
+/** The article card's price: at least two decimals (12 → 12.00, 12.5 → 12.50), longer ones unchanged, never rounded. */
+export function formatArticlePrice(price: number | string | null | undefined): string {
+  const text = amountText(price)
+  const point = text.indexOf('.')
+  if (point < 0) return text + '.00'
+  return text.length - point - 1 === 1 ? text + '0' : text
+}

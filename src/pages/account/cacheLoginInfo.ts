@@ -1,0 +1,168 @@
+import type { Store } from 'vuex'
+import { isSignedIn, setSessionIdentity } from '@/services/session'
+import type { RootState } from '@/store'
+import type { Id, ServerRecord, UserType } from '@/store/types'
+
+/** The account's kind and registered region. */
+export interface LoginReplyUser {
+  userType: UserType
+  locationProvince: string
+  locationCity: string
+  locationDistrict: string
+}
+
+/** The user record shared by every kind of account. */
+export interface UserCommonMessage {
+  id: number
+  userCode: string
+  userType: UserType
+  userName: string
+  userHeadPortrait: string
+  qrCode: string
+  userPhone: string
+  email: string
+  userStatus: number
+  userGrade: number
+  centerId: Id | null
+  organizationId: Id | null
+  locationProvince: string
+  locationCity: string
+  locationDistrict: string
+  intro: string
+  nameQualification: string
+  picturePath: string
+  referrerCode: string
+}
+
+export interface OrganizationCentreMessage {
+  /** Picture URLs joined by ",". */
+  picturePath?: string | null
+  authInfo?: string | null
+  businessLicense?: string | null
+  linkmanEmail?: string | null
+  businessAddress?: string | null
+  linkmanName?: string | null
+  linkmanPhone?: string | null
+  /** Institution level 1, 2 or 3. */
+  type?: number | null
+  endTime?: string | null
+}
+
+export interface UserExplorationCenterMessage {
+  picturePath?: string | null
+  licensePicture?: string | null
+  principalEmail?: string | null
+  businessAddress?: string | null
+  principalName?: string | null
+  principalPhone?: string | null
+  endTime?: string | null
+}
+
+export interface UserCommonMinute {
+  realName?: string | null
+  sex?: number | string | null
+  dateBirth?: string | null
+  currentDistrict?: string | null
+}
+
+/** The reply data of every sign-in, the automatic one included. */
+export interface LoginReply {
+  user: LoginReplyUser
+  userCommonMessage: UserCommonMessage
+  organizationCentreMessage?: OrganizationCentreMessage | null
+  userExplorationCenterMessage?: UserExplorationCenterMessage | null
+  userCommonMinute?: UserCommonMinute | null
+  isApply: unknown
+  attestation: unknown
+  isGuide: unknown
+}
+
+export interface LoginRecordOptions {
+  /** Take the institution and centre details whenever the reply carries them, whatever the user type. */
+  anyType?: boolean
+}
+
+export interface CacheLoginOptions extends LoginRecordOptions {
+  /** Store the signed-in `LoginUser` (a new sign-in); the automatic sign-in leaves it as it is. */
+  storeLoginUser: boolean
+  /** Set `linkType` to null before storing the `LoginUser` when it holds an invite id. */
+  clearLinkTypeOnInvite?: boolean
+}
+
+const orEmpty = (value: unknown) => value ?? ''
+
+const pictures = (joined: string | null | undefined) => (joined ? joined.split(',') : undefined)
+
+/** A centre is named by its region; in a municipality the city is "市辖区" and the province stands for it. */
+export function centreName(user: LoginReplyUser): string {
+  const city = user.locationCity === '市辖区' ? user.locationProvince : user.locationCity
+  return city + user.locationDistrict + '互助体验中心'
+}
+
+/** The user record the store builds `UserInfo` from, assembled from a sign-in reply. */
+export function buildLoginRecord(reply: LoginReply, { anyType = false }: LoginRecordOptions = {}): ServerRecord {
+  const record: ServerRecord = {
+    ...reply.userCommonMessage,
+    isApply: reply.isApply,
+    attestation: reply.attestation,
+    isGuide: reply.isGuide,
+  }
+  const userType = reply.user.userType
+
+  const organization = reply.organizationCentreMessage
+  if (organization && (anyType || userType === 'organization')) {
+    const split = pictures(organization.picturePath)
+    if (split) record.picturePath = split
+    record.authInfo = orEmpty(organization.authInfo)
+    record.businessLicense = orEmpty(organization.businessLicense)
+    record.linkmanEmail = orEmpty(organization.linkmanEmail)
+    record.businessAddress = orEmpty(organization.businessAddress)
+    record.linkmanName = orEmpty(organization.linkmanName)
+    record.linkmanPhone = orEmpty(organization.linkmanPhone)
+    record.type = orEmpty(organization.type)
+    record.endTime = orEmpty(organization.endTime)
+  }
+
+  const centre = reply.userExplorationCenterMessage
+  if (centre && (anyType || userType === 'center')) {
+    const split = pictures(centre.picturePath)
+    if (split) record.picturePath = split
+    record.businessLicense = orEmpty(centre.licensePicture)
+    record.linkmanEmail = orEmpty(centre.principalEmail)
+    record.businessAddress = orEmpty(centre.businessAddress)
+    record.linkmanName = orEmpty(centre.principalName)
+    record.linkmanPhone = orEmpty(centre.principalPhone)
+    record.endTime = orEmpty(centre.endTime)
+    record.userName = centreName(reply.user)
+  }
+
+  const minute = reply.userCommonMinute
+  record.realName = orEmpty(minute?.realName)
+  record.sex = orEmpty(minute?.sex)
+  record.birthday = orEmpty(minute?.dateBirth)
+  record.address = orEmpty(minute?.currentDistrict)
+  return record
+}
+
+/**
+ * The one recipe of every sign-in: the user record, the stored `LoginUser` (a new sign-in only, and
+ * only while none is signed in), the session ids and the `UserInfo`. Returns the record.
+ */
+export function cacheLoginInfo(store: Store<RootState>, reply: LoginReply, options: CacheLoginOptions): ServerRecord {
+  const record = buildLoginRecord(reply, options)
+  const current = store.state.loginIdentity.loginUser
+  if (options.storeLoginUser && !isSignedIn(current)) {
+    if (options.clearLinkTypeOnInvite && current.inviteUserId != null && current.inviteUserId !== '') {
+      void store.dispatch('loginIdentity/updateLinkType', null)
+    }
+    void store.dispatch('loginIdentity/updateLoginUser', {
+      loginId: record.id,
+      loginCode: record.userCode,
+      loginType: record.userType,
+      hasCertification: false,
+    })
+  }
+  setSessionIdentity(record.id as number, record.userType as string)
+  void store.dispatch('loginIdentity/getLoginUser', record)
+  return record
+}

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { RouterView } from 'vue-router'
+import { pressBackKey } from '@/platform/backKey'
+import { writeStoredLoginUser, type LoginUser } from '@/services/session'
+import { makeHarness, mountWith } from '@/test-utils'
+
+const Root = defineComponent({ render: () => h(RouterView) })
+
+let unmount: (() => void) | undefined
+afterEach(() => unmount?.())
+
+describe('question and article frames', () => {
+  it.each([
+    ['/interlocution', '/questionAnswer', '问答'],
+    ['/articleHome', '/article', '文章'],
+  ])('%s opens %s under the title %s, and the back key goes back one entry', async (path, child, title) => {
+    // The article feed is for signed-in users only.
+    writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
+    const harness = await makeHarness('/')
+    await harness.router.push(path)
+    const go = vi.spyOn(harness.router, 'go')
+    const app = mountWith(Root, harness)
+    unmount = () => app.unmount()
+    await vi.waitFor(() => expect(app.find('.feed-frame').exists()).toBe(true))
+    expect(harness.router.currentRoute.value.path).toBe(child)
+    expect(app.find('.title-text').text()).toBe(title)
+    await vi.waitFor(() => expect(app.find(`.feed-frame [data-route="${child.slice(1)}"]`).exists()).toBe(true))
+    pressBackKey()
+    await app.find('.title-left').trigger('click')
+    expect(go.mock.calls).toEqual([[-1], [-1]])
+  })
+})

@@ -1,0 +1,37 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder, screen } from '@/shell/router/screen'
+// Home is the first screen shown, so it is loaded with the app, not lazily.
+import Home from './Home.vue'
+import { articlePayRoutes } from '@/pages/discovery/routes'
+
+/** The home tab, a child of the main frame. */
+export const homeRoute: RouteRecordRaw = { path: '/home', name: 'home', component: Home }
+
+const feedFrame = screen(() => import('./FeedFrame.vue'))
+
+export const interlocutionRoutes: RouteRecordRaw[] = [
+  {
+    path: '/interlocution',
+    name: 'interlocution',
+    component: feedFrame,
+    props: { pageTitle: '问答' },
+    redirect: '/questionAnswer',
+    children: [{ path: '/questionAnswer', name: 'questionAnswer', component: placeholder }],
+  },
+]
+
+export const articleHomeRoutes: RouteRecordRaw[] = [
+  {
+    path: '/articleHome',
+    name: 'articleHome',
+    component: feedFrame,
+    props: { pageTitle: '文章' },
+    redirect: '/article',
+    children: [{ path: '/article', name: 'article', component: placeholder }],
+  },
+  ...articlePayRoutes,
+]
+
+export const groupBuyRoutes: RouteRecordRaw[] = [
+  { path: '/group', name: 'group', component: screen(() => import('./Group.vue')) },
+]

@@ -1,0 +1,50 @@
+/**
+ * What every picture picker does with a picture it has read: pass it on as it is, compress it, or
+ * refuse it as too large.
+ */
+import { base64Size } from '@/lib/base64Size'
+import { compress, decodePicture } from '@/lib/compress'
+import { sizeVerdict, type SizeRule } from '@/lib/compressPlan'
+
+export interface IntakeRule extends SizeRule {
+  /** JPEG quality of a compressed picture; the encoder's default when absent. */
+  quality?: number
+}
+
+export type Intake =
+  | { kind: 'passed'; picture: string }
+  | { kind: 'refused'; message: string }
+  /** The picture could not be decoded: nothing is passed on. */
+  | { kind: 'undecodable' }
+
+export function tooLargeMessage(limitMb: number): string {
+  return '图片过大，请上传' + limitMb + 'M以内的图片'
+}
+
+/** Reads a picked file as a data URL. */
+export function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('not read')))
+    reader.onerror = () => reject(reader.error ?? new Error('not read'))
+    reader.readAsDataURL(file)
+  })
+}
+
+/** The size decision on a read picture; `orientation` is the pending read of its EXIF tag. */
+export async function intakePicture(
+  dataUrl: string,
+  orientation: Promise<number | undefined>,
+  rule: IntakeRule,
+): Promise<Intake> {
+  const verdict = sizeVerdict(base64Size(dataUrl), rule)
+  // Small pictures are never decoded, re-encoded or turned.
+  if (verdict === 'keep') return { kind: 'passed', picture: dataUrl }
+  if (verdict === 'refuse') return { kind: 'refused', message: tooLargeMessage(rule.limitMb) }
+  try {
+    const [picture, tag] = await Promise.all([decodePicture(dataUrl), orientation])
+    return { kind: 'passed', picture: compress(picture, tag, rule.quality) }
+  } catch {
+    return { kind: 'undecodable' }
+  }
+}
