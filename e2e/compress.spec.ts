@@ -1,6 +1,6 @@
 // Picture compression drawn by Chromium itself: the module is bundled on its own and run in a blank page.
 import { build, type Rollup } from 'vite'
-import { test, expect } from './fixtures'
+import { test, expect, probePicture, type Rgb } from './fixtures'
 import type { Page } from '@playwright/test'
 
 let bundle = ''
@@ -19,11 +19,10 @@ test.beforeAll(async () => {
   bundle = out[0].output[0].code
 })
 
-type Rgb = [number, number, number]
-
 declare global {
   interface Window {
     compressKit: typeof import('../src/lib/compress')
+    probePicture: typeof probePicture
     kitTools: {
       /** A canvas with its left half red and its right half blue (transparent where `hole`). */
       halves(width: number, height: number, hole?: boolean): HTMLCanvasElement
@@ -44,6 +43,7 @@ async function openKit(page: Page, engineTurns?: boolean) {
     })
   }
   await page.addScriptTag({ content: bundle })
+  await page.addScriptTag({ content: `window.probePicture = ${probePicture}` })
   await page.evaluate(() => {
     const halves = (width: number, height: number, hole = false) => {
       const c = document.createElement('canvas')
@@ -93,18 +93,7 @@ async function openKit(page: Page, engineTurns?: boolean) {
       const afterApp0 = 4 + ((jpeg.charCodeAt(4) << 8) | jpeg.charCodeAt(5))
       return 'data:image/jpeg;base64,' + btoa(jpeg.slice(0, afterApp0) + app1 + jpeg.slice(afterApp0))
     }
-    const inspect = async (src: string, points: [number, number][]) => {
-      const img = new Image()
-      img.src = src
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.naturalWidth
-      c.height = img.naturalHeight
-      const x = c.getContext('2d')!
-      x.drawImage(img, 0, 0)
-      const colours = points.map(([px, py]) => [...x.getImageData(px, py, 1, 1).data.slice(0, 3)] as Rgb)
-      return { width: c.width, height: c.height, colours }
-    }
+    const inspect = (src: string, points: [number, number][]) => window.probePicture({ src, points })
     window.kitTools = { halves, taggedJpeg, inspect }
   })
 }

@@ -110,3 +110,32 @@ export async function reloadSignedIn(page: Page): Promise<void> {
   const envelope = (await (await autoLogin).json()) as Envelope
   expect(envelope.status, envelope.error ?? '').toBe(200)
 }
+
+export type Rgb = [number, number, number]
+
+export interface PictureProbe {
+  src: string
+  /** Points in pixels from the top left; in fractions of the picture's size when `relative`. */
+  points: [number, number][]
+  relative?: boolean
+}
+
+/**
+ * The size of a picture and its colour at each point. Self-contained, so that it runs in the page:
+ * `page.evaluate(probePicture, { src, points })`, or installed there from its source text.
+ */
+export async function probePicture({ src, points, relative = false }: PictureProbe) {
+  const img = new Image()
+  img.src = src
+  await img.decode()
+  const canvas = document.createElement('canvas')
+  canvas.width = img.naturalWidth
+  canvas.height = img.naturalHeight
+  const context = canvas.getContext('2d')!
+  context.drawImage(img, 0, 0)
+  const colours = points.map(([x, y]) => {
+    const [px, py] = relative ? [Math.floor(canvas.width * x), Math.floor(canvas.height * y)] : [x, y]
+    return [...context.getImageData(px, py, 1, 1).data.slice(0, 3)] as Rgb
+  })
+  return { width: canvas.width, height: canvas.height, colours }
+}

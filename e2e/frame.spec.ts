@@ -1,44 +1,12 @@
-import type { Page, Response } from '@playwright/test'
-import { apiPost, expect, seedStorage, test, type Envelope } from './fixtures'
-import { USER_LOGIN } from '../src/services/api/loginApiUrl'
+import type { Response } from '@playwright/test'
+import { expect, reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored, test, type Envelope } from './fixtures'
 import { userApiUrl } from '../src/services/api/userApiUrl'
-import { SEED_PASSWORD } from '../server/db/seed/users'
 
 const seen = { guideComplete: 'true' }
 
-interface SeedAccount {
-  id: number
-  phone: string
-  type: string
-}
-
-const ZHANG = { id: 6, phone: '13900000001', type: 'common' } // has unread notices
-const LI = { id: 7, phone: '13900000002', type: 'common' } // personally certified
-const QIMING = { id: 4, phone: '13800000004', type: 'organization' }
+const { zhang: ZHANG, li: LI, qiming: QIMING } = SEED_ACCOUNTS
 
 const isAutoLogin = (res: Response) => res.url().endsWith(userApiUrl.AUTO_LOGIN)
-
-/** Signs in on the server (the page's cookie jar) and leaves the record the app stores after a sign-in. */
-async function signInStored(page: Page, account: SeedAccount) {
-  const reply = await apiPost(page, USER_LOGIN, { phone: account.phone, password: SEED_PASSWORD })
-  expect(reply.status, reply.error ?? '').toBe(200)
-  await page.evaluate(
-    ([id, type]) =>
-      localStorage.setItem(
-        '$user',
-        JSON.stringify({ loginId: id, loginCode: '', loginType: type, hasCertification: false }),
-      ),
-    [account.id, account.type] as const,
-  )
-}
-
-/** Loads the app and waits for its automatic sign-in. */
-async function reloadSignedIn(page: Page) {
-  const autoLogin = page.waitForResponse(isAutoLogin)
-  await page.reload()
-  const envelope = (await (await autoLogin).json()) as Envelope
-  expect(envelope.status, envelope.error ?? '').toBe(200)
-}
 
 test('a stored user is signed in again after a reload of the app, and in a new start of it', async ({
   page,

@@ -8,11 +8,14 @@ import {
   apiGet,
   apiPost,
   expect,
+  probePicture,
   reloadSignedIn,
   seedStorage,
   signInStored,
   test,
   type Envelope,
+  type PictureProbe,
+  type Rgb,
 } from './fixtures'
 
 // The browser tests share one stand-in: a number this test changes must be its own.
@@ -129,39 +132,23 @@ test('a user changes the phone number in two steps, then signs out and no reques
 })
 
 /** The RGB of the picture at a point given in fractions of its size. */
-async function pixelOf(page: Page, jpeg: Buffer, fx: number, fy: number): Promise<[number, number, number]> {
-  return page.evaluate(
-    async ({ data, fx, fy }) => {
-      const img = new Image()
-      img.src = 'data:image/jpeg;base64,' + data
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = img.naturalWidth
-      canvas.height = img.naturalHeight
-      const context = canvas.getContext('2d')!
-      context.drawImage(img, 0, 0)
-      const [r, g, b] = context.getImageData(
-        Math.floor(img.naturalWidth * fx),
-        Math.floor(img.naturalHeight * fy),
-        1,
-        1,
-      ).data
-      return [r, g, b] as [number, number, number]
-    },
-    { data: jpeg.toString('base64'), fx, fy },
-  )
+async function pixelOf(page: Page, jpeg: Buffer, fx: number, fy: number): Promise<Rgb> {
+  const src = 'data:image/jpeg;base64,' + jpeg.toString('base64')
+  const probe: PictureProbe = { src, points: [[fx, fy]], relative: true }
+  const { colours } = await page.evaluate(probePicture, probe)
+  return colours[0]
 }
 
 // The dominant colours of the four card backgrounds, in card order.
-const CARD_COLOURS: Array<[number, number, number]> = [
+const CARD_COLOURS: Rgb[] = [
   [0xff, 0x8a, 0x4c],
   [0x3f, 0x8c, 0xff],
   [0x2f, 0xb3, 0x6b],
   [0x9b, 0x5d, 0xe5],
 ]
 
-function nearestCard([r, g, b]: [number, number, number]): number {
-  const distance = ([cr, cg, cb]: [number, number, number]) => (r - cr) ** 2 + (g - cg) ** 2 + (b - cb) ** 2
+function nearestCard([r, g, b]: Rgb): number {
+  const distance = ([cr, cg, cb]: Rgb) => (r - cr) ** 2 + (g - cg) ** 2 + (b - cb) ** 2
   const distances = CARD_COLOURS.map(distance)
   return distances.indexOf(Math.min(...distances)) + 1
 }

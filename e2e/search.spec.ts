@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { apiPost, expect, seedStorage, test, type Envelope } from './fixtures'
-import { USER_LOGIN } from '../src/services/api/loginApiUrl'
+import { expect, reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored, test, type Envelope } from './fixtures'
 import { userApiUrl } from '../src/services/api/userApiUrl'
-import { SEED_PASSWORD } from '../server/db/seed/users'
 
 const seen = { guideComplete: 'true' }
 
@@ -11,18 +9,8 @@ const seen = { guideComplete: 'true' }
 async function signInAsZhang(page: Page) {
   await seedStorage(page, { local: seen })
   await page.goto('/#/home')
-  const reply = await apiPost(page, USER_LOGIN, { phone: '13900000001', password: SEED_PASSWORD })
-  expect(reply.status, reply.error ?? '').toBe(200)
-  await page.evaluate(() =>
-    localStorage.setItem(
-      '$user',
-      JSON.stringify({ loginId: 6, loginCode: '100006', loginType: 'common', hasCertification: false }),
-    ),
-  )
-  // The main frame signs the stored user in again, which gives the store the user's record.
-  const autoLogin = page.waitForResponse((res) => res.url().endsWith(userApiUrl.AUTO_LOGIN))
-  await page.reload()
-  expect(((await (await autoLogin).json()) as Envelope).status).toBe(200)
+  await signInStored(page, SEED_ACCOUNTS.zhang)
+  await reloadSignedIn(page)
 }
 
 /** Waits until no loading indicator is left on screen (it fades out after the last reply). */

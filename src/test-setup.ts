@@ -1,5 +1,5 @@
 // Every browser-side test starts with empty storage (server tests run without it).
-import { beforeEach, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
@@ -11,3 +11,13 @@ beforeEach(() => {
 const waitFor = vi.waitFor
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof waitFor
+
+// A toast or dialog still open when a file ends would fire its closing timer after the DOM is torn
+// down ("window is not defined"): close them and let their transitions finish while the DOM exists.
+afterAll(async () => {
+  if (typeof window === 'undefined') return
+  const { closeToast, closeDialog } = await import('vant')
+  closeToast(true)
+  closeDialog()
+  await new Promise((resolve) => setTimeout(resolve, 300))
+})

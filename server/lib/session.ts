@@ -48,12 +48,13 @@ export function findSession(db: DB, sessionId: string | undefined, now = Date.no
   return { id: row.user_id, userType: row.user_type, sessionId: row.id }
 }
 
-function cookieOptions(req: FastifyRequest) {
+/** The options of every cookie the stand-in sets: http-only, SameSite=Lax, secure when served over https. */
+export function cookieOptions(req: FastifyRequest, maxAgeSeconds = SESSION_MAX_AGE_SECONDS) {
   return {
     path: '/',
     httpOnly: true,
     sameSite: 'lax' as const,
-    maxAge: SESSION_MAX_AGE_SECONDS,
+    maxAge: maxAgeSeconds,
     secure: req.protocol === 'https',
   }
 }

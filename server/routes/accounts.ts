@@ -16,7 +16,7 @@ import type { DB } from '../db/database'
 import { badInput, forbidden, notFound, notSignedIn, ok, refused } from '../lib/envelope'
 import { hashPassword, verifyPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
-import { USER_TYPES, requireSelf, startSession } from '../lib/session'
+import { USER_TYPES, cookieOptions, requireSelf, startSession } from '../lib/session'
 import { id, oneOf, optional, parseRequest, phone, text, type Rule } from '../lib/validate'
 import { checkCode, lastCode, sendCode, spendCode, type CodePurpose } from './accountCodes'
 import { loginReplyFor } from './accountReply'
@@ -110,16 +110,6 @@ function clearWrongPasswords(db: DB, number: string): void {
   db.prepare('DELETE FROM password_failures WHERE phone = ?').run(number)
 }
 
-function cookieOptions(req: FastifyRequest) {
-  return {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax' as const,
-    maxAge: VERIFY_MAX_AGE_SECONDS,
-    secure: req.protocol === 'https',
-  }
-}
-
 /** The client a proof belongs to: its sign-in session, else its verification cookie (issued when asked). */
 function clientKey(req: FastifyRequest, reply: FastifyReply | null): string | null {
   if (req.sessionUser) return 's:' + req.sessionUser.sessionId
@@ -127,7 +117,7 @@ function clientKey(req: FastifyRequest, reply: FastifyReply | null): string | nu
   if (!value || !COOKIE_VALUE.test(value)) {
     if (!reply) return null
     value = randomBytes(32).toString('hex')
-    reply.setCookie(VERIFY_COOKIE, value, cookieOptions(req))
+    reply.setCookie(VERIFY_COOKIE, value, cookieOptions(req, VERIFY_MAX_AGE_SECONDS))
   }
   return 'v:' + value
 }

@@ -4,8 +4,9 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { FIND_ALL_SLIDE_SHOW, GET_RECOMMEND_PRODUCT_LIST } from '@/services/api/paths'
 import type { DB } from '../db/database'
 import { notFound, ok } from '../lib/envelope'
+import { pageWindow, pagingFields } from '../lib/paging'
 import { API_PREFIX, apiRoutes } from '../lib/routes'
-import { int, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
+import { oneOf, optional, parseRequest, text } from '../lib/validate'
 
 // ---------------------------------------------------------------------------------------------------
 // Generated pictures. The stand-in ships no picture files: covers, slides, products and avatars are
@@ -266,11 +267,6 @@ const place = {
   district: optional(text('区县', { max: 20 }), ''),
 }
 
-function paging<F extends string>(pageField: F): Record<F, Rule<number>> & { pageSize: Rule<number> } {
-  const page = { [pageField]: optional(int('页码', { min: 1, max: 100000 }), 1) } as Record<F, Rule<number>>
-  return { ...page, pageSize: optional(int('每页条数', { min: 1, max: 50 }), 10) }
-}
-
 function placeWhere(p: { province: string; city: string; district: string }): { sql: string; args: string[] } {
   const args = [p.province, p.city]
   let sql = 'a.province = ? AND a.city = ?'
@@ -365,26 +361,26 @@ export default async function catalogRoutes(app: FastifyInstance) {
 
   // Activities open to group buying, everywhere, paged.
   api.get(actApiUrl.GET_PINGTUANLIST, (req) => {
-    const { pageNum, pageSize } = parseRequest(req, paging('pageNum'))
+    const { pageNum, pageSize } = parseRequest(req, pagingFields('pageNum'))
     const rows = db
       .prepare(
         `SELECT ${SUMMARY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND a.is_group = 1
          ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(pageSize, (pageNum - 1) * pageSize) as ActivityRow[]
+      .all(...pageWindow(pageNum, pageSize)) as ActivityRow[]
     return ok(activitySummaries(db, rows, { groupPrice: true }))
   })
 
   // "当地精选": the place's activities with the most sign-ups, paged.
   api.get(actApiUrl.GET_SELECT_BY_ACTIVITY_LOCATION, (req) => {
-    const input = parseRequest(req, { ...place, ...paging('currentPage') })
+    const input = parseRequest(req, { ...place, ...pagingFields('currentPage') })
     const where = placeWhere(input)
     const rows = db
       .prepare(
         `SELECT ${SUMMARY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND ${where.sql}
          ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(...where.args, input.pageSize, (input.currentPage - 1) * input.pageSize) as ActivityRow[]
+      .all(...where.args, ...pageWindow(input.currentPage, input.pageSize)) as ActivityRow[]
     return ok(activitySummaries(db, rows))
   })
 
@@ -404,7 +400,7 @@ export default async function catalogRoutes(app: FastifyInstance) {
 
   api.get(GET_RECOMMEND_PRODUCT_LIST, (req) => {
     const { currentPage, pageSize } = parseRequest(req, {
-      ...paging('currentPage'),
+      ...pagingFields('currentPage'),
       recommendContentType: optional(oneOf('推荐内容类型', ['product'] as const), 'product'),
     })
     const rows = db
@@ -413,7 +409,7 @@ export default async function catalogRoutes(app: FastifyInstance) {
            have_bought_number, discounts_use_limit, public_benefit
          FROM products WHERE recommend_rank > 0 ORDER BY recommend_rank, id LIMIT ? OFFSET ?`,
       )
-      .all(pageSize, (currentPage - 1) * pageSize) as {
+      .all(...pageWindow(currentPage, pageSize)) as {
       id: number
       product_name: string
       surface_plot: string

@@ -10,9 +10,10 @@ import {
 import { userApiUrl } from '@/services/api/userApiUrl'
 import type { DB } from '../db/database'
 import { notFound, ok, refused } from '../lib/envelope'
+import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
-import { id, int, oneOf, optional, parseRequest, text } from '../lib/validate'
+import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
 import { activitySummaries, avatarOf, type ActivityRow } from './catalog'
 
 /** Keys kept per user; older ones drop out as new ones come. */
@@ -24,8 +25,7 @@ const KEY_MAX = 50
 
 const searchFields = {
   name: text('搜索关键词', { max: KEY_MAX }),
-  pageNum: optional(int('页码', { min: 1, max: 100000 }), 1),
-  pageSize: optional(int('每页条数', { min: 1, max: 50 }), 10),
+  ...pagingFields('pageNum'),
   province: optional(text('省份', { max: 20 }), ''),
   city: optional(text('城市', { max: 20 }), ''),
   district: optional(text('区县', { max: 20 }), ''),
@@ -48,6 +48,9 @@ function placeWhere(place: Place, columns: [string, string, string]): { sql: str
   })
   return { sql: parts.length ? ' AND ' + parts.join(' AND ') : '', args }
 }
+
+/** The place of a user: users, articles and questions are found by where their user lives. */
+const USER_PLACE: [string, string, string] = ['u.location_province', 'u.location_city', 'u.location_district']
 
 const MINUTE_MS = 60 * 1000
 
@@ -221,7 +224,7 @@ export default async function searchRoutes(app: FastifyInstance) {
   api.get(HOME_SEARCH_USER, (req) => {
     const q = parseRequest(req, searchFields)
     const viewer = identify(req)?.id ?? 0
-    const where = placeWhere(q, ['u.location_province', 'u.location_city', 'u.location_district'])
+    const where = placeWhere(q, USER_PLACE)
     const rows = db
       .prepare(
         `SELECT ${SUMMARY_COLUMNS},
@@ -231,7 +234,7 @@ export default async function searchRoutes(app: FastifyInstance) {
          WHERE u.user_status = 1 AND instr(u.user_name, ?) > 0${where.sql}
          ORDER BY fans_number DESC, u.id LIMIT ? OFFSET ?`,
       )
-      .all(viewer, q.name, ...where.args, q.pageSize, (q.pageNum - 1) * q.pageSize) as (UserSummaryRow & {
+      .all(viewer, q.name, ...where.args, ...pageWindow(q.pageNum, q.pageSize)) as (UserSummaryRow & {
       fans_number: number
       is_attention: number
     })[]
@@ -248,7 +251,7 @@ export default async function searchRoutes(app: FastifyInstance) {
   api.get(HOME_SEARCH_ARTICLE, (req) => {
     const q = parseRequest(req, searchFields)
     const viewer = identify(req)?.id ?? 0
-    const where = placeWhere(q, ['u.location_province', 'u.location_city', 'u.location_district'])
+    const where = placeWhere(q, USER_PLACE)
     const rows = db
       .prepare(
         `SELECT a.*, ${SUMMARY_COLUMNS}, ${STATISTICS_COLUMNS},
@@ -259,7 +262,7 @@ export default async function searchRoutes(app: FastifyInstance) {
          WHERE a.article_status = 1 AND instr(a.article_title, ?) > 0${where.sql}
          ORDER BY COALESCE(ms.number_click, 0) DESC, a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(viewer, q.name, ...where.args, q.pageSize, (q.pageNum - 1) * q.pageSize) as (UserSummaryRow &
+      .all(viewer, q.name, ...where.args, ...pageWindow(q.pageNum, q.pageSize)) as (UserSummaryRow &
       StatisticsRow & {
         id: number
         article_title: string
@@ -312,14 +315,14 @@ export default async function searchRoutes(app: FastifyInstance) {
          WHERE a.activitys_status IN (1, 5) AND instr(a.activity_title, ?) > 0${where.sql}
          ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(q.name, ...where.args, q.pageSize, (q.pageNum - 1) * q.pageSize) as ActivityRow[]
+      .all(q.name, ...where.args, ...pageWindow(q.pageNum, q.pageSize)) as ActivityRow[]
     return ok(activitySummaries(db, rows))
   })
 
   api.get(HOME_SEARCH_ANSWERS, (req) => {
     const q = parseRequest(req, searchFields)
     const viewer = identify(req)?.id ?? 0
-    const where = placeWhere(q, ['u.location_province', 'u.location_city', 'u.location_district'])
+    const where = placeWhere(q, USER_PLACE)
     const rows = db
       .prepare(
         `SELECT qu.*, ${SUMMARY_COLUMNS},
@@ -333,7 +336,7 @@ export default async function searchRoutes(app: FastifyInstance) {
            AND (instr(qu.tanswers_describe, ?) > 0 OR instr(qu.answers_illustration, ?) > 0)${where.sql}
          ORDER BY qu.issue_time DESC, qu.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(viewer, q.name, q.name, ...where.args, q.pageSize, (q.pageNum - 1) * q.pageSize) as (UserSummaryRow & {
+      .all(viewer, q.name, q.name, ...where.args, ...pageWindow(q.pageNum, q.pageSize)) as (UserSummaryRow & {
       id: number
       tanswers_describe: string
       answers_illustration: string

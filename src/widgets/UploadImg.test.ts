@@ -4,34 +4,19 @@ import { closeToast } from 'vant'
 import { makeHarness, mountWith, type ScreenHarness } from '@/test-utils'
 import { base64Size } from '@/lib/base64Size'
 import { compress, decodePicture, readOrientation } from '@/lib/compress'
+import { COMPRESSED, loading, resetLoading, toastText } from '@/test-utils/pickers'
 import UploadImg from './UploadImg.vue'
 
-// jsdom cannot decode or draw pictures: the drawing half of compression is stood in for.
-const COMPRESSED = 'data:image/jpeg;base64,Q09NUFJFU1NFRA=='
-vi.mock('@/lib/compress', () => ({
-  readOrientation: vi.fn(async () => 6),
-  decodePicture: vi.fn(async (src: string) => ({ src })),
-  compress: vi.fn(() => 'data:image/jpeg;base64,Q09NUFJFU1NFRA=='),
-}))
-const loading = vi.hoisted(() => ({ messages: [] as (string | undefined)[], open: 0 }))
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showLoadingToast: (options: { message?: string }) => {
-      loading.messages.push(options.message)
-      loading.open++
-      return { close: () => void loading.open-- }
-    },
-  }
-})
+vi.mock('@/lib/compress', async () => (await import('@/test-utils/pickers')).compressStandIn(6))
+vi.mock('vant', async (importOriginal) =>
+  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
+)
 
 let harness: ScreenHarness
 
 beforeEach(async () => {
   harness = await makeHarness('/guide')
-  loading.messages = []
-  loading.open = 0
+  resetLoading()
   vi.mocked(compress).mockClear()
   vi.mocked(decodePicture).mockClear()
   vi.mocked(readOrientation).mockClear()
@@ -64,7 +49,6 @@ async function pick(picker: VueWrapper, file: File) {
 }
 
 const toastCount = () => document.querySelectorAll('.van-toast__text').length
-const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''
 const shown = (picker: VueWrapper) => picker.find('.upload-preview').attributes('src')
 
 describe('UploadImg first preview', () => {

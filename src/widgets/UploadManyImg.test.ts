@@ -4,33 +4,18 @@ import { closeToast } from 'vant'
 import { base64Size } from '@/lib/base64Size'
 import { compress, decodePicture, readOrientation } from '@/lib/compress'
 import { previewImages } from '@/platform/imageViewer'
+import { COMPRESSED, loading, resetLoading, toastText } from '@/test-utils/pickers'
 import UploadManyImg from './UploadManyImg.vue'
 
-// jsdom cannot decode or draw pictures: the drawing half of compression is stood in for.
-const COMPRESSED = 'data:image/jpeg;base64,Q09NUFJFU1NFRA=='
-vi.mock('@/lib/compress', () => ({
-  readOrientation: vi.fn(async () => 8),
-  decodePicture: vi.fn(async (src: string) => ({ src })),
-  compress: vi.fn(() => 'data:image/jpeg;base64,Q09NUFJFU1NFRA=='),
-}))
+vi.mock('@/lib/compress', async () => (await import('@/test-utils/pickers')).compressStandIn(8))
 const viewer = { isShown: true, hide: vi.fn() }
 vi.mock('@/platform/imageViewer', () => ({ previewImages: vi.fn(() => viewer) }))
-const loading = vi.hoisted(() => ({ messages: [] as (string | undefined)[], open: 0 }))
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
-  return {
-    ...vant,
-    showLoadingToast: (options: { message?: string }) => {
-      loading.messages.push(options.message)
-      loading.open++
-      return { close: () => void loading.open-- }
-    },
-  }
-})
+vi.mock('vant', async (importOriginal) =>
+  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
+)
 
 beforeEach(() => {
-  loading.messages = []
-  loading.open = 0
+  resetLoading()
   vi.mocked(compress).mockClear()
   vi.mocked(decodePicture).mockClear()
   vi.mocked(readOrientation).mockClear()
@@ -43,7 +28,6 @@ afterEach(() => {
 
 const file = (bytes: number, type = 'image/png') => new File([new Uint8Array(bytes)], 'f', { type })
 const list = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.example/${i}.jpg`)
-const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''
 
 function mountGrid(props: Record<string, unknown> = {}) {
   return mount(UploadManyImg, { props: { imgList: [], ...props }, attachTo: document.body })

@@ -1,7 +1,9 @@
 /**
  * What every picture picker does with a picture it has read: pass it on as it is, compress it, or
- * refuse it as too large.
+ * refuse it as too large; and how a picker tells the user.
  */
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
 import { base64Size } from '@/lib/base64Size'
 import { compress, decodePicture } from '@/lib/compress'
 import { sizeVerdict, type SizeRule } from '@/lib/compressPlan'
@@ -16,6 +18,11 @@ export type Intake =
   | { kind: 'refused'; message: string }
   /** The picture could not be decoded: nothing is passed on. */
   | { kind: 'undecodable' }
+
+/** A picker's message: in the middle of the screen, for three and a half seconds. */
+export function showPickerMessage(message: string): void {
+  showToast({ message, duration: 3500, position: 'middle' })
+}
 
 export function tooLargeMessage(limitMb: number): string {
   return '图片过大，请上传' + limitMb + 'M以内的图片'

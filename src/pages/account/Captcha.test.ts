@@ -4,43 +4,15 @@ import { pressBackKey } from '@/platform/backKey'
 import { SAVE_USER, USER_LOGIN, WX_BINDING_PHONE } from '@/services/api/loginApiUrl'
 import { CHECK_PHONE_CODE } from '@/services/api/paths'
 import { flushPromises } from '@/test-utils'
-import type { LoginReply } from './cacheLoginInfo'
 import Captcha from './Captcha.vue'
+import { signInReply } from './test-fixtures'
 import { DEVICE_ID, cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from './test-helpers'
 
 cleanUpScreens()
 
 const PHONE = '13711112222'
 const WRONG = { status: 416, data: '请输入有效的验证码', error: '请输入有效的验证码' }
-const reply = (id: number): LoginReply => ({
-  user: { userType: 'common', locationProvince: '江苏省', locationCity: '徐州市', locationDistrict: '丰县' },
-  userCommonMessage: {
-    id,
-    userCode: String(100000 + id),
-    userType: 'common',
-    userName: '用户2222',
-    userHeadPortrait: '',
-    qrCode: '',
-    userPhone: PHONE,
-    email: '',
-    userStatus: 1,
-    userGrade: 0,
-    centerId: null,
-    organizationId: null,
-    locationProvince: '江苏省',
-    locationCity: '徐州市',
-    locationDistrict: '丰县',
-    intro: '',
-    nameQualification: '',
-    picturePath: '',
-    referrerCode: '',
-  },
-  userCommonMinute: null,
-  isApply: 0,
-  attestation: 0,
-  isGuide: 0,
-})
-const SIGNED_IN = { status: 200, data: reply(10) }
+const SIGNED_IN = { status: 200, data: signInReply(10, { common: { userName: '用户2222', userPhone: PHONE } }) }
 
 async function open(query: string, options: ScreenOptions = {}) {
   const s = await openScreen(Captcha, `/captcha?${query}`, { before: ['/guide', '/scan', '/login'], ...options })

@@ -4,8 +4,8 @@ import { createFakeOAuth, createFakeOAuthService } from '@/platform/oauth'
 import { USER_LOGIN, WX_LOGIN } from '@/services/api/loginApiUrl'
 import { CHECK_USER_PHONE, SEND_CODE_BY_PHONE } from '@/services/api/paths'
 import { flushPromises } from '@/test-utils'
-import type { LoginReply } from './cacheLoginInfo'
 import Login from './Login.vue'
+import { signInReply } from './test-fixtures'
 import { DEVICE_ID, cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from './test-helpers'
 
 cleanUpScreens()
@@ -14,33 +14,7 @@ const REGISTERED = { status: 416, data: null, error: '该手机号已注册' }
 const FREE = { status: 200, data: '手机号未使用，允许注册！' }
 const SENT = { status: 200, data: '验证码已发送' }
 
-const loginReply: LoginReply = {
-  user: { userType: 'common', locationProvince: '江苏省', locationCity: '徐州市', locationDistrict: '丰县' },
-  userCommonMessage: {
-    id: 6,
-    userCode: '100006',
-    userType: 'common',
-    userName: '张小明',
-    userHeadPortrait: '',
-    qrCode: '',
-    userPhone: '13900000001',
-    email: '',
-    userStatus: 1,
-    userGrade: 0,
-    centerId: null,
-    organizationId: null,
-    locationProvince: '江苏省',
-    locationCity: '徐州市',
-    locationDistrict: '丰县',
-    intro: '',
-    nameQualification: '',
-    picturePath: '',
-    referrerCode: '',
-  },
-  isApply: 0,
-  attestation: 0,
-  isGuide: 0,
-}
+const loginReply = signInReply(6)
 
 async function open(options: ScreenOptions = {}) {
   const screen = await openScreen(Login, '/login', { before: ['/guide', '/scan'], ...options })

@@ -1,41 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
-import { buildLoginRecord, cacheLoginInfo, type LoginReply } from './cacheLoginInfo'
+import { buildLoginRecord, cacheLoginInfo } from './cacheLoginInfo'
+import { signInReply, type SignInReplyOptions } from './test-fixtures'
 
-function reply(overrides: Partial<LoginReply> & { userType?: LoginReply['user']['userType'] } = {}): LoginReply {
-  const { userType = 'common', ...rest } = overrides
-  return {
-    user: { userType, locationProvince: '江苏省', locationCity: '徐州市', locationDistrict: '丰县' },
-    userCommonMessage: {
-      id: 42,
-      userCode: '100042',
-      userType,
-      userName: '原名',
-      userHeadPortrait: '/head.png',
-      qrCode: '',
-      userPhone: '13900000042',
-      email: '',
-      userStatus: 1,
-      userGrade: 0,
-      centerId: null,
-      organizationId: null,
-      locationProvince: '江苏省',
-      locationCity: '徐州市',
-      locationDistrict: '丰县',
-      intro: '简介',
-      nameQualification: '',
-      picturePath: '',
-      referrerCode: '',
-    },
-    organizationCentreMessage: null,
-    userExplorationCenterMessage: null,
-    userCommonMinute: null,
+const reply = (options: SignInReplyOptions = {}) =>
+  signInReply(42, {
+    common: { userName: '原名', userHeadPortrait: '/head.png', userPhone: '13900000042', intro: '简介' },
     isApply: 1,
-    attestation: 0,
     isGuide: 1,
-    ...rest,
-  }
-}
+    ...options,
+  })
 
 const organization = {
   picturePath: '/a.jpg,/b.jpg',

@@ -89,9 +89,51 @@ export interface CacheLoginOptions extends LoginRecordOptions {
   clearLinkTypeOnInvite?: boolean
 }
 
-const orEmpty = (value: unknown) => value ?? ''
+/** The institution details the record takes under their own names. */
+const ORGANIZATION_FIELDS = [
+  'authInfo',
+  'businessLicense',
+  'linkmanEmail',
+  'businessAddress',
+  'linkmanName',
+  'linkmanPhone',
+  'type',
+  'endTime',
+] as const satisfies readonly (keyof OrganizationCentreMessage)[]
 
-const pictures = (joined: string | null | undefined) => (joined ? joined.split(',') : undefined)
+/** Record field <- centre detail: a centre fills the institution's fields. */
+const CENTRE_FIELDS: Record<string, keyof UserExplorationCenterMessage> = {
+  businessLicense: 'licensePicture',
+  linkmanEmail: 'principalEmail',
+  businessAddress: 'businessAddress',
+  linkmanName: 'principalName',
+  linkmanPhone: 'principalPhone',
+  endTime: 'endTime',
+}
+
+/** Record field <- personal detail. */
+const MINUTE_FIELDS: Record<string, keyof UserCommonMinute> = {
+  realName: 'realName',
+  sex: 'sex',
+  birthday: 'dateBirth',
+  address: 'currentDistrict',
+}
+
+const sameNames = <K extends string>(names: readonly K[]) => Object.fromEntries(names.map((name) => [name, name]))
+
+/** Copies the fields by the table (record field <- source field); a missing source or value gives ''. */
+function copyFields<T extends object>(
+  record: ServerRecord,
+  source: T | null | undefined,
+  fields: Record<string, keyof T>,
+): void {
+  for (const [to, from] of Object.entries(fields)) record[to] = source?.[from] ?? ''
+}
+
+/** The details' pictures, joined by ",", replace the user record's; none leave it as it is. */
+function takePictures(record: ServerRecord, joined: string | null | undefined): void {
+  if (joined) record.picturePath = joined.split(',')
+}
 
 /** A centre is named by its region; in a municipality the city is "市辖区" and the province stands for it. */
 export function centreName(user: LoginReplyUser): string {
@@ -111,36 +153,18 @@ export function buildLoginRecord(reply: LoginReply, { anyType = false }: LoginRe
 
   const organization = reply.organizationCentreMessage
   if (organization && (anyType || userType === 'organization')) {
-    const split = pictures(organization.picturePath)
-    if (split) record.picturePath = split
-    record.authInfo = orEmpty(organization.authInfo)
-    record.businessLicense = orEmpty(organization.businessLicense)
-    record.linkmanEmail = orEmpty(organization.linkmanEmail)
-    record.businessAddress = orEmpty(organization.businessAddress)
-    record.linkmanName = orEmpty(organization.linkmanName)
-    record.linkmanPhone = orEmpty(organization.linkmanPhone)
-    record.type = orEmpty(organization.type)
-    record.endTime = orEmpty(organization.endTime)
+    takePictures(record, organization.picturePath)
+    copyFields(record, organization, sameNames(ORGANIZATION_FIELDS))
   }
 
   const centre = reply.userExplorationCenterMessage
   if (centre && (anyType || userType === 'center')) {
-    const split = pictures(centre.picturePath)
-    if (split) record.picturePath = split
-    record.businessLicense = orEmpty(centre.licensePicture)
-    record.linkmanEmail = orEmpty(centre.principalEmail)
-    record.businessAddress = orEmpty(centre.businessAddress)
-    record.linkmanName = orEmpty(centre.principalName)
-    record.linkmanPhone = orEmpty(centre.principalPhone)
-    record.endTime = orEmpty(centre.endTime)
+    takePictures(record, centre.picturePath)
+    copyFields(record, centre, CENTRE_FIELDS)
     record.userName = centreName(reply.user)
   }
 
-  const minute = reply.userCommonMinute
-  record.realName = orEmpty(minute?.realName)
-  record.sex = orEmpty(minute?.sex)
-  record.birthday = orEmpty(minute?.dateBirth)
-  record.address = orEmpty(minute?.currentDistrict)
+  copyFields(record, reply.userCommonMinute, MINUTE_FIELDS)
   return record
 }
 

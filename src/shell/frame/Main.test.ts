@@ -5,12 +5,8 @@ import PublishPop from './PublishPop.vue'
 import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
 import { pressBackKey } from '@/platform/backKey'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import {
-  COUNT_HOST_UNREAD,
-  COUNT_MESSAGE_NOT_READ,
-  COUNT_ORDER_NOT_READ,
-  COUNT_USER_UNREAD,
-} from '@/services/api/messagePaths'
+import { COUNT_HOST_UNREAD, COUNT_ORDER_NOT_READ, COUNT_USER_UNREAD } from '@/services/api/messagePaths'
+import { frameCounters } from '@/test-utils/frameCounters'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -19,15 +15,6 @@ afterEach(() => {
 
 const ok = (data: unknown) => ({ status: 200, data })
 const refused = { status: 401, data: null, error: '请先登录' }
-
-function counters(values: { pay?: unknown; account?: unknown; system?: unknown; host?: unknown } = {}) {
-  return {
-    [COUNT_USER_UNREAD]: ok({ payCount: values.pay ?? 0 }),
-    [COUNT_ORDER_NOT_READ]: ok(values.account ?? 0),
-    [COUNT_MESSAGE_NOT_READ]: ok(values.system ?? 0),
-    [COUNT_HOST_UNREAD]: ok(values.host ?? 0),
-  }
-}
 
 const loginReply = {
   user: { userType: 'common', locationProvince: '江苏省', locationCity: '徐州市', locationDistrict: '丰县' },
@@ -50,7 +37,7 @@ interface StartOptions {
 async function start({ path = '/home', stored = null, replies = {}, launch = '', userInfo }: StartOptions = {}) {
   localStorage.setItem('guideComplete', 'true')
   if (stored !== null) localStorage.setItem('$user', stored)
-  const http = scriptHttp({ ...counters(), ...replies })
+  const http = scriptHttp({ ...frameCounters(), ...replies })
   const h = await makeHarness(path, { launch })
   if (userInfo) h.store.commit('loginIdentity/UPDATE_LOGIN_INFO', userInfo)
   const wrapper = mountWith(Main, h, { global: { stubs: { RouterView: true } } })
@@ -122,12 +109,12 @@ describe('the red dot of the message tab', () => {
     ['unread organizer notices', { host: 1 }, true],
     ['a pay reply without its count', { pay: null }, false],
   ])('%s', async (_name, values, lit) => {
-    const { wrapper } = await start({ replies: counters(values) })
+    const { wrapper } = await start({ replies: frameCounters(values) })
     expect(dot(wrapper)).toBe(lit)
   })
 
   it("lights for the message tab's own copies, and a refused counter changes nothing", async () => {
-    const { wrapper, store } = await start({ replies: { ...counters({ host: 1 }), [COUNT_HOST_UNREAD]: refused } })
+    const { wrapper, store } = await start({ replies: { ...frameCounters({ host: 1 }), [COUNT_HOST_UNREAD]: refused } })
     expect(dot(wrapper)).toBe(false)
     await store.dispatch('message/messageData', { mess: 0, unreadBene: 1 })
     expect(dot(wrapper)).toBe(true)

@@ -5,14 +5,9 @@ import { RouterView } from 'vue-router'
 import { closeToast } from 'vant'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import {
-  COUNT_HOST_UNREAD,
-  COUNT_MESSAGE_NOT_READ,
-  COUNT_ORDER_NOT_READ,
-  COUNT_USER_UNREAD,
-} from '@/services/api/messagePaths'
 import { setGuideComplete, writeStoredLoginUser } from '@/services/session'
 import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
+import { frameCounters } from '@/test-utils/frameCounters'
 import type { UserInfo } from '@/store/types'
 
 enableAutoUnmount(afterEach)
@@ -55,13 +50,6 @@ const NO_MEMBERSHIP = { id: null, userVip: '', userEducationEndTime: '', userLov
 const RUNNING = { id: 1, userVip: 'L0', userEducationEndTime: FUTURE, userLove: '' }
 const RUN_OUT = { id: 2, userVip: 'L0', userEducationEndTime: PAST, userLove: '' }
 
-const frameCounters = {
-  [COUNT_USER_UNREAD]: ok({ payCount: 0 }),
-  [COUNT_ORDER_NOT_READ]: ok(0),
-  [COUNT_MESSAGE_NOT_READ]: ok(0),
-  [COUNT_HOST_UNREAD]: ok(0),
-}
-
 interface OpenOptions {
   user?: UserInfo | null
   counts?: ScriptedReply
@@ -75,7 +63,7 @@ const Root = defineComponent({ render: () => h(RouterView) })
 async function openMine({ user = COMMON, counts, angel, certified }: OpenOptions = {}) {
   setGuideComplete()
   const http = scriptHttp({
-    ...frameCounters,
+    ...frameCounters(),
     [userApiUrl.GET_USER_COUNT]: counts ?? ok({ attentions: 3, fans: 5 }),
     [mineApiUrl.CHECK_IS_ANGEL]: angel ?? ok(NO_MEMBERSHIP),
     [userApiUrl.USER_HAS_PERSONAL_AUTHENTICATION]: certified ?? ok(false),

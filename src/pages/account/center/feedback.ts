@@ -1,5 +1,6 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import { useTapGuard } from '../feedback'
 
 /** How long the account screens' toasts stay. */
 export const TOAST_MS = 3500
@@ -18,25 +19,5 @@ export function openLoading(): () => void {
 /** What the screens say when the server cannot be reached. */
 export const UNKNOWN_FAILURE = '系统发生未知异常，请稍后再试或与系统管理员联系'
 
-/**
- * The tap flag of an account screen's button: a tap while the last one awaits its reply says so and
- * does nothing. The reply, or an edit of the field, releases it.
- */
-export function useTapFlag() {
-  let busy = false
-  return {
-    tap(action: (done: () => void) => void): void {
-      if (busy) {
-        toast('您点的太快了')
-        return
-      }
-      busy = true
-      action(() => {
-        busy = false
-      })
-    },
-    release(): void {
-      busy = false
-    },
-  }
-}
+/** The tap guard of the account screens, with this subsystem's toast time. */
+export const useTapFlag = () => useTapGuard(TOAST_MS)

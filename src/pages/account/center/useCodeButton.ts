@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { isPhoneNumber } from '@/lib/phone'
 import { getJson, postForm } from '@/services/http'
 import { CHECK_USER_PHONE, SEND_CODE_BY_PHONE } from '@/services/api/paths'
 import type MyInput from '@/widgets/MyInput.vue'
+import { phoneNumberProblem } from '../feedback'
 import { UNKNOWN_FAILURE, openLoading, toast } from './feedback'
 
 const READY = { text: '获取验证码', style: 'code-btn' }
@@ -53,8 +53,8 @@ export function useCodeButton({ phone, mustBeFree }: CodeButtonOptions) {
 
   function sendClickBtn() {
     const number = phone()
-    if (!number) return refuse('请输入手机号')
-    if (!isPhoneNumber(number)) return refuse('请输入有效的手机号')
+    const problem = phoneNumberProblem(number)
+    if (problem) return refuse(problem)
     const closeLoading = openLoading()
     if (!mustBeFree) return send(number, closeLoading)
     getJson(CHECK_USER_PHONE, { phone: number }).then(

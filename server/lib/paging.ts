@@ -1,0 +1,15 @@
+import { int, optional, type Rule } from './validate'
+
+/**
+ * The paging fields of a list request: the page number under the field name the endpoint uses
+ * (`pageNum` or `currentPage`), and `pageSize`. Both fall back to the first page of ten.
+ */
+export function pagingFields<F extends string>(pageField: F): Record<F, Rule<number>> & { pageSize: Rule<number> } {
+  const page = { [pageField]: optional(int('页码', { min: 1, max: 100000 }), 1) } as Record<F, Rule<number>>
+  return { ...page, pageSize: optional(int('每页条数', { min: 1, max: 50 }), 10) }
+}
+
+/** LIMIT and OFFSET of a page, in that order. */
+export function pageWindow(page: number, pageSize: number): [number, number] {
+  return [pageSize, (page - 1) * pageSize]
+}
