@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test'
-import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
-import { apiGet, expect, seedStorage, test } from './fixtures'
-
-// Each test its own newcomer: the browser tests share one stand-in.
-const newcomer = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const env = await apiGet<{ code: string } | null>(page, SANDBOX_SMS_LAST_CODE, { phone })
-  expect(env.data, 'a code in the outbox').not.toBeNull()
-  return (env.data as { code: string }).code
-}
+import { expect, lastSmsCode, newPhoneNumber, seedStorage, test } from './fixtures'
 
 /** The signed-in user's id as the app keeps it, or null. */
 const storedLoginId = (page: Page) =>
@@ -47,7 +37,7 @@ test.beforeEach(async ({ page }) => {
 test('a newcomer registers with an SMS code, sets a password, and signs in again by code and by password', async ({
   page,
 }) => {
-  const phone = newcomer()
+  const phone = newPhoneNumber()
   const password = 'e2e-pass-1'
 
   await page.goto('/#/login')
@@ -58,7 +48,7 @@ test('a newcomer registers with an SMS code, sets a password, and signs in again
   await page.getByRole('button', { name: '获取验证码' }).tap()
   await expect(page).toHaveURL(new RegExp(`#/captcha\\?pageFlag=Register&phone=${phone}$`))
   await expect(page.getByText('验证码已发送至您的手机')).toContainText(phone)
-  await codeField(page).fill(await lastCode(page, phone))
+  await codeField(page).fill(await lastSmsCode(page, phone))
   // registration and sign-in done, three pages back: where /login was opened from
   await expect(page).toHaveURL(/#\/linkUs$/)
   const id = await storedLoginId(page)
@@ -76,7 +66,7 @@ test('a newcomer registers with an SMS code, sets a password, and signs in again
   await page.getByPlaceholder('请输入手机号码').fill(phone)
   await page.getByRole('button', { name: '获取验证码' }).tap()
   await expect(page).toHaveURL(new RegExp(`#/captcha\\?pageFlag=reLogin&phone=${phone}$`))
-  const code = await lastCode(page, phone)
+  const code = await lastSmsCode(page, phone)
   await codeField(page).fill(code === '0000' ? '1111' : '0000')
   await expect(page.locator('.left-tip')).toHaveText('验证码错误')
   await expect(codeField(page)).toHaveValue('')

@@ -4,6 +4,7 @@ import { settingDefaults } from '../src/settings'
 import { USER_LOGIN } from '../src/services/api/loginApiUrl'
 import { userApiUrl } from '../src/services/api/userApiUrl'
 import { SEED_PASSWORD } from '../server/db/seed/users'
+import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
 
 /** Envelope of an API reply. */
 export interface Envelope<T = unknown> {
@@ -71,6 +72,16 @@ export async function apiPost<T = unknown>(page: Page, path: string, fields: Rec
   const res = await page.request.post(`/api${path}`, { form: fields, headers: { 'access-token': accessToken() } })
   expect(res.status(), `POST ${path}`).toBe(200)
   return (await res.json()) as Envelope<T>
+}
+
+/** A phone number no seed user has: the browser tests share one stand-in, so a test that registers uses its own. */
+export const newPhoneNumber = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+
+/** The last SMS code the stand-in sent to `phone`. */
+export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  const env = await apiGet<{ code: string } | null>(page, SANDBOX_SMS_LAST_CODE, { phone })
+  expect(env.data, 'a code in the outbox').not.toBeNull()
+  return (env.data as { code: string }).code
 }
 
 /** Seed users (server/db/seed/users.ts) the browser tests sign in as. */

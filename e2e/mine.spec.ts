@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
-import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
 import { SAVE_USER, USER_LOGIN } from '../src/services/api/loginApiUrl'
 import { CHECK_USER_PHONE, SEND_CODE_BY_PHONE } from '../src/services/api/paths'
 import {
   SEED_ACCOUNTS,
   apiGet,
+  lastSmsCode,
+  newPhoneNumber,
   apiPost,
   expect,
   probePicture,
@@ -18,19 +19,10 @@ import {
   type Rgb,
 } from './fixtures'
 
-// The browser tests share one stand-in: a number this test changes must be its own.
-const newNumber = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const env = await apiGet<{ code: string } | null>(page, SANDBOX_SMS_LAST_CODE, { phone })
-  expect(env.data, 'a code in the outbox').not.toBeNull()
-  return (env.data as { code: string }).code
-}
-
 /** Registers a newcomer on the stand-in, signs in by code, and leaves the record the app stores. */
 async function signInNewcomer(page: Page, phone: string): Promise<number> {
   expect((await apiPost(page, SEND_CODE_BY_PHONE, { phone })).status).toBe(200)
-  const code = await lastCode(page, phone)
+  const code = await lastSmsCode(page, phone)
   const saved = await apiPost(page, SAVE_USER, { phone, code, phoneSoleId: 'e2e-mine' })
   expect(saved.status, saved.error ?? '').toBe(200)
   const signedIn = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, {
@@ -69,8 +61,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a user changes the phone number in two steps, then signs out and no request carries them', async ({ page }) => {
-  const oldPhone = newNumber()
-  const freshPhone = newNumber()
+  const oldPhone = newPhoneNumber()
+  const freshPhone = newPhoneNumber()
   await signInNewcomer(page, oldPhone)
 
   await page.goto('/#/mine')
@@ -89,7 +81,7 @@ test('a user changes the phone number in two steps, then signs out and no reques
   await stepOne.getByRole('button', { name: '获取验证码' }).tap()
   await sentOld
   await expect(stepOne.locator('.my-input__btn')).toContainText('重新获取')
-  await stepOne.getByPlaceholder('短信验证码').fill(await lastCode(page, oldPhone))
+  await stepOne.getByPlaceholder('短信验证码').fill(await lastSmsCode(page, oldPhone))
   await stepOne.getByRole('button', { name: '下一步' }).tap()
 
   // Step two: a number that must be free, proved by its own code.
@@ -101,7 +93,7 @@ test('a user changes the phone number in two steps, then signs out and no reques
   await stepTwo.getByRole('button', { name: '获取验证码' }).tap()
   expect(((await (await checked).json()) as Envelope).status).toBe(200)
   await sentNew
-  await stepTwo.getByPlaceholder('短信验证码').fill(await lastCode(page, freshPhone))
+  await stepTwo.getByPlaceholder('短信验证码').fill(await lastSmsCode(page, freshPhone))
   await stepTwo.getByRole('button', { name: '确定' }).tap()
   await expect(page.getByText('绑定手机号成功')).toBeVisible()
   // Step one left the history: back from step two is the security screen.

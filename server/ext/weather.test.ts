@@ -20,7 +20,7 @@ describe('weather stand-in', () => {
     const res = await app.inject({ method: 'GET', url: path, query: { city: '徐州市' } })
     expect(res.statusCode).toBe(200)
     const body = res.json()
-    expect(body.status).not.toBe(0)
+    expect(body).toMatchObject({ status: 1000, data: { city: '徐州' } })
     expect(body.data.forecast).toHaveLength(5)
     expect(['晴', '多云', '阴', '小雨', '中雨', '大雨', '暴雨', '雷阵雨', '雨夹雪']).toContain(
       body.data.forecast[0].type,

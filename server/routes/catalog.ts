@@ -107,7 +107,8 @@ export function drawPicture(kind: MediaKind, n: number, caption: string, sub: st
 
 /** Statuses under which an activity is listed to the public (published, sign-up closed). */
 const LISTED_STATUSES = [1, 5]
-const LISTED = `a.activitys_status IN (${LISTED_STATUSES.join(', ')})`
+/** That condition on the activities table aliased `a`; the searches list the same activities. */
+export const LISTED = `a.activitys_status IN (${LISTED_STATUSES.join(', ')})`
 
 export interface ActivityRow {
   id: number

@@ -45,7 +45,6 @@ export default async function frameRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
   const db = app.db
 
-  // A user may only ask about their own certification.
   // Asked for the signed-in user and, on a personal page, for the user shown there: it tells only
   // whether that user holds personal certification.
   api.get(userApiUrl.USER_HAS_PERSONAL_AUTHENTICATION, (req) => {

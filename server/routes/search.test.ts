@@ -73,10 +73,13 @@ describe('search history', () => {
     expect(count).toBe(3)
   })
 
-  it('refuses an over-long key', async () => {
-    const env = await asUser(app, 6).post(userApiUrl.SAVE_USER_SEARCH_KEY, { record: '教'.repeat(51), userId: 6 })
+  it.each([['教'.repeat(51)], ['  ']])('refuses the key %j and keeps nothing', async (record) => {
+    const six = asUser(app, 6)
+    const before = await records(six)
+    const env = await six.post(userApiUrl.SAVE_USER_SEARCH_KEY, { record, userId: 6 })
     expect(env.status).toBe(400)
     expect(env.error).toContain('搜索关键词')
+    expect(await records(six)).toEqual(before)
   })
 })
 

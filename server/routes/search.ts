@@ -14,7 +14,7 @@ import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
-import { activitySummaries, avatarOf, type ActivityRow } from './catalog'
+import { LISTED, activitySummaries, avatarOf, type ActivityRow } from './catalog'
 
 /** Keys kept per user; older ones drop out as new ones come. */
 export const HISTORY_LIMIT = 20
@@ -195,7 +195,7 @@ export default async function searchRoutes(app: FastifyInstance) {
 
   api.post(userApiUrl.SAVE_USER_SEARCH_KEY, (req) => {
     const { record } = parseRequest(req, {
-      record: optional(text('搜索关键词', { max: KEY_MAX }), ''),
+      record: text('搜索关键词', { max: KEY_MAX }),
       userId: optional(id('用户编号')),
       userType: optional(oneOf('用户类型', USER_TYPES)),
     })
@@ -308,11 +308,11 @@ export default async function searchRoutes(app: FastifyInstance) {
   api.get(HOME_SEARCH_ACTIVITY, (req) => {
     const q = parseRequest(req, searchFields)
     const where = placeWhere(q, ['a.province', 'a.city', 'a.district'])
-    // Listed activities only (published, sign-up closed), as on the home page.
+    // Listed activities only, as on the home page.
     const rows = db
       .prepare(
         `SELECT a.* FROM activities a
-         WHERE a.activitys_status IN (1, 5) AND instr(a.activity_title, ?) > 0${where.sql}
+         WHERE ${LISTED} AND instr(a.activity_title, ?) > 0${where.sql}
          ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
       )
       .all(q.name, ...where.args, ...pageWindow(q.pageNum, q.pageSize)) as ActivityRow[]

@@ -226,4 +226,28 @@ describe('binding', () => {
       vi.useRealTimers()
     }
   })
+
+  it('a close still due when the screen is left spares the next screen’s waiting', async () => {
+    const service = createFakeOAuthService()
+    service.login = () => new Promise(() => undefined)
+    const o = await openAccount({ oauth: createFakeOAuth({ services: [service] }) })
+    // As in the browser, there is one waiting indicator, and any handle closes it.
+    o.bridge.waiting = (title?: string) => {
+      const w = { title, open: true }
+      o.bridge.waits.push(w)
+      return { close: () => o.bridge.waits.forEach((each) => (each.open = false)) }
+    }
+    vi.useFakeTimers()
+    try {
+      await o.wrapper.find('.wechat-row').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      o.bridge.firePause()
+      o.wrapper.unmount()
+      o.bridge.waiting('下一屏')
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(o.bridge.waits.filter((w) => w.open).map((w) => w.title)).toEqual(['下一屏'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -1,19 +1,17 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import { useTapGuard } from '../feedback'
+import { hideLoading, showLoading, toast as accountToast, useTapGuard } from '../feedback'
 
 /** How long the account screens' toasts stay. */
 export const TOAST_MS = 3500
 
 /** The UI kit's toast in the middle of the screen. */
 export function toast(message: string): void {
-  showToast({ message, position: 'middle', duration: TOAST_MS })
+  accountToast(message, TOAST_MS)
 }
 
 /** Opens the loading indicator; the returned function closes it. */
 export function openLoading(): () => void {
-  showLoadingToast({ forbidClick: true, duration: 0 })
-  return () => closeToast()
+  showLoading()
+  return hideLoading
 }
 
 /** What the screens say when the server cannot be reached. */
