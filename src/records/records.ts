@@ -1,0 +1,68 @@
+// Records that several areas show, as the stand-in sends them and the app reads them. Field names are
+// the server's own, spellings included.
+
+/** A user as other records embed it (`userCommonMessage`). */
+export interface UserSummary {
+  id: number
+  userType: string
+  userName: string
+  userHeadPortrait: string
+  userCode: string
+  intro: string
+}
+
+/** The counters shown under a post, article or question. */
+export interface MutuallyStatistics {
+  numberClick: number
+  numberInteractive: number
+  numberComment: number
+  numberLike: number
+  numberCollect: number
+}
+
+/** An activity as the lists show it (the recommended list, the chosen block, the strips, the group buys). */
+export interface ActivitySummary {
+  id: number
+  activityTitle: string
+  activitySurfacePlot: string
+  sdfDate: string
+  activityLocation: string
+  province: string
+  city: string
+  district: string
+  longitude: string
+  latitude: string
+  activityStartTime: string | null
+  activityEndTime: string | null
+  applyEndTime: string | null
+  personCount: number
+  applyNumber: number
+  educationAngeDiscount: number
+  couponUseLimit: number
+  welfareMoneyLimit: number
+  creditsAgainstAmount: number
+  activitysStatus: number
+  isGroup: number
+  activityLabel: string
+  issuerId: number
+  issuerType: string
+  /** Lowest ticket price in yuan (for the group-buy list: the lowest group price where one is set). */
+  price: number
+  /** Avatars of people in the activity's open group buys, the starters first. */
+  userHeadPortrait: string[]
+  fans: number
+}
+
+/** A user's angel membership from the angel check; empty texts when the user is no member. */
+export interface AngelInfo {
+  id: number | null
+  userVip: string
+  userEducationEndTime: string
+  userLove: string
+}
+
+/** A user's WeChat binding as the account screen reads it. */
+export interface WechatBinding {
+  id: number
+  weiName: string
+}
