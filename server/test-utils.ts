@@ -1,8 +1,14 @@
-// Helpers for server tests: a seeded in-memory app, the access token, form bodies and signed-in clients.
+// Helpers for server tests: a seeded in-memory app, the access token, form bodies, signed-in clients,
+// users made for one test and the envelope checks.
+import { expect } from 'vitest'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import type { UserTypeName } from '@/records'
+import { USER_LOGIN } from '@/services/api/loginApiUrl'
 import { computeAccessToken } from '@/services/token'
 import { buildServer, type ServerOptions } from './app'
-import type { Envelope } from './lib/envelope'
+import { Status, type Envelope } from './lib/envelope'
+import type { Fen } from './lib/money'
+import { hashPasswordSync } from './lib/password'
 import { serverPath } from '@/services/api/serverPath'
 import { API_PREFIX } from './lib/routes'
 import { SESSION_COOKIE, createSession } from './lib/session'
@@ -107,4 +113,87 @@ function keepCookie(client: TestClient, res: LightMyRequestResponse): void {
   if (!set) return
   const cleared = !set.value || set.maxAge === 0 || (set.expires && set.expires.getTime() <= Date.now())
   client.cookie = cleared ? undefined : `${SESSION_COOKIE}=${set.value}`
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Users made for one test, so that a test's rows are its own whatever the seed holds.
+
+export interface NewUser {
+  type?: UserTypeName
+  /** Login password; null for a user who signs in by SMS code only. */
+  password?: string | null
+  /** Pay password; none when absent. */
+  payPassword?: string
+  /** Wallet balance in fen. */
+  balance?: Fen
+  name?: string
+}
+
+export interface TestUser {
+  id: number
+  phone: string
+  userCode: string
+  type: UserTypeName
+  password: string | null
+}
+
+/** Login password of a test user unless the test gives one. */
+export const TEST_PASSWORD = 'test123456'
+
+// scrypt is slow on purpose; a test run hashes each password text once.
+const hashes = new Map<string, string>()
+const hashOf = (password: string) => {
+  let hash = hashes.get(password)
+  if (hash === undefined) {
+    hash = hashPasswordSync(password)
+    hashes.set(password, hash)
+  }
+  return hash
+}
+
+/** A user with a number and a member code no other user has. */
+export function makeUser(app: FastifyInstance, options: NewUser = {}): TestUser {
+  const { type = 'common', password = TEST_PASSWORD, payPassword, balance, name } = options
+  const db = app.db
+  const next = ((db.prepare('SELECT MAX(id) FROM users').pluck().get() as number | null) ?? 0) + 1
+  const phone = '166' + String(next).padStart(8, '0')
+  const userCode = 'T' + String(next).padStart(7, '0')
+  db.prepare(
+    `INSERT INTO users (id, phone, user_name, user_type, user_code, password_hash)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(next, phone, name ?? `测试用户${next}`, type, userCode, password === null ? null : hashOf(password))
+  if (payPassword !== undefined) {
+    db.prepare('INSERT INTO pay_passwords (user_id, password_hash, updated_at) VALUES (?, ?, ?)').run(
+      next,
+      hashOf(payPassword),
+      Date.now(),
+    )
+  }
+  if (balance !== undefined) db.prepare('INSERT INTO wallets (user_id, balance) VALUES (?, ?)').run(next, balance)
+  return { id: next, phone, userCode, type, password }
+}
+
+/** Signs the user in as the app does (phone and password) and returns the client holding that session. */
+export async function signIn(app: FastifyInstance, user: TestUser): Promise<TestClient> {
+  if (user.password === null) throw new Error(`User ${user.id} has no login password`)
+  const client = clientFor(app)
+  expectOk(await client.post(USER_LOGIN, { phone: user.phone, password: user.password }))
+  if (!client.cookie) throw new Error('The sign-in set no session cookie')
+  return clientFor(app, { userId: user.id, userType: user.type, cookie: client.cookie })
+}
+
+/** Checks a success envelope and hands over its data. */
+export function expectOk<T>(env: Envelope<T>): T {
+  expect(env, env.error ?? '').toMatchObject({ status: Status.OK, error: null })
+  return env.data
+}
+
+/**
+ * Checks a refusal envelope: its status, its error (when given; the message repeats it) and its data
+ * (none unless the refusal carries some).
+ */
+export function expectRefusal(env: Envelope, status: number, error?: string | RegExp, data: unknown = null): void {
+  const shown =
+    error === undefined ? expect.any(String) : error instanceof RegExp ? expect.stringMatching(error) : error
+  expect(env).toEqual({ status, error: shown, message: shown, data })
 }

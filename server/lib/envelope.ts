@@ -1,25 +1,12 @@
-/** The body of every API reply. Refusals travel as HTTP 200 with `status` other than 200. */
-export interface Envelope<T = unknown> {
-  status: number
-  data: T
-  message: string | null
-  error: string | null
-}
+import { ReplyStatus, type ReplyEnvelope } from '@/records/envelope'
 
-export const Status = {
-  OK: 200,
-  /** The input itself is wrong (missing field, bad format). */
-  BAD_INPUT: 400,
-  /** No signed-in user where one is needed, or the session has ended. */
-  NOT_SIGNED_IN: 401,
-  /** The request names another user's data. */
-  FORBIDDEN: 403,
-  /** The record asked for does not exist. */
-  NOT_FOUND: 404,
-  /** Refused because of stored state (already registered, wrong SMS code, no places left ...). */
-  REFUSED: 416,
-  SERVER_ERROR: 500,
-} as const
+export { ReplyStatus, type ReplyEnvelope }
+
+/** The body of every API reply (the record the app reads). */
+export type Envelope<T = unknown> = ReplyEnvelope<T>
+
+/** The envelope's `status` values. */
+export const Status = ReplyStatus
 
 export function ok<T>(data: T, message: string | null = null): Envelope<T> {
   return { status: Status.OK, data, message, error: null }

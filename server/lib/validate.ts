@@ -1,6 +1,6 @@
-import Decimal from 'decimal.js'
 import type { FastifyRequest } from 'fastify'
 import { badInput } from './envelope'
+import { fenToYuan, parseYuan, type Fen } from './money'
 
 /** Turns one raw form or query value into a checked value, or throws a 400 refusal naming the field. */
 export type Rule<T> = (raw: unknown) => T
@@ -112,19 +112,21 @@ export function oneOf<const V extends readonly string[]>(label: string, values: 
 export interface MoneyOptions {
   /** Refuse zero. */
   positive?: boolean
-  /** Largest amount allowed, as decimal text. */
-  max?: string
+  /** Largest amount allowed, in fen. */
+  max?: Fen
 }
 
-/** An amount of yuan as decimal text with at most two places, returned with exactly two ("12.50"). */
-export function money(label: string, { positive = false, max }: MoneyOptions = {}): Rule<string> {
+/**
+ * An amount of yuan as decimal text with at most two places ("12.5"), returned as fen (1250). A sign, a
+ * third decimal or anything unreadable is refused.
+ */
+export function money(label: string, { positive = false, max }: MoneyOptions = {}): Rule<Fen> {
   return (raw) => {
-    const value = present(raw, label, `请填写${label}`)
-    if (!/^\d{1,10}(\.\d{1,2})?$/.test(value)) throw badInput(`${label}格式不正确`)
-    const amount = new Decimal(value)
-    if (positive && amount.isZero()) throw badInput(`${label}必须大于0`)
-    if (max !== undefined && amount.greaterThan(max)) throw badInput(`${label}不能超过${max}`)
-    return amount.toFixed(2)
+    const fen = parseYuan(present(raw, label, `请填写${label}`))
+    if (fen === null) throw badInput(`${label}格式不正确`)
+    if (positive && fen === 0) throw badInput(`${label}必须大于0`)
+    if (max !== undefined && fen > max) throw badInput(`${label}不能超过${fenToYuan(max)}`)
+    return fen
   }
 }
 

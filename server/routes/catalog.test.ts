@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { FIND_ALL_SLIDE_SHOW, GET_RECOMMEND_PRODUCT_LIST } from '@/services/api/paths'
-import { asUser, asVisitor, makeApp } from '../test-utils'
-import { drawPicture, mediaUrl, sdfDate, type ActivitySummary } from './catalog'
+import { seedActivities } from '../db/seed/catalog'
+import { CHOSEN_LIMIT, sdfDate, type ListedActivity as ActivitySummary } from '../repos/catalog'
+import { asUser, asVisitor, expectOk, makeApp } from '../test-utils'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -77,15 +78,16 @@ describe('home page lists', () => {
   })
 
   it('serves the chosen activities in the platform order', async () => {
-    const env = await asVisitor(app).get<ActivitySummary[]>(actApiUrl.GET_SELECT_ACTIVITY)
-    expect(env.status).toBe(200)
-    expect(env.data.map((a) => a.activityTitle)).toEqual([
-      '少儿科学实验营：探秘水的奥秘',
-      '亲子绘本共读会',
-      '暑期书法集训班',
-      '家庭教育公益讲座：如何陪孩子写作业',
-      '编程启蒙：用积木做小游戏',
-    ])
+    const titles = expectOk(await asVisitor(app).get<ActivitySummary[]>(actApiUrl.GET_SELECT_ACTIVITY)).map(
+      (a) => a.activityTitle,
+    )
+    const seedChosen = seedActivities
+      .filter((a) => a.chosen && (a.status ?? 1) === 1)
+      .sort((x, y) => x.chosen! - y.chosen!)
+      .map((a) => a.title)
+    expect(seedChosen.length).toBeGreaterThan(1)
+    expect(titles.filter((t) => seedChosen.includes(t))).toEqual(seedChosen)
+    expect(titles.length).toBeLessThanOrEqual(CHOSEN_LIMIT)
   })
 
   it.each([
@@ -102,17 +104,19 @@ describe('group buys', () => {
   it('pages through the group-buy activities without repeating one, showing group prices', async () => {
     const visitor = asVisitor(app)
     const seen: ActivitySummary[] = []
-    for (let page = 1; page <= 4; page++) {
-      const env = await visitor.get<ActivitySummary[]>(actApiUrl.GET_PINGTUANLIST, { pageNum: page, pageSize: 2 })
-      expect(env.status).toBe(200)
-      seen.push(...env.data)
-      if (env.data.length === 0) break
+    for (let page = 1; page <= 100; page++) {
+      const data = expectOk(
+        await visitor.get<ActivitySummary[]>(actApiUrl.GET_PINGTUANLIST, { pageNum: page, pageSize: 2 }),
+      )
+      seen.push(...data)
+      if (data.length < 2) break
     }
-    expect(seen.length).toBe(6)
-    expect(new Set(seen.map((a) => a.id)).size).toBe(6)
+    expect(new Set(seen.map((a) => a.id)).size).toBe(seen.length)
     expect(seen.every((a) => a.isGroup === 1)).toBe(true)
+    const seedGroupBuys = seedActivities.filter((a) => a.isGroup && (a.status ?? 1) === 1).map((a) => a.title)
+    expect(seen.map((a) => a.activityTitle)).toEqual(expect.arrayContaining(seedGroupBuys))
     expect(seen.find((a) => a.activityTitle.startsWith('少儿科学实验营'))?.price).toBe(49)
-    const empty = await visitor.get(actApiUrl.GET_PINGTUANLIST, { pageNum: 99, pageSize: 8 })
+    const empty = await visitor.get(actApiUrl.GET_PINGTUANLIST, { pageNum: 99999, pageSize: 50 })
     expect(empty).toMatchObject({ status: 200, data: [] })
   })
 
@@ -149,51 +153,29 @@ describe('strips of the activity and product pages', () => {
 
   it('pages the recommended products and refuses another content type', async () => {
     const visitor = asVisitor(app)
-    const env = await visitor.get<Record<string, unknown>[]>(GET_RECOMMEND_PRODUCT_LIST, {
-      currentPage: 1,
-      pageSize: 7,
-      recommendContentType: 'product',
-    })
-    expect(env.status).toBe(200)
-    expect(env.data).toHaveLength(7)
-    expect(env.data[0]).toMatchObject({
+    const first = expectOk(
+      await visitor.get<Record<string, unknown>[]>(GET_RECOMMEND_PRODUCT_LIST, {
+        currentPage: 1,
+        pageSize: 3,
+        recommendContentType: 'product',
+      }),
+    )
+    expect(first).toHaveLength(3)
+    expect(first[0]).toMatchObject({
       productName: '儿童科学实验套装',
       surfacePlot: expect.stringMatching(/^\/api\/media\/product\//),
       isNeedNumberId: 128,
       educationAngeDiscount: 108,
       freePostage: 0,
     })
-    const second = await visitor.get<unknown[]>(GET_RECOMMEND_PRODUCT_LIST, { currentPage: 2, pageSize: 7 })
-    expect(second.data).toHaveLength(0)
+    const second = expectOk(
+      await visitor.get<{ id: number }[]>(GET_RECOMMEND_PRODUCT_LIST, { currentPage: 2, pageSize: 3 }),
+    )
+    expect(second.length).toBeGreaterThan(0)
+    expect(second.filter((p) => first.some((f) => f.id === p.id))).toEqual([])
     const bad = await visitor.get(GET_RECOMMEND_PRODUCT_LIST, { currentPage: 1, recommendContentType: 'article' })
     expect(bad).toMatchObject({ status: 400, error: '推荐内容类型无效' })
   })
-})
-
-describe('generated pictures', () => {
-  it('serves an SVG without the access token, captions escaped', async () => {
-    const res = await app.inject({ method: 'GET', url: mediaUrl('activity', 3, '<b>&"', '副标题') })
-    expect(res.statusCode).toBe(200)
-    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.headers['content-security-policy']).toContain("default-src 'none'")
-    expect(res.body).toContain('&#60;b&#62;&#38;&#34;')
-    expect(res.body).not.toContain('<b>')
-    expect(res.body).toContain('副标题')
-  })
-
-  it('draws the same picture for the same number and another colour for the next', () => {
-    expect(drawPicture('slide', 2, '标题', '')).toBe(drawPicture('slide', 2, '标题', ''))
-    expect(drawPicture('slide', 2, '标题', '')).not.toBe(drawPicture('slide', 3, '标题', ''))
-  })
-
-  it.each(['/api/media/script/1.svg', '/api/media/activity/1.png', '/api/media/activity/..%2F1.svg'])(
-    'answers %s with a refusal',
-    async (url) => {
-      const res = await app.inject({ method: 'GET', url })
-      expect(res.statusCode).toBe(200)
-      expect(res.json()).toMatchObject({ status: 404, error: '图片不存在' })
-    },
-  )
 })
 
 describe('sdfDate', () => {

@@ -7,6 +7,7 @@ import catalogRoutes from './catalog'
 import frameRoutes from './frame'
 import searchRoutes from './search'
 import centerRoutes from './center'
+import mediaRoutes from './media'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -20,4 +21,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   frameRoutes,
   searchRoutes,
   centerRoutes,
+  mediaRoutes,
 ]

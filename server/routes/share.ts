@@ -3,6 +3,7 @@ import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { notSignedIn, ok } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf } from '../lib/session'
+import { shareRepo } from '../repos/share'
 import { fieldsOf, id, oneOf, optional, parseRequest, text } from '../lib/validate'
 
 /** 1 forwarded into one's own feed, 3 shared out to WeChat. */
@@ -21,6 +22,7 @@ const interactionSchema = {
 
 export default async function shareRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
+  const repo = shareRepo(app.db)
 
   // Records one share or forward. A visitor may share out to WeChat; a forward lands in the user's
   // own feed and so needs one. The user is the session's, whatever the fields say.
@@ -32,20 +34,16 @@ export default async function shareRoutes(app: FastifyInstance) {
       throw notSignedIn()
     }
     const user = visitor ? null : requireSelf(req)
-    const row = req.server.db
-      .prepare(
-        `INSERT INTO interactions (user_id, user_type, foreign_id, interactive_way, interactive_type, mutually, content)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user?.id ?? null,
-        user?.userType ?? null,
-        body.foreignId,
-        Number(body.interactiveWay),
-        Number(body.interactiveType),
-        body.mutually,
-        body.content,
-      )
-    return ok(Number(row.lastInsertRowid))
+    return ok(
+      repo.record({
+        userId: user?.id ?? null,
+        userType: user?.userType ?? null,
+        foreignId: body.foreignId,
+        interactiveWay: Number(body.interactiveWay),
+        interactiveType: Number(body.interactiveType),
+        mutually: body.mutually,
+        content: body.content,
+      }),
+    )
   })
 }

@@ -4,6 +4,7 @@ import { badInput, ok } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'
 import { parseRequest, oneOf } from '../lib/validate'
 import { updatePackage } from '../lib/updatePackage'
+import { shellRepo } from '../repos/shell'
 
 /** Where the default update-package setting points, below the API prefix. */
 export const UPDATE_PACKAGE_PATH = '/download/update.wgt'
@@ -20,20 +21,11 @@ const GAZETTEER: Array<{ lng: number; lat: number; province: string; city: strin
 
 export default async function shellRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
+  const repo = shellRepo(app.db)
 
   api.get(SELECT_VERSION, (req) => {
     const { operatingSystem } = parseRequest(req, { operatingSystem: oneOf('操作系统', ['Android', 'IOS'] as const) })
-    const row = app.db
-      .prepare('SELECT version_code, update_content, file_size, sha256 FROM app_versions WHERE operating_system = ?')
-      .get(operatingSystem) as
-      { version_code: string; update_content: string; file_size: number; sha256: string | null } | undefined
-    if (!row) return ok(null)
-    return ok({
-      versionCode: row.version_code,
-      updateContent: row.update_content,
-      fileSize: row.file_size,
-      ...(row.sha256 ? { sha256: row.sha256 } : {}),
-    })
+    return ok(repo.version(operatingSystem))
   })
 
   // The phone's downloader fetches the package without the app's headers.

@@ -1,5 +1,6 @@
 import type { DB } from '../database'
-import { mediaUrl } from '../../routes/catalog'
+import { mediaUrl } from '../../lib/media'
+import { yuan, yuanOrNull } from '../../lib/money'
 
 /** 'yyyy-MM-dd HH:mm:ss' in local time, as activity times are stored. */
 export function localStamp(date: Date): string {
@@ -462,7 +463,6 @@ export function seedCatalog(db: DB, now: Date = new Date()): void {
     const applyEnd = dayAt(now, a.inDays - 1, 22)
     const quotas = a.tickets.map((t) => t.quota ?? -1)
     const sold = a.tickets.reduce((sum, t) => sum + (t.sold ?? 0), 0)
-    const prices = a.tickets.map((t) => Number(t.price))
     const result = insertActivity.run({
       issuer_id: a.issuer,
       issuer_type: ISSUER_TYPE[a.issuer],
@@ -481,13 +481,13 @@ export function seedCatalog(db: DB, now: Date = new Date()): void {
       apply_end_time: applyEnd,
       refund_end_time: applyEnd,
       registration_personnel_information: JSON.stringify(['姓名', '手机号']),
-      credits_against_amount: a.credits ?? '0.00',
-      coupon_use_limit: a.coupon ?? '0.00',
+      credits_against_amount: yuan(a.credits ?? '0'),
+      coupon_use_limit: yuan(a.coupon ?? '0'),
       education_ange_discount: a.angelDiscount ?? 100,
       activitys_hotline: HOTLINE[a.issuer],
       name_of_consultant: '李老师',
       welfare_money_limit: a.welfare ?? '1',
-      price: a.tickets.find((t) => Number(t.price) === Math.min(...prices))!.price,
+      price: Math.min(...a.tickets.map((t) => yuan(t.price))),
       person_count: quotas.includes(-1) ? -1 : quotas.reduce((s, q) => s + q, 0),
       apply_number: sold + (a.extraApplied ?? 0),
       activity_label: a.label,
@@ -503,11 +503,11 @@ export function seedCatalog(db: DB, now: Date = new Date()): void {
       insertTicket.run(
         id,
         t.name,
-        t.price,
+        yuan(t.price),
         t.quota ?? -1,
         t.limit ?? -1,
-        t.angel ?? null,
-        t.group ?? null,
+        yuanOrNull(t.angel),
+        yuanOrNull(t.group),
         t.restrict ?? '不限制',
         t.sold ?? 0,
         k,
@@ -548,13 +548,13 @@ export function seedCatalog(db: DB, now: Date = new Date()): void {
       i % 2 === 0 ? 4 : 5,
       p.name,
       mediaUrl('product', i + 1, p.name.slice(0, 6)),
-      p.price,
-      p.angel,
-      p.postage,
+      yuan(p.price),
+      yuanOrNull(p.angel),
+      yuan(p.postage),
       p.sold,
       `<p>${p.name}，精选材质，适合亲子共同使用。</p>`,
       p.coupon,
-      p.benefit,
+      yuan(p.benefit),
       i < 7 ? i + 1 : 0,
     ),
   )

@@ -1,5 +1,6 @@
 import type { DB } from '../database'
-import { mediaUrl } from '../../routes/catalog'
+import { mediaUrl } from '../../lib/media'
+import { yuan } from '../../lib/money'
 import { localStamp } from './catalog'
 
 const HOUR_MS = 60 * 60 * 1000
@@ -238,7 +239,7 @@ export function seedContent(db: DB, now: Date = new Date()): void {
         text,
         cover,
         a.status ?? 1,
-        a.price ?? '0.00',
+        yuan(a.price ?? '0'),
         a.classify,
         a.label,
         ago(a.hoursAgo),
@@ -267,7 +268,7 @@ export function seedContent(db: DB, now: Date = new Date()): void {
         q.text,
         q.picture ? mediaUrl('question', i + 1, q.picture) : '',
         q.anonymous ? 2 : 1,
-        q.reward ?? '0.00',
+        yuan(q.reward ?? '0'),
         ago(q.hoursAgo),
       ).lastInsertRowid,
     )

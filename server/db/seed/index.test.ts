@@ -6,16 +6,37 @@ import { describe, expect, it } from 'vitest'
 import { buildServer } from '../../app'
 import { verifyPassword } from '../../lib/password'
 import { USER_TYPES } from '../../lib/session'
-import { openDatabase } from '../database'
+import { openDatabase, type DB } from '../database'
 import { migrate } from '../migrate'
-import { seedDatabase } from '.'
+import { SEED_STEPS, seedDatabase, type SeedStep } from '.'
 import { SEED_PASSWORD } from './users'
+
+const dbFile = () => join(mkdtempSync(join(tmpdir(), 'db-')), 'app.db')
+const count = (db: DB, table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number
+
+/** A step that arrives later: one more slide and one more hot search. */
+const laterStep: SeedStep = {
+  name: '900_later',
+  run: (db) => {
+    db.prepare("INSERT INTO slides (slideshow_path, slideshow_url, sort_order) VALUES ('/later.svg', 'img', 99)").run()
+    db.prepare(
+      "INSERT INTO hot_searches (name, type, foreign_id, sort_order) VALUES ('后来', 'ActivitysIssue', 1, 99)",
+    ).run()
+  },
+}
+
+/** Starts on the file as the server does (migrations, then the seed steps given); returns the steps applied. */
+function start(file: string, steps: readonly SeedStep[]): { applied: string[]; db: DB } {
+  const db = openDatabase(file)
+  migrate(db)
+  return { applied: seedDatabase(db, steps), db }
+}
 
 describe('seed', () => {
   it('gives users of every kind, some with a login password and some without', async () => {
     const db = openDatabase(':memory:')
     migrate(db)
-    expect(seedDatabase(db)).toBe(true)
+    expect(seedDatabase(db)).toEqual(SEED_STEPS.map((s) => s.name))
     const users = db.prepare('SELECT user_type, password_hash FROM users').all() as Array<{
       user_type: string
       password_hash: string | null
@@ -26,17 +47,76 @@ describe('seed', () => {
     expect(await verifyPassword(SEED_PASSWORD, hashed)).toBe(true)
   })
 
-  it('runs only on an empty database, so a restart keeps what was stored', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'db-')), 'app.db')
+  it('applies nothing again at a restart, so a restart keeps what was stored', async () => {
+    const file = dbFile()
     const first = buildServer({ dbFile: file })
-    const count = first.db.prepare('SELECT COUNT(*) FROM users').pluck().get()
+    const users = count(first.db, 'users')
     first.db.prepare("UPDATE users SET user_name = '改过的名字' WHERE id = 6").run()
     await first.close()
 
     const second = buildServer({ dbFile: file })
-    expect(second.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(count)
+    expect(count(second.db, 'users')).toBe(users)
     expect(second.db.prepare('SELECT user_name FROM users WHERE id = 6').pluck().get()).toBe('改过的名字')
-    expect(seedDatabase(second.db)).toBe(false)
+    expect(seedDatabase(second.db)).toEqual([])
     await second.close()
+  })
+
+  it('gives a database made before a new step that step’s rows at the next start, once', async () => {
+    const file = dbFile()
+    const first = buildServer({ dbFile: file })
+    first.db.prepare('UPDATE slides SET shown = 0 WHERE sort_order = 1').run()
+    const slides = count(first.db, 'slides')
+    await first.close()
+
+    const second = start(file, [...SEED_STEPS, laterStep])
+    expect(second.applied).toEqual(['900_later'])
+    expect(count(second.db, 'slides')).toBe(slides + 1)
+    expect(second.db.prepare("SELECT 1 FROM hot_searches WHERE name = '后来'").get()).toBeDefined()
+    // What the user changed stays changed.
+    expect(second.db.prepare('SELECT shown FROM slides WHERE sort_order = 1').pluck().get()).toBe(0)
+    second.db.close()
+
+    const third = start(file, [...SEED_STEPS, laterStep])
+    expect(third.applied).toEqual([])
+    expect(count(third.db, 'slides')).toBe(slides + 1)
+    third.db.close()
+  })
+
+  it('takes a database seeded before steps were recorded as holding the first steps', () => {
+    const file = dbFile()
+    const landed = openDatabase(file)
+    migrate(landed)
+    // The earlier seeder: every area at once, into an empty database, without a record.
+    landed.transaction(() => SEED_STEPS.forEach((step) => step.run(landed)))()
+    const activities = count(landed, 'activities')
+    landed.close()
+
+    const next = start(file, [...SEED_STEPS, laterStep])
+    expect(next.applied).toEqual(['900_later'])
+    expect(count(next.db, 'activities')).toBe(activities)
+    next.db.close()
+  })
+
+  it('rolls a failing step back whole and applies it at the next start', () => {
+    const file = dbFile()
+    const broken: SeedStep = {
+      name: '901_broken',
+      run: (db) => {
+        laterStep.run(db)
+        db.prepare('INSERT INTO nowhere VALUES (1)').run()
+      },
+    }
+    const first = start(file, SEED_STEPS)
+    const slides = count(first.db, 'slides')
+    expect(() => seedDatabase(first.db, [...SEED_STEPS, broken])).toThrow(/nowhere/)
+    expect(count(first.db, 'slides')).toBe(slides)
+    expect(seedDatabase(first.db, [...SEED_STEPS, { ...laterStep, name: '901_broken' }])).toEqual(['901_broken'])
+    first.db.close()
+  })
+
+  it('refuses two steps of one name', () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    expect(() => seedDatabase(db, [laterStep, laterStep])).toThrow(/900_later/)
   })
 })

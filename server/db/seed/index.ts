@@ -6,22 +6,67 @@ import { seedContent } from './content'
 import { seedFrame } from './frame'
 import { seedCenter } from './center'
 
-/** Area seed modules, in dependency order (users first: everything else belongs to someone). */
-const modules: Array<(db: DB) => void> = [
-  seedUsersTable,
-  seedAppVersions,
-  seedCatalog,
-  seedContent,
-  seedFrame,
-  seedCenter,
+/**
+ * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
+ * one that has been in use), and are recorded in `seed_steps`, like migrations. A step only adds rows:
+ * it never changes or removes a row that is already there, so nothing a user changed is touched (a row
+ * the step's own earlier statements just made is its own). Rows with a natural key (a phone, a code)
+ * go in with `INSERT OR IGNORE`, since a user may have taken that key before the step arrived.
+ */
+export interface SeedStep {
+  /** Unique and never renamed: the record of the step. */
+  name: string
+  run: (db: DB) => void
+}
+
+/** Area seed steps, in dependency order (users first: everything else belongs to someone). */
+export const SEED_STEPS: readonly SeedStep[] = [
+  { name: '001_users', run: seedUsersTable },
+  { name: '002_app_versions', run: seedAppVersions },
+  { name: '003_catalog', run: seedCatalog },
+  { name: '004_content', run: seedContent },
+  { name: '005_frame', run: seedFrame },
+  { name: '006_center', run: seedCenter },
 ]
 
-/** Fills an empty database; a database that already has users is left as it is, so restarts keep data. */
-export function seedDatabase(db: DB): boolean {
-  const users = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
-  if (users > 0) return false
-  db.transaction(() => {
-    for (const seed of modules) seed(db)
-  })()
-  return true
+/**
+ * The steps an earlier seeder applied whole, in one go, to a database that had no users yet; it kept no
+ * record, so a database with users and no record has had exactly these.
+ */
+export const FIRST_SEED_STEPS: readonly string[] = [
+  '001_users',
+  '002_app_versions',
+  '003_catalog',
+  '004_content',
+  '005_frame',
+  '006_center',
+]
+
+/** Applies every seed step not yet recorded, each in its own transaction; returns the names applied. */
+export function seedDatabase(db: DB, steps: readonly SeedStep[] = SEED_STEPS): string[] {
+  const names = new Set<string>()
+  for (const step of steps) {
+    if (names.has(step.name)) throw new Error(`Two seed steps share the name ${step.name}`)
+    names.add(step.name)
+  }
+  const hasRecord = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'seed_steps'").get()
+  db.exec(`CREATE TABLE IF NOT EXISTS seed_steps (
+    name TEXT PRIMARY KEY,
+    applied_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+  )`)
+  const record = db.prepare('INSERT INTO seed_steps (name) VALUES (?)')
+  if (!hasRecord && (db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number) > 0) {
+    db.transaction(() => FIRST_SEED_STEPS.forEach((name) => record.run(name)))()
+  }
+  const done = new Set(db.prepare('SELECT name FROM seed_steps').pluck().all() as string[])
+  const applied: string[] = []
+  for (const step of steps) {
+    if (done.has(step.name)) continue
+    db.transaction(() => {
+      step.run(db)
+      record.run(step.name)
+    })()
+    applied.push(step.name)
+  }
+  return applied
 }

@@ -1,0 +1,33 @@
+// The app versions the update check reads.
+import type { DB } from '../db/database'
+import { repository } from './repo'
+
+export type OperatingSystem = 'Android' | 'IOS'
+
+/** The version an operating system should run; `sha256` only where the package's checksum is known. */
+export interface AppVersion {
+  versionCode: string
+  updateContent: string
+  fileSize: number
+  sha256?: string
+}
+
+export const shellRepo = repository((db: DB) => {
+  const version = db.prepare<
+    [OperatingSystem],
+    { version_code: string; update_content: string; file_size: number; sha256: string | null }
+  >('SELECT version_code, update_content, file_size, sha256 FROM app_versions WHERE operating_system = ?')
+
+  return {
+    version(os: OperatingSystem): AppVersion | null {
+      const row = version.get(os)
+      if (!row) return null
+      return {
+        versionCode: row.version_code,
+        updateContent: row.update_content,
+        fileSize: row.file_size,
+        ...(row.sha256 ? { sha256: row.sha256 } : {}),
+      }
+    },
+  }
+})
