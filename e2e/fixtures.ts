@@ -1,7 +1,9 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test'
+import { serverPath } from '../src/services/api/serverPath'
 import { computeAccessToken } from '../src/services/token'
 import { settingDefaults } from '../src/settings'
-import { USER_LOGIN } from '../src/services/api/loginApiUrl'
+import { SAVE_USER, USER_LOGIN } from '../src/services/api/loginApiUrl'
+import { CHECK_PHONE_CODE, SEND_CODE_BY_PHONE, UPDATE_USER_PWD } from '../src/services/api/paths'
 import { userApiUrl } from '../src/services/api/userApiUrl'
 import { SEED_PASSWORD } from '../server/db/seed/users'
 import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
@@ -53,6 +55,9 @@ export async function seedStorage(page: Page, seed: StorageSeed): Promise<void> 
   }, seed)
 }
 
+/** Where the stand-in of the browser tests answers (playwright.config.ts). */
+const E2E_BASE = `http://127.0.0.1:${process.env.E2E_PORT || 3100}`
+
 /** The daily access token the app sends. */
 export function accessToken(date: Date = new Date()): string {
   const client =
@@ -60,16 +65,30 @@ export function accessToken(date: Date = new Date()): string {
   return computeAccessToken(client, date)
 }
 
+/** The API of the stand-in as a page or a request context of its own sees it. */
+type ApiClient = Page | APIRequestContext
+const requestOf = (client: ApiClient) => ('request' in client ? client.request : client)
+
 /** GET on the API with the page's cookies (so a session made here is the page's too). */
-export async function apiGet<T = unknown>(page: Page, path: string, query: Record<string, string | number> = {}) {
-  const res = await page.request.get(`/api${path}`, { params: query, headers: { 'access-token': accessToken() } })
+export async function apiGet<T = unknown>(page: ApiClient, path: string, query: Record<string, string | number> = {}) {
+  const res = await requestOf(page).get(`/api${serverPath(path)}`, {
+    params: query,
+    headers: { 'access-token': accessToken() },
+  })
   expect(res.status(), `GET ${path}`).toBe(200)
   return (await res.json()) as Envelope<T>
 }
 
 /** Form POST on the API with the page's cookies. */
-export async function apiPost<T = unknown>(page: Page, path: string, fields: Record<string, string | number> = {}) {
-  const res = await page.request.post(`/api${path}`, { form: fields, headers: { 'access-token': accessToken() } })
+export async function apiPost<T = unknown>(
+  page: ApiClient,
+  path: string,
+  fields: Record<string, string | number> = {},
+) {
+  const res = await requestOf(page).post(`/api${serverPath(path)}`, {
+    form: fields,
+    headers: { 'access-token': accessToken() },
+  })
   expect(res.status(), `POST ${path}`).toBe(200)
   return (await res.json()) as Envelope<T>
 }
@@ -78,13 +97,13 @@ export async function apiPost<T = unknown>(page: Page, path: string, fields: Rec
 export const newPhoneNumber = () => '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
 
 /** The last SMS code the stand-in sent to `phone`. */
-export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+export async function lastSmsCode(page: ApiClient, phone: string): Promise<string> {
   const env = await apiGet<{ code: string } | null>(page, SANDBOX_SMS_LAST_CODE, { phone })
   expect(env.data, 'a code in the outbox').not.toBeNull()
   return (env.data as { code: string }).code
 }
 
-/** Seed users (server/db/seed/users.ts) the browser tests sign in as. */
+/** Seed users (server/db/seed/users.ts) the browser tests sign in as, or users of a test's own (`newAccount`). */
 export interface SeedAccount {
   id: number
   phone: string
@@ -96,6 +115,34 @@ export const SEED_ACCOUNTS = {
   li: { id: 7, phone: '13900000002', type: 'common' }, // personally certified, WeChat bound
   qiming: { id: 4, phone: '13800000004', type: 'organization' },
 } satisfies Record<string, SeedAccount>
+
+/**
+ * A user of the test's own, so that what the test changes no other test sees: registered on the stand-in
+ * with an SMS code from no particular device and given the seed users' password (`SEED_PASSWORD`), in a
+ * request context of its own, so no page's cookies change. Sign in with `signInStored`, as with a seed account.
+ */
+export async function newAccount(): Promise<SeedAccount> {
+  const phone = newPhoneNumber()
+  const apart = await request.newContext({ baseURL: E2E_BASE })
+  try {
+    expect((await apiPost(apart, SEND_CODE_BY_PHONE, { phone })).status).toBe(200)
+    const code = await lastSmsCode(apart, phone)
+    const saved = await apiPost(apart, SAVE_USER, { phone, code })
+    expect(saved.status, saved.error ?? '').toBe(200)
+    // The code, checked, allows this client one password change.
+    expect((await apiGet(apart, CHECK_PHONE_CODE, { phone, code })).status).toBe(200)
+    const set = await apiPost(apart, UPDATE_USER_PWD, { phone, password: SEED_PASSWORD })
+    expect(set.status, set.error ?? '').toBe(200)
+    const signedIn = await apiPost<{ userCommonMessage: { id: number } }>(apart, USER_LOGIN, {
+      phone,
+      password: SEED_PASSWORD,
+    })
+    expect(signedIn.status, signedIn.error ?? '').toBe(200)
+    return { id: signedIn.data.userCommonMessage.id, phone, type: 'common' }
+  } finally {
+    await apart.dispose()
+  }
+}
 
 /**
  * Signs in on the stand-in (the page's cookie jar) and leaves the record the app stores after a

@@ -1,15 +1,31 @@
 import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { expect, reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored, test, type Envelope } from './fixtures'
+import {
+  apiPost,
+  expect,
+  newAccount,
+  reloadSignedIn,
+  SEED_ACCOUNTS,
+  seedStorage,
+  signInStored,
+  test,
+  type Envelope,
+  type SeedAccount,
+} from './fixtures'
+import { actApiUrl } from '../src/services/api/actApiUrl'
 import { userApiUrl } from '../src/services/api/userApiUrl'
 
 const seen = { guideComplete: 'true' }
 
-/** Seed user 6 (张小明) signed in as the app would be: the server's session and the stored `$user`. */
-async function signInAsZhang(page: Page) {
+/**
+ * A user signed in as the app would be: the server's session and the stored `$user` (seed user 6,
+ * 张小明, by default); `prepare` runs once the session is there, before the app signs in with it.
+ */
+async function signInAs(page: Page, account: SeedAccount = SEED_ACCOUNTS.zhang, prepare?: () => Promise<void>) {
   await seedStorage(page, { local: seen })
   await page.goto('/#/home')
-  await signInStored(page, SEED_ACCOUNTS.zhang)
+  await signInStored(page, account)
+  await prepare?.()
   await reloadSignedIn(page)
 }
 
@@ -19,7 +35,15 @@ async function loaded(page: Page) {
 }
 
 test('a search shows marked results in five tabs and is kept in the history', async ({ page }) => {
-  await signInAsZhang(page)
+  // A user of this test's own, with an earlier search and a follow, since the test writes the history.
+  const own = await newAccount()
+  const as = { loginUserId: own.id, loginUserType: own.type }
+  await signInAs(page, own, async () => {
+    expect((await apiPost(page, userApiUrl.SAVE_USER_SEARCH_KEY, { ...as, record: '书法' })).data).toBe(true)
+    const follow = { ...as, attentionObjectId: SEED_ACCOUNTS.qiming.id, attentionObjectType: 'organization' }
+    const followed = await apiPost(page, actApiUrl.GET_ATTENTION_MESSAGE, { ...follow, attentionCurrentStatus: 1 })
+    expect(followed.data).toBe(true)
+  })
   await page.locator('.home-search .search-box').tap()
   await expect(page).toHaveURL(/#\/search$/)
   await expect(page.getByText('搜索历史')).toBeVisible()
@@ -69,7 +93,7 @@ test('a search shows marked results in five tabs and is kept in the history', as
 })
 
 test('a scanned activity code opens the activity in place of the scanner', async ({ page }) => {
-  await signInAsZhang(page)
+  await signInAs(page)
   await page.locator('.home-scan').tap()
   await expect(page).toHaveURL(/#\/scan$/)
   await expect(page.getByText('扫描二维码')).toBeVisible()

@@ -1,9 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { besideModule } from '../lib/files'
 import type { DB } from './database'
 
-export const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url))
+export const MIGRATIONS_DIR = besideModule(import.meta.url, './migrations/')
 
 const FILE_NAME = /^(\d{3})_[a-z0-9_]+\.sql$/
 

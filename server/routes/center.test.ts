@@ -10,7 +10,7 @@ import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { SEED_PAY_PASSWORD } from '../db/seed/center'
 import { SEED_WECHAT } from '../db/seed/users'
 import { verifyPassword } from '../lib/password'
-import { asUser, asVisitor, makeApp, type TestClient } from '../test-utils'
+import { asUser, asVisitor, expectOk, makeApp, makeUser, type TestClient } from '../test-utils'
 import { noteWechatIssue } from './wechatIssues'
 
 let app: FastifyInstance
@@ -227,8 +227,11 @@ describe('phone change', () => {
 
 describe('invitation count', () => {
   it('counts the users the session user invited', async () => {
-    expect((await asUser(app, 6).get(mineApiUrl.LOGCOUNT)).data).toBe(2)
-    expect((await asUser(app, 7).get(mineApiUrl.LOGCOUNT)).data).toBe(0)
+    const inviter = makeUser(app)
+    const invite = app.db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?')
+    for (const invited of [makeUser(app), makeUser(app)]) invite.run(inviter.id, invited.id)
+    expect(expectOk(await asUser(app, inviter.id).get(mineApiUrl.LOGCOUNT))).toBe(2)
+    expect(expectOk(await asUser(app, makeUser(app).id).get(mineApiUrl.LOGCOUNT))).toBe(0)
     expect((await asVisitor(app).get(mineApiUrl.LOGCOUNT)).status).toBe(401)
   })
 })

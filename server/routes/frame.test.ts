@@ -9,7 +9,7 @@ import {
   COUNT_ORDER_NOT_READ,
   COUNT_USER_UNREAD,
 } from '@/services/api/messagePaths'
-import { asUser, asVisitor, makeApp } from '../test-utils'
+import { asUser, asVisitor, expectOk, makeApp, makeUser } from '../test-utils'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -67,12 +67,26 @@ describe('angel membership check', () => {
 
 describe('unread counters', () => {
   it("count the session user's unread notices by channel", async () => {
-    const client = asUser(app, 6)
-    expect((await client.get(COUNT_USER_UNREAD)).data).toEqual({ payCount: 2 })
-    expect((await client.get(COUNT_ORDER_NOT_READ)).data).toBe(1)
-    expect((await client.get(COUNT_MESSAGE_NOT_READ)).data).toBe(1)
-    expect((await client.get(COUNT_HOST_UNREAD)).data).toBe(0)
-    expect((await asUser(app, 4).get(COUNT_HOST_UNREAD)).data).toBe(2)
+    const reader = makeUser(app)
+    const host = makeUser(app, { type: 'organization' })
+    const notices: Array<[number, string, number]> = [
+      [reader.id, 'pay', 0],
+      [reader.id, 'pay', 0],
+      [reader.id, 'pay', 1],
+      [reader.id, 'account', 0],
+      [reader.id, 'system', 0],
+      [reader.id, 'system', 1],
+      [host.id, 'host', 0],
+      [host.id, 'host', 0],
+    ]
+    const insert = app.db.prepare('INSERT INTO message_notices (user_id, channel, is_read) VALUES (?, ?, ?)')
+    for (const notice of notices) insert.run(...notice)
+    const client = asUser(app, reader.id)
+    expect(expectOk(await client.get(COUNT_USER_UNREAD))).toEqual({ payCount: 2 })
+    expect(expectOk(await client.get(COUNT_ORDER_NOT_READ))).toBe(1)
+    expect(expectOk(await client.get(COUNT_MESSAGE_NOT_READ))).toBe(1)
+    expect(expectOk(await client.get(COUNT_HOST_UNREAD))).toBe(0)
+    expect(expectOk(await asUser(app, host.id).get(COUNT_HOST_UNREAD))).toBe(2)
   })
 
   it('refuse a visitor', async () => {

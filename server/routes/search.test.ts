@@ -65,12 +65,13 @@ describe('search history', () => {
 
   it('gives a visitor an empty history and keeps nothing for one', async () => {
     const visitor = asVisitor(app)
+    const before = app.db.prepare('SELECT COUNT(*) FROM search_records').pluck().get()
     expect((await visitor.get(userApiUrl.GET_USER_SEARCH_KEY)).data).toEqual([])
     const save = await visitor.post(userApiUrl.SAVE_USER_SEARCH_KEY, { record: '教育', userId: '' })
     const del = await visitor.post(userApiUrl.DELETE_USER_SEARCH_KEY, { userId: '' })
     expect([save.status, del.status]).toEqual([401, 401])
     const count = app.db.prepare('SELECT COUNT(*) FROM search_records').pluck().get()
-    expect(count).toBe(3)
+    expect(count).toBe(before)
   })
 
   it.each([['教'.repeat(51)], ['  ']])('refuses the key %j and keeps nothing', async (record) => {

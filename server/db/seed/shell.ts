@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs'
+import { PACKAGE_VERSION as version } from '../../lib/files'
 import type { DB } from '../database'
 import { updatePackage } from '../../lib/updatePackage'
-
-const { version } = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')) as {
-  version: string
-}
 
 /** Both systems are told the built app's own version, so a newcomer's start offers no update. */
 export function seedAppVersions(db: DB): void {
