@@ -1,4 +1,5 @@
 import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test'
+import type { ReplyEnvelope } from '../src/records/envelope'
 import { serverPath } from '../src/services/api/serverPath'
 import { computeAccessToken } from '../src/services/token'
 import { settingDefaults } from '../src/settings'
@@ -9,12 +10,7 @@ import { SEED_PASSWORD } from '../server/db/seed/users'
 import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
 
 /** Envelope of an API reply. */
-export interface Envelope<T = unknown> {
-  status: number
-  data: T
-  message: string | null
-  error: string | null
-}
+export type Envelope<T = unknown> = ReplyEnvelope<T>
 
 /**
  * `test` whose page fails the test on any uncaught page error or console error (a failed favicon load
