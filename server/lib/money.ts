@@ -5,7 +5,7 @@
 export type Fen = number
 
 /** Largest amount accepted from the app: 10 integer digits of yuan, as the forms allow. */
-export const MAX_YUAN_DIGITS = 10
+const MAX_YUAN_DIGITS = 10
 
 const YUAN_TEXT = new RegExp(`^(\\d{1,${MAX_YUAN_DIGITS}})(?:\\.(\\d{1,2}))?$`)
 
@@ -33,9 +33,6 @@ export function fenToYuan(fen: Fen): number {
 
 /** `fenToYuan` of a column that may be empty: null stays null. */
 export const fenToYuanOrNull = (fen: Fen | null): number | null => (fen === null ? null : fenToYuan(fen))
-
-/** `fenToText` of a column that may be empty: null stays null. */
-export const fenToTextOrNull = (fen: Fen | null): string | null => (fen === null ? null : fenToText(fen))
 
 /** Fen of an amount written in code ("68.00"); an unreadable one is a programming mistake and throws. */
 export function yuan(text: string): Fen {

@@ -82,8 +82,8 @@ export function sdfDate(start: string | null): string {
   return `${m[2]}月${m[3]}日 ${WEEKDAYS[day]}`
 }
 
-/** A decimal text as the lists send it: empty counts as 0. */
-const ratio = (value: string | null | undefined) => (value == null || value === '' ? 0 : Number(value))
+/** A decimal text (a ratio or a flag) as the lists send it: a number, empty counting as 0. */
+const decimalNumber = (value: string | null | undefined) => (value == null || value === '' ? 0 : Number(value))
 
 function lowest(prices: (Fen | null)[]): Fen | null {
   let min: Fen | null = null
@@ -192,7 +192,7 @@ export const catalogRepo = repository((db: DB) => {
         applyNumber: row.apply_number,
         educationAngeDiscount: row.education_ange_discount,
         couponUseLimit: fenToYuan(row.coupon_use_limit),
-        welfareMoneyLimit: ratio(row.welfare_money_limit),
+        welfareMoneyLimit: decimalNumber(row.welfare_money_limit),
         creditsAgainstAmount: fenToYuan(row.credits_against_amount),
         activitysStatus: row.activitys_status,
         isGroup: row.is_group,
@@ -240,7 +240,7 @@ export const catalogRepo = repository((db: DB) => {
         educationAngeDiscount: fenToYuanOrNull(r.education_ange_discount),
         freePostage: fenToYuan(r.free_postage),
         haveBoughtNumber: r.have_bought_number,
-        discountsUseLimit: ratio(r.discounts_use_limit),
+        discountsUseLimit: decimalNumber(r.discounts_use_limit),
         publicBenefit: fenToYuan(r.public_benefit),
       })),
   }
