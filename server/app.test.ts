@@ -107,10 +107,10 @@ describe('reply envelope', () => {
     expect(res.json()).toMatchObject({ status: 200, data: 'bare' })
   })
 
-  it('answers an unknown API path with HTTP 404', async () => {
+  it('answers an unknown API path with HTTP 200 and its refusal envelope, like every refusal', async () => {
     app = await makeApp({ seed: false })
     const res = await app.inject({ url: '/api/no/such/path', headers: tokenHeaders() })
-    expect(res.statusCode).toBe(404)
+    expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ status: 404 })
   })
 })
@@ -131,7 +131,7 @@ describe('static app', () => {
     expect(asset.headers['cache-control']).toContain('immutable')
     expect((await app.inject({ url: '/api/health', headers: tokenHeaders() })).json().status).toBe(200)
     const missing = await app.inject({ url: '/api/missing', headers: tokenHeaders() })
-    expect([missing.statusCode, missing.json().status]).toEqual([404, 404])
+    expect([missing.statusCode, missing.json().status]).toEqual([200, 404])
   })
 })
 

@@ -80,7 +80,24 @@ export function startSession(req: FastifyRequest, reply: FastifyReply, userId: n
 export function endSession(req: FastifyRequest, reply: FastifyReply): void {
   const previous = req.cookies[SESSION_COOKIE]
   if (previous) req.server.db.prepare('DELETE FROM sessions WHERE id = ?').run(previous)
-  reply.clearCookie(SESSION_COOKIE, { path: '/' })
+  reply.clearCookie(SESSION_COOKIE, cookieOptions(req, 0))
+}
+
+/**
+ * Ends every session of the user but the one kept (the request that changed the password or phone),
+ * so whoever holds an older session loses it.
+ */
+export function endOtherSessions(db: DB, userId: number, keepSessionId: string | null = null): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?').run(userId, keepSessionId)
+}
+
+/** Gives the request's live session another full lifetime from now, and its cookie with it. */
+export function renewSession(req: FastifyRequest, reply: FastifyReply, session: SessionUser): void {
+  const now = Date.now()
+  req.server.db
+    .prepare('UPDATE sessions SET expires = ? WHERE id = ? AND expires > ?')
+    .run(now + SESSION_MAX_AGE_SECONDS * 1000, session.sessionId, now)
+  reply.setCookie(SESSION_COOKIE, session.sessionId, cookieOptions(req))
 }
 
 /** The `loginUserId` the app stamped on the request ('' when absent or blank). */

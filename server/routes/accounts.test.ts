@@ -14,12 +14,13 @@ import {
   WX_SEND_CODE_BY_PHONE,
 } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { SEED_WECHAT } from '../db/seed/users'
+import { SEED_WECHAT, seedWechatIdentity } from '../db/seed/users'
 import type { Envelope } from '../lib/envelope'
 import { SESSION_COOKIE } from '../lib/session'
 import { FORM_TYPE, SEED_PASSWORD, apiUrl, form, makeApp, tokenHeaders, type FormFields } from '../test-utils'
 import { CODE_LIFETIME_MS } from './accountCodes'
-import { CODE_STILL_VALID, DEVICE_CHANGED, NO_PHONE_BOUND, PASSWORD_LOCK_MS, PHONE_FREE, WRONG_CODE } from './accounts'
+import { SECURITY_DEFAULTS } from '../lib/security'
+import { CODE_STILL_VALID, DEVICE_CHANGED, NO_PHONE_BOUND, PHONE_FREE, WRONG_CODE } from './accounts'
 
 /**
  * A browser as the app runs in it: a cookie jar (the session and the verification cookie) and the
@@ -118,7 +119,8 @@ describe('phone check and SMS codes', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get()).toBe(2)
   })
 
-  it('voids a code after five wrong tries', async () => {
+  it('voids a code after five wrong tries; the next one goes out only after the interval', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const b = browser(app)
     const code = await sentCode(b, '13900000001')
     for (let i = 0; i < 5; i++) {
@@ -127,6 +129,9 @@ describe('phone check and SMS codes', () => {
     expect((await b.get(CHECK_PHONE_CODE, { phone: '13900000001', code })).status).toBe(416)
     const signIn = await b.post(USER_LOGIN, { phone: '13900000001', code, password: '' })
     expect(signIn).toMatchObject({ status: 416, data: WRONG_CODE })
+    expect(await b.post(SEND_CODE_BY_PHONE, { phone: '13900000001' })).toMatchObject({ data: CODE_STILL_VALID })
+    expect(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get()).toBe(1)
+    vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.codeIntervalMs)
     expect(await sentCode(b, '13900000001')).toMatch(/^\d{4}$/)
     expect(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get()).toBe(2)
   })
@@ -155,6 +160,7 @@ describe('phone check and SMS codes', () => {
 
 describe('registration and sign-in by code', () => {
   it('registers with a code that the following sign-in then spends, replacing the session', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const b = browser(app)
     const code = await sentCode(b, NEW_PHONE)
     const wrong = await b.post(SAVE_USER, { phone: NEW_PHONE, code: wrongOf(code), phoneSoleId: DEVICE })
@@ -179,6 +185,7 @@ describe('registration and sign-in by code', () => {
     const again = await b.post(USER_LOGIN, { phone: NEW_PHONE, password: '', code, phoneSoleId: DEVICE })
     expect(again).toMatchObject({ status: 416, data: WRONG_CODE })
 
+    vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.codeIntervalMs)
     await codeSignIn(b, NEW_PHONE)
     expect(b.jar.get(SESSION_COOKIE)).not.toBe(firstSession)
     expect(app.db.prepare('SELECT COUNT(*) FROM sessions WHERE id = ?').pluck().get(firstSession)).toBe(0)
@@ -272,7 +279,7 @@ describe('password sign-in', () => {
     expect((await browser(app).post(USER_LOGIN, { phone: '13900000002', password: SEED_PASSWORD })).status).toBe(200)
     expect((await codeSignIn(browser(app), '13900000001')).status).toBe(200)
 
-    vi.setSystemTime(Date.now() + PASSWORD_LOCK_MS + 1)
+    vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.passwordWrong.lockMs + 1)
     expect((await browser(app).post(USER_LOGIN, { phone: '13900000001', password: SEED_PASSWORD })).status).toBe(
       416, // the code sign-in above fixed the device
     )
@@ -381,7 +388,7 @@ describe('WeChat sign-in and phone binding', () => {
     expect(await identity(b, 'browser-1')).toEqual(first)
     expect((await identity(b, 'browser-2')).openid).not.toBe(first.openid)
 
-    const seeded = await identity(b, SEED_WECHAT.deviceId)
+    const seeded = await identity(b, seedWechatIdentity(app.db).deviceId)
     const env = await b.post<LoginReply>(WX_LOGIN, { openId: seeded.openid, unionId: seeded.unionid })
     expect(env.status).toBe(200)
     expect(env.data.userCommonMessage.id).toBe(SEED_WECHAT.userId)
@@ -457,7 +464,7 @@ describe('development outbox reader', () => {
       url: `${apiUrl(SANDBOX_SMS_LAST_CODE)}?phone=${NEW_PHONE}`,
       headers: tokenHeaders(),
     })
-    expect(absent.statusCode).toBe(404)
+    expect(absent.json()).toMatchObject({ status: 404 })
     await app.close()
     process.env.STANDIN_EXPOSE_OUTBOX = '1'
     app = await makeApp()

@@ -7,7 +7,7 @@ import { walletApiUrl } from '@/services/api/walletApiUrl'
 import type { DB } from '../db/database'
 import { forbidden, notFound, notSignedIn, ok, refused } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'
-import { USER_TYPES, assertOwner, requireSelf, requireUser } from '../lib/session'
+import { USER_TYPES, assertOwner, endOtherSessions, requireSelf, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, phone, text } from '../lib/validate'
 import { sessionCodeProof, spendSessionCodeProofs } from './centerProofs'
 import { wasIssuedToSession } from './wechatIssues'
@@ -137,6 +137,7 @@ export default async function centerRoutes(app: FastifyInstance) {
       db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(body.newPhone, user.id)
       spendSessionCodeProofs(db, user.sessionId, body.wornPhone)
       spendSessionCodeProofs(db, user.sessionId, body.newPhone)
+      endOtherSessions(db, user.id, user.sessionId)
     })()
     return ok(true)
   })
