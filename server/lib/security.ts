@@ -21,7 +21,10 @@ export interface SecuritySettings {
   /** Code requests and code checks from one client address. */
   clientCodeSends: Limit
   clientCodeChecks: Limit
-  /** Password hashes computed at once; the rest wait their turn. */
+  /**
+   * Password hashes computed at once; the rest wait their turn. Hashing shares Node's four worker
+   * threads with file reads, so it is given fewer than that.
+   */
   hashConcurrency: number
   /** Mount the sandbox WeChat issuer. */
   sandboxWechat: boolean
@@ -39,7 +42,7 @@ export const SECURITY_DEFAULTS: SecuritySettings = {
   passwordWrong: { max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
   clientCodeSends: { max: 20, windowMs: HOUR },
   clientCodeChecks: { max: 60, windowMs: HOUR },
-  hashConcurrency: 1,
+  hashConcurrency: 2,
   sandboxWechat: true,
 }
 

@@ -10,6 +10,7 @@ import {
   CHECK_USER_PHONE,
   SELECT_USER_STATIC_PWD,
   SEND_CODE_BY_PHONE,
+  UPDATE_PHONE,
   UPDATE_USER_PWD,
   WX_SEND_CODE_BY_PHONE,
 } from '@/services/api/paths'
@@ -17,10 +18,19 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { SEED_WECHAT, seedWechatIdentity } from '../db/seed/users'
 import type { Envelope } from '../lib/envelope'
 import { SESSION_COOKIE } from '../lib/session'
+import { settingDefaults } from '@/settings'
 import { FORM_TYPE, SEED_PASSWORD, apiUrl, form, makeApp, tokenHeaders, type FormFields } from '../test-utils'
 import { CODE_LIFETIME_MS } from './accountCodes'
 import { SECURITY_DEFAULTS } from '../lib/security'
-import { CODE_STILL_VALID, DEVICE_CHANGED, NO_PHONE_BOUND, PHONE_FREE, WRONG_CODE } from './accounts'
+import {
+  CODE_STILL_VALID,
+  DEVICE_CHANGED,
+  NO_PHONE_BOUND,
+  PASSWORD_LOCKED,
+  PASSWORD_RULE,
+  PHONE_FREE,
+  WRONG_CODE,
+} from './accounts'
 
 /**
  * A browser as the app runs in it: a cookie jar (the session and the verification cookie) and the
@@ -290,6 +300,37 @@ describe('password sign-in', () => {
     })
     expect(fromThatDevice.status).toBe(200)
   })
+
+  const ZHANG_PHONE = '13900000001'
+  const passwordLogin = (password: string) => browser(app).post(USER_LOGIN, { phone: ZHANG_PHONE, password })
+  const sessionsOf = (userId: number) =>
+    app.db.prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?').pluck().get(userId) as number
+
+  it.each([
+    ['30 wrong passwords at once, the right one last in the same burst', 30, true],
+    ['6 wrong passwords at once, then the right one', 6, false],
+  ])('%s: only the limit is checked, the lock holds and nobody is signed in', async (_, count, sameBurst) => {
+    const wrong = Array.from({ length: count }, (_, i) => passwordLogin('wrong-' + i))
+    const right = sameBurst ? passwordLogin(SEED_PASSWORD) : undefined
+    const replies = await Promise.all(wrong)
+    const afterwards = await (right ?? passwordLogin(SEED_PASSWORD))
+
+    const checked = replies.filter((r) => r.error === '账号或密码错误').length
+    expect(checked).toBe(SECURITY_DEFAULTS.passwordWrong.max)
+    expect(replies.every((r) => r.status === 416)).toBe(true)
+    expect(afterwards).toMatchObject({ status: 416, error: expect.stringContaining(PASSWORD_LOCKED) })
+    expect((await passwordLogin(SEED_PASSWORD)).status).toBe(416)
+    expect(sessionsOf(6)).toBe(0)
+  })
+
+  it('counts wrong passwords within a window only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const belowLimit = SECURITY_DEFAULTS.passwordWrong.max - 1
+    for (let i = 0; i < belowLimit; i++) await passwordLogin('wrong-' + i)
+    vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.passwordWrong.windowMs)
+    for (let i = 0; i < belowLimit; i++) await passwordLogin('wrong-' + i)
+    expect((await passwordLogin(SEED_PASSWORD)).status).toBe(200)
+  })
 })
 
 describe('password change', () => {
@@ -356,11 +397,18 @@ describe('password change', () => {
     expect((await browser(app).post(UPDATE_USER_PWD, { phone: '13900000003', password: 'another-1' })).status).toBe(403)
   })
 
-  it.each([['12345'], ['a'.repeat(17)], ['abcde\u{1F600}']])('refuses the password %j', async (password) => {
+  it.each([
+    ['12345'],
+    ['a'.repeat(17)],
+    ['abcde\u{1F600}'],
+    ['abc\u202Edef'], // a bidi control
+    ['abc\u200Bdef'], // a zero-width space
+    ['\u2066abcdef'],
+  ])('refuses the password %j', async (password) => {
     const b = browser(app)
     await codeSignIn(b, '13900000003', '')
     const env = await b.post(UPDATE_USER_PWD, { phone: '13900000003', password })
-    expect(env.status).toBe(400)
+    expect(env).toMatchObject({ status: 400, error: PASSWORD_RULE })
     expect(app.db.prepare('SELECT password_hash FROM users WHERE id = 8').pluck().get()).toBeNull()
   })
 })
@@ -393,6 +441,13 @@ describe('WeChat sign-in and phone binding', () => {
     expect(env.status).toBe(200)
     expect(env.data.userCommonMessage.id).toBe(SEED_WECHAT.userId)
     expect(b.jar.get(SESSION_COOKIE)).toBeTruthy()
+  })
+
+  it('mounts the sandbox issuer only where the settings allow it', async () => {
+    await app.close()
+    app = await makeApp({ security: { sandboxWechat: false } })
+    const env = await browser(app).post(SANDBOX_WECHAT_AUTHORIZE, { deviceId: 'browser-1' })
+    expect(env).toMatchObject({ status: 404, error: '接口不存在' })
   })
 
   it('binds a new number: true, then registration takes the identity and WeChat signs it in', async () => {
@@ -451,6 +506,89 @@ describe('automatic sign-in', () => {
     expect((await b.post(userApiUrl.AUTO_LOGIN, { id: 4, type: 'common' })).status).toBe(401)
     expect((await b.post(userApiUrl.AUTO_LOGIN, { id: 6, type: 'common' })).status).toBe(401)
     expect((await browser(app).post(userApiUrl.AUTO_LOGIN, { id: 4, type: 'organization' })).status).toBe(401)
+  })
+})
+
+describe('sessions end', () => {
+  const ZHANG = { id: 6, phone: '13900000001' }
+  const autoLogin = (b: Browser) => b.post(userApiUrl.AUTO_LOGIN, { id: ZHANG.id, type: 'common' })
+
+  async function signedIn() {
+    const b = browser(app)
+    b.adopt(await b.post<LoginReply>(USER_LOGIN, { phone: ZHANG.phone, password: SEED_PASSWORD }))
+    return b
+  }
+
+  async function proveCode(b: Browser, number: string) {
+    const code = await sentCode(b, number)
+    expect((await b.get(CHECK_PHONE_CODE, { phone: number, code })).status).toBe(200)
+  }
+
+  it('at sign-out: the cookie is cleared, and a copy of it signs nobody in', async () => {
+    const b = await signedIn()
+    const copied = b.jar.get(SESSION_COOKIE) as string
+    expect(await b.post(settingDefaults.signOutPath)).toMatchObject({ status: 200, data: true })
+    expect(b.jar.has(SESSION_COOKIE)).toBe(false)
+
+    const stale = browser(app)
+    stale.jar.set(SESSION_COOKIE, copied)
+    expect((await autoLogin(stale)).status).toBe(401)
+    // a visitor's sign-out is harmless
+    expect((await browser(app).post(settingDefaults.signOutPath)).status).toBe(200)
+  })
+
+  it.each([
+    [
+      'a password reset by code (the resetting visitor has no session to keep)',
+      async () => {
+        const visitor = browser(app)
+        await proveCode(visitor, ZHANG.phone)
+        expect((await visitor.post(UPDATE_USER_PWD, { phone: ZHANG.phone, password: 'new-pass-1' })).status).toBe(200)
+        return null
+      },
+    ],
+    [
+      'a password change after the old password',
+      async () => {
+        const b = await signedIn()
+        await b.get(SELECT_USER_STATIC_PWD, { userId: ZHANG.id, staticPwd: SEED_PASSWORD })
+        expect((await b.post(UPDATE_USER_PWD, { phone: ZHANG.phone, password: 'new-pass-1' })).status).toBe(200)
+        return b
+      },
+    ],
+    [
+      'a phone change',
+      async () => {
+        const b = await signedIn()
+        await proveCode(b, ZHANG.phone)
+        await proveCode(b, NEW_PHONE)
+        const env = await b.post(UPDATE_PHONE, { id: ZHANG.id, wornPhone: ZHANG.phone, newPhone: NEW_PHONE })
+        expect(env.status).toBe(200)
+        return b
+      },
+    ],
+  ])('at %s: every other session of the user ends', async (_, change) => {
+    const earlier = await signedIn()
+    const elsewhere = await signedIn()
+    const changer = await change()
+    expect((await autoLogin(earlier)).status).toBe(401)
+    expect((await autoLogin(elsewhere)).status).toBe(401)
+    if (changer) expect((await autoLogin(changer)).status).toBe(200)
+    // another user's session is untouched
+    const li = browser(app)
+    li.adopt(await li.post<LoginReply>(USER_LOGIN, { phone: '13900000002', password: SEED_PASSWORD }))
+    expect((await li.post(userApiUrl.AUTO_LOGIN, { id: 7, type: 'common' })).status).toBe(200)
+  })
+
+  it('an automatic sign-in renews the session: a daily user stays signed in past 30 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const daily = await signedIn()
+    const idle = await signedIn()
+    for (let day = 1; day <= 45; day++) {
+      vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000)
+      expect((await autoLogin(daily)).status, `day ${day}`).toBe(200)
+    }
+    expect((await autoLogin(idle)).status).toBe(401)
   })
 })
 
