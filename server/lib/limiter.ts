@@ -23,6 +23,11 @@ export interface Limiter {
   take(scope: string, limit: Limit, now?: number): boolean
 }
 
+// Scopes that never come back (an address seen once) are swept now and then: their tries and locks
+// outlive any window by then.
+const SWEEP_EVERY_MS = 10 * 60 * 1000
+const SWEEP_AGE_MS = 7 * 24 * 60 * 60 * 1000
+
 function makeLimiter(db: DB): Limiter {
   const lockedUntil = db.prepare('SELECT locked_until FROM limit_locks WHERE scope = ?').pluck()
   const dropLock = db.prepare('DELETE FROM limit_locks WHERE scope = ? AND locked_until <= ?')
@@ -40,6 +45,16 @@ function makeLimiter(db: DB): Limiter {
      ON CONFLICT (scope) DO UPDATE SET locked_until = MAX(locked_until, excluded.locked_until)`,
   )
 
+  const sweepTries = db.prepare('DELETE FROM limit_tries WHERE at <= ?')
+  const sweepLocks = db.prepare('DELETE FROM limit_locks WHERE locked_until <= ?')
+  let sweptAt = 0
+  const sweep = (now: number) => {
+    if (now - sweptAt < SWEEP_EVERY_MS) return
+    sweptAt = now
+    sweepTries.run(now - SWEEP_AGE_MS)
+    sweepLocks.run(now)
+  }
+
   const isLocked = (scope: string, now = Date.now()) => {
     const until = lockedUntil.get(scope) as number | undefined
     if (until === undefined) return false
@@ -50,6 +65,7 @@ function makeLimiter(db: DB): Limiter {
 
   /** Records a try unless the window is full; the caller has checked the lock. */
   const count = (scope: string, limit: Limit, now: number): number | null => {
+    sweep(now)
     prune.run(scope, now - limit.windowMs)
     if ((countTries.get(scope, now - limit.windowMs) as number) >= limit.max) return null
     return Number(record.run(scope, now).lastInsertRowid)

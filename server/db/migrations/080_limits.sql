@@ -10,6 +10,7 @@ CREATE TABLE limit_tries (
   failed INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX limit_tries_scope ON limit_tries (scope, at);
+CREATE INDEX limit_tries_at ON limit_tries (at);
 
 CREATE TABLE limit_locks (
   scope TEXT PRIMARY KEY,
