@@ -15,6 +15,7 @@ import {
   WX_SEND_CODE_BY_PHONE,
 } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
+import { migrate } from '../db/migrate'
 import { SEED_WECHAT, seedWechatIdentity } from '../db/seed/users'
 import type { Envelope } from '../lib/envelope'
 import { SESSION_COOKIE } from '../lib/session'
@@ -441,6 +442,20 @@ describe('WeChat sign-in and phone binding', () => {
     expect(env.status).toBe(200)
     expect(env.data.userCommonMessage.id).toBe(SEED_WECHAT.userId)
     expect(b.jar.get(SESSION_COOKIE)).toBeTruthy()
+  })
+
+  it('gives a database seeded with the old fixed WeChat pair a random one, keeping its binding', () => {
+    const fixed = { openId: 'sandbox-openid-seed-7', unionId: 'sandbox-unionid-seed-7' }
+    app.db
+      .prepare('UPDATE wechat_identities SET open_id = @openId, union_id = @unionId, device_id = @device WHERE id = 1')
+      .run({ ...fixed, device: 'sandbox-device-seed-7' })
+    app.db.prepare("DELETE FROM schema_migrations WHERE name LIKE '081_%'").run()
+    expect(migrate(app.db)).toEqual(['081_seed_wechat_identity.sql'])
+    const now = seedWechatIdentity(app.db)
+    expect(now.openId).toMatch(/^sbx-o-[0-9a-f]{24}$/)
+    expect([now.openId, now.unionId, now.deviceId]).not.toContain('sandbox-device-seed-7')
+    expect(now.unionId).not.toBe(fixed.unionId)
+    expect(app.db.prepare('SELECT user_id FROM wechat_identities WHERE id = 1').pluck().get()).toBe(SEED_WECHAT.userId)
   })
 
   it('mounts the sandbox issuer only where the settings allow it', async () => {
