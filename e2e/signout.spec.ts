@@ -53,7 +53,10 @@ test('signing out in the settings ends the session: the old cookie signs nobody 
   await context.addCookies([oldCookie])
   await page.evaluate((user) => localStorage.setItem('$user', user), storedUser)
   const autoLogin = page.waitForResponse((res) => res.url().endsWith(userApiUrl.AUTO_LOGIN))
+  const signedOutAgain = page.waitForResponse((res) => res.url().endsWith(settingDefaults.signOutPath))
   await page.reload()
   expect(((await (await autoLogin).json()) as Envelope).status).toBe(401)
+  // The refused automatic sign-in signs out on the stand-in too, then here.
+  expect(((await (await signedOutAgain).json()) as Envelope).status).toBe(200)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('$user'))).toBeNull()
 })

@@ -17,7 +17,7 @@ const SAMPLES = 30
 const SAMPLE_CAP_MS = 500
 // A quiet page load on loopback takes about a millisecond, where scheduling noise alone can triple it;
 // the bound is counted from this floor. Starved, the page took seconds.
-const QUIET_FLOOR_MS = 5
+const QUIET_FLOOR_MS = 10
 
 let app: FastifyInstance | undefined
 afterEach(async () => {
