@@ -113,6 +113,8 @@ async function api(
 
 /** The stand-in back end: API under the prefix, then the built app; tests use it with `inject`. */
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const security = { ...securitySettingsFromEnv(), ...options.security }
+  setHashConcurrency(security.hashConcurrency)
   const db = openDatabase(options.dbFile)
   try {
     migrate(db)
@@ -125,8 +127,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const logger = options.logger
     ? { ...loggerOptions, ...(options.logStream ? { stream: options.logStream } : {}) }
     : false
-  const security = { ...securitySettingsFromEnv(), ...options.security }
-  setHashConcurrency(security.hashConcurrency)
   const app = Fastify({ logger, frameworkErrors: handleUnreadableUrl })
   app.decorate('db', db)
   app.decorate('security', security)

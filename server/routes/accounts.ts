@@ -299,7 +299,8 @@ export default async function accountsRoutes(app: FastifyInstance) {
     if (!isSettablePassword(body.password)) throw badInput(PASSWORD_RULE)
     const owner = repo.userByPhone(body.phone)
     if (!owner) throw notFound('账号不存在')
-    const signedInAsOwner = req.sessionUser?.id === owner.id
+    const session = req.sessionUser
+    const signedInAsOwner = session?.id === owner.id
     const proof = passwordGrant(repo, clientKey(req, null), body.phone, signedInAsOwner)
     const firstPassword = signedInAsOwner && owner.password_hash === null
     if (!proof && !firstPassword) throw forbidden('请先通过短信验证码或原密码验证身份')
@@ -313,7 +314,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
       repo.deleteGrantsOfPhone(body.phone)
       forgetPasswordTries(db, passwordAccount(owner.id))
       // Whoever signed in with the old password (or got in some other way) is signed out.
-      endOtherSessions(db, owner.id, signedInAsOwner ? req.sessionUser!.sessionId : null)
+      endOtherSessions(db, owner.id, session?.id === owner.id ? session.sessionId : null)
     })()
     return ok(1)
   })
