@@ -40,6 +40,8 @@ describe('access token', () => {
     ['today', tokenHeaders(), 200],
     ['yesterday (kept past midnight)', tokenHeaders(daysAgo(1)), 200],
     ['two days ago', tokenHeaders(daysAgo(2)), 401],
+    ['tomorrow (a phone whose date is ahead)', tokenHeaders(daysAgo(-1)), 200],
+    ['the day after tomorrow', tokenHeaders(daysAgo(-2)), 401],
     ['another client text', { 'access-token': computeAccessToken('abcd') }, 401],
     ['absent', {}, 401],
   ])('%s -> status %i', async (_, headers, status) => {
@@ -107,10 +109,21 @@ describe('reply envelope', () => {
     expect(res.json()).toMatchObject({ status: 200, data: 'bare' })
   })
 
-  it('answers an unknown API path with HTTP 404', async () => {
+  it.each([
+    ['under the API: a refusal envelope', '/api/user%zz/login', 200, { status: 400, error: '请求地址格式错误' }],
+    ['elsewhere: a bare 400', '/assets/%E0%A4%A.js', 400, undefined],
+  ])('answers a bad percent-escape %s, echoing nothing of the address', async (_, path, code, envelope) => {
+    app = await makeApp({ seed: false })
+    const res = await app.inject({ url: `${path}?phone=13900000001&password=hunter22`, headers: tokenHeaders() })
+    expect(res.statusCode).toBe(code)
+    if (envelope) expect(res.json()).toMatchObject(envelope)
+    expect(res.body).not.toMatch(/hunter22|13900000001|%/)
+  })
+
+  it('answers an unknown API path with HTTP 200 and its refusal envelope, like every refusal', async () => {
     app = await makeApp({ seed: false })
     const res = await app.inject({ url: '/api/no/such/path', headers: tokenHeaders() })
-    expect(res.statusCode).toBe(404)
+    expect(res.statusCode).toBe(200)
     expect(res.json()).toMatchObject({ status: 404 })
   })
 })
@@ -131,7 +144,7 @@ describe('static app', () => {
     expect(asset.headers['cache-control']).toContain('immutable')
     expect((await app.inject({ url: '/api/health', headers: tokenHeaders() })).json().status).toBe(200)
     const missing = await app.inject({ url: '/api/missing', headers: tokenHeaders() })
-    expect([missing.statusCode, missing.json().status]).toEqual([404, 404])
+    expect([missing.statusCode, missing.json().status]).toEqual([200, 404])
   })
 })
 

@@ -6,9 +6,12 @@ import fastifyStatic from '@fastify/static'
 import { openDatabase, type DB } from './db/database'
 import { migrate } from './db/migrate'
 import { seedDatabase } from './db/seed'
-import { Refusal, Status, notSignedIn, refusalEnvelope } from './lib/envelope'
-import { API_PREFIX } from './lib/routes'
-import { resolveIdentity, type SessionUser } from './lib/session'
+import { settingDefaults } from '@/settings'
+import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
+import { setHashConcurrency } from './lib/password'
+import { API_PREFIX, apiRoutes } from './lib/routes'
+import { securitySettingsFromEnv, type SecuritySettings } from './lib/security'
+import { endSession, resolveIdentity, type SessionUser } from './lib/session'
 import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
 import { areaRoutes, type AreaRoutes } from './routes'
 import weatherService from './ext/weather'
@@ -16,6 +19,8 @@ import weatherService from './ext/weather'
 declare module 'fastify' {
   interface FastifyInstance {
     db: DB
+    /** The account-security thresholds and the sandbox switch. */
+    security: SecuritySettings
   }
   interface FastifyRequest {
     /** Set for every API request before its handler runs; null for a visitor. */
@@ -41,6 +46,8 @@ export interface ServerOptions {
   routes?: readonly AreaRoutes[]
   /** Where the log goes when `logger` is on (default: standard output). */
   logStream?: NodeJS.WritableStream
+  /** Account-security settings over those of the environment. */
+  security?: Partial<SecuritySettings>
 }
 
 const pathOnly = (url: string) => url.split('?')[0]
@@ -69,6 +76,25 @@ function handleError(error: FastifyError | Refusal, req: FastifyRequest, reply: 
   return reply.code(200).send(refusalEnvelope(Status.SERVER_ERROR, '服务器内部错误'))
 }
 
+// The request line itself cannot be read (a bad percent-escape): answered without repeating the address,
+// whose query may hold a password.
+function handleUnreadableUrl(_error: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  if (isApiUrl(pathOnly(req.url))) return reply.code(200).send(refusalEnvelope(Status.BAD_INPUT, '请求地址格式错误'))
+  return reply.code(400).type('text/plain; charset=utf-8').send('Bad Request')
+}
+
+/** The stand-in's own sign-out (outside the product's tables): the cookie's session ends, whoever it names. */
+async function signOutRoute(scope: FastifyInstance) {
+  apiRoutes(scope).post(
+    settingDefaults.signOutPath,
+    (req, reply) => {
+      endSession(req, reply)
+      return ok(true)
+    },
+    { checkLoginUserId: false },
+  )
+}
+
 /** The API scope: the access-token and identity checks, then every area's routes. */
 async function api(
   scope: FastifyInstance,
@@ -82,10 +108,13 @@ async function api(
     req.sessionUser = resolveIdentity(req, req.routeOptions.config.checkLoginUserId !== false)
   })
   for (const area of routes) await scope.register(area)
+  await scope.register(signOutRoute)
 }
 
 /** The stand-in back end: API under the prefix, then the built app; tests use it with `inject`. */
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const security = { ...securitySettingsFromEnv(), ...options.security }
+  setHashConcurrency(security.hashConcurrency)
   const db = openDatabase(options.dbFile)
   try {
     migrate(db)
@@ -98,13 +127,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const logger = options.logger
     ? { ...loggerOptions, ...(options.logStream ? { stream: options.logStream } : {}) }
     : false
-  const app = Fastify({ logger })
+  const app = Fastify({ logger, frameworkErrors: handleUnreadableUrl })
   app.decorate('db', db)
+  app.decorate('security', security)
   app.decorateRequest('sessionUser', null)
   app.addHook('onClose', async () => db.close())
   app.setErrorHandler(handleError)
   app.setNotFoundHandler((req, reply) => {
-    if (isApiUrl(pathOnly(req.url))) return reply.code(404).send(refusalEnvelope(Status.NOT_FOUND, '接口不存在'))
+    // Like every other refusal of the API: HTTP 200, so that the app reads the envelope.
+    if (isApiUrl(pathOnly(req.url))) return reply.code(200).send(refusalEnvelope(Status.NOT_FOUND, '接口不存在'))
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
 

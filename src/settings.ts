@@ -25,6 +25,11 @@ export const settingDefaults = {
   contactQQ: '800000000',
   /** The desktop browser's sandbox WeChat sign-in (the stand-in issues its identities). */
   sandboxWechat: true,
+  /**
+   * The back end's own sign-out, below the base URL: it ends the session of the cookie. The stand-in
+   * has one; a build for a back end without it sets the variable empty.
+   */
+  signOutPath: '/session/signOut',
 } as const
 
 // Under Node (the stand-in back end, server tests) there is no import.meta.env.
@@ -47,5 +52,7 @@ export const settings = {
   contactEmail: env.VITE_CONTACT_EMAIL || settingDefaults.contactEmail,
   contactQQ: env.VITE_CONTACT_QQ || settingDefaults.contactQQ,
   sandboxWechat: env.VITE_SANDBOX_WECHAT ? env.VITE_SANDBOX_WECHAT === 'true' : settingDefaults.sandboxWechat,
+  // Empty is a value of its own here: no sign-out path.
+  signOutPath: env.VITE_SIGN_OUT_PATH ?? settingDefaults.signOutPath,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 }

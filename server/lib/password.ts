@@ -1,14 +1,30 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import type { DB } from '../db/database'
+import { boundedQueue } from './boundedQueue'
+import { limiterFor } from './limiter'
+import { SECURITY_DEFAULTS, type Limit } from './security'
 
 // Stored as "scrypt$N$r$p$salt$hash" (salt and hash base64) so the cost can rise without breaking old hashes.
 const COST = { N: 16384, r: 8, p: 1 }
 const KEY_LENGTH = 64
 const SALT_LENGTH = 16
 
+// scrypt runs on Node's small pool of worker threads, which file reads share: hashing may take only a
+// few of them, so that a flood of password checks never starves the other requests.
+const hashing = boundedQueue(SECURITY_DEFAULTS.hashConcurrency)
+
+/** How many hashes may be computed at once (the server's setting). */
+export function setHashConcurrency(concurrency: number): void {
+  hashing.resize(concurrency)
+}
+
 function scryptAsync(password: string, salt: Buffer, keyLength: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key)))
-  })
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key)))
+      }),
+  )
 }
 
 function encode(salt: Buffer, key: Buffer): string {
@@ -37,4 +53,39 @@ export async function verifyPassword(password: string, stored: string | null | u
   if (expected.length === 0) return false
   const actual = await scryptAsync(password, salt, expected.length, { N, r, p, maxmem: 256 * N * r })
   return timingSafeEqual(actual, expected)
+}
+
+const passwordScope = (account: string) => 'password:' + account
+
+/** A new password was set: the guesses at the old one no longer count, and its lock is lifted. */
+export function forgetPasswordTries(db: DB, account: string): void {
+  limiterFor(db).clear(passwordScope(account))
+}
+
+export type PasswordCheck = 'right' | 'wrong' | 'locked'
+
+/**
+ * Checks a password of an account (a login or a pay password) under the account's limit: the try is
+ * reserved before the hashing, so guesses in flight count at once, and a locked account is not hashed.
+ * Every password check goes through here.
+ */
+export async function checkPassword(
+  db: DB,
+  limit: Limit,
+  account: string,
+  password: string,
+  stored: string | null | undefined,
+): Promise<PasswordCheck> {
+  const limiter = limiterFor(db)
+  const scope = passwordScope(account)
+  const tryId = limiter.reserve(scope, limit)
+  if (tryId === null) return 'locked'
+  let right = false
+  try {
+    right = await verifyPassword(password, stored)
+  } finally {
+    if (right) limiter.succeed(tryId, scope)
+    else limiter.fail(tryId, scope, limit)
+  }
+  return right ? 'right' : 'wrong'
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { DB } from '../db/database'
 import { forbidden, notSignedIn } from './envelope'
+import { perDatabase } from './perDatabase'
 import { fieldsOf } from './validate'
 
 export const USER_TYPES = ['common', 'organization', 'center', 'platform'] as const
@@ -19,30 +20,33 @@ export interface SessionUser {
 
 const SESSION_ID = /^[0-9a-f]{64}$/
 
+const statements = perDatabase((db: DB) => ({
+  insert: db.prepare('INSERT INTO sessions (id, user_id, created, expires) VALUES (?, ?, ?, ?)'),
+  find: db.prepare(
+    `SELECT s.id, s.user_id, s.expires, u.user_type
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ?`,
+  ),
+  remove: db.prepare('DELETE FROM sessions WHERE id = ?'),
+  removeExpired: db.prepare('DELETE FROM sessions WHERE expires <= ?'),
+  removeOthers: db.prepare('DELETE FROM sessions WHERE user_id = ? AND id IS NOT ?'),
+  renew: db.prepare('UPDATE sessions SET expires = ? WHERE id = ? AND expires > ?'),
+}))
+
 /** Stores a new session for the user and returns its id. */
 export function createSession(db: DB, userId: number, now = Date.now()): string {
   const id = randomBytes(32).toString('hex')
-  db.prepare('INSERT INTO sessions (id, user_id, created, expires) VALUES (?, ?, ?, ?)').run(
-    id,
-    userId,
-    now,
-    now + SESSION_MAX_AGE_SECONDS * 1000,
-  )
+  statements(db).insert.run(id, userId, now, now + SESSION_MAX_AGE_SECONDS * 1000)
   return id
 }
 
 /** The live session of that id, or null (an expired one is removed). */
 export function findSession(db: DB, sessionId: string | undefined, now = Date.now()): SessionUser | null {
   if (!sessionId || !SESSION_ID.test(sessionId)) return null
-  const row = db
-    .prepare(
-      `SELECT s.id, s.user_id, s.expires, u.user_type
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.id = ?`,
-    )
-    .get(sessionId) as { id: string; user_id: number; expires: number; user_type: UserType } | undefined
+  const row = statements(db).find.get(sessionId) as
+    { id: string; user_id: number; expires: number; user_type: UserType } | undefined
   if (!row) return null
   if (row.expires <= now) {
-    db.prepare('DELETE FROM sessions WHERE id = ?').run(row.id)
+    statements(db).remove.run(row.id)
     return null
   }
   return { id: row.user_id, userType: row.user_type, sessionId: row.id }
@@ -68,8 +72,8 @@ export function startSession(req: FastifyRequest, reply: FastifyReply, userId: n
   const now = Date.now()
   const previous = req.cookies[SESSION_COOKIE]
   const id = db.transaction(() => {
-    if (previous) db.prepare('DELETE FROM sessions WHERE id = ?').run(previous)
-    db.prepare('DELETE FROM sessions WHERE expires <= ?').run(now)
+    if (previous) statements(db).remove.run(previous)
+    statements(db).removeExpired.run(now)
     return createSession(db, userId, now)
   })()
   reply.setCookie(SESSION_COOKIE, id, cookieOptions(req))
@@ -79,8 +83,23 @@ export function startSession(req: FastifyRequest, reply: FastifyReply, userId: n
 /** Signs out: the request's session is removed and its cookie cleared. */
 export function endSession(req: FastifyRequest, reply: FastifyReply): void {
   const previous = req.cookies[SESSION_COOKIE]
-  if (previous) req.server.db.prepare('DELETE FROM sessions WHERE id = ?').run(previous)
-  reply.clearCookie(SESSION_COOKIE, { path: '/' })
+  if (previous) statements(req.server.db).remove.run(previous)
+  reply.clearCookie(SESSION_COOKIE, cookieOptions(req, 0))
+}
+
+/**
+ * Ends every session of the user but the one kept (the request that changed the password or phone),
+ * so whoever holds an older session loses it.
+ */
+export function endOtherSessions(db: DB, userId: number, keepSessionId: string | null = null): void {
+  statements(db).removeOthers.run(userId, keepSessionId)
+}
+
+/** Gives the request's live session another full lifetime from now, and its cookie with it. */
+export function renewSession(req: FastifyRequest, reply: FastifyReply, session: SessionUser): void {
+  const now = Date.now()
+  statements(req.server.db).renew.run(now + SESSION_MAX_AGE_SECONDS * 1000, session.sessionId, now)
+  reply.setCookie(SESSION_COOKIE, session.sessionId, cookieOptions(req))
 }
 
 /** The `loginUserId` the app stamped on the request ('' when absent or blank). */

@@ -7,13 +7,17 @@ export function accessTokenClientFromEnv(env: NodeJS.ProcessEnv = process.env): 
 }
 
 /**
- * Today's token and yesterday's: the app computes its token once at start and keeps sending it after
- * midnight.
+ * Today's token, yesterday's and tomorrow's: the app computes its token once at start from the phone's
+ * own date and keeps sending it after midnight, and a phone's date may be a day ahead of the server's
+ * (an eastern zone, a clock a little fast).
  */
 export function acceptedTokens(client: string, now: Date = new Date()): string[] {
-  const yesterday = new Date(now)
-  yesterday.setDate(yesterday.getDate() - 1)
-  return [computeAccessToken(client, now), computeAccessToken(client, yesterday)]
+  const day = (offset: number) => {
+    const date = new Date(now)
+    date.setDate(date.getDate() + offset)
+    return computeAccessToken(client, date)
+  }
+  return [day(0), day(-1), day(1)]
 }
 
 export function isAcceptedToken(token: unknown, client: string, now: Date = new Date()): boolean {

@@ -1,7 +1,14 @@
-// SMS codes of the stand-in: sent into the outbox table, checked, counted against and spent.
+// SMS codes of the stand-in: sent into the outbox table within the per-phone limits, checked against
+// the phone's wrong-code limit, counted against and spent.
 import { randomInt } from 'node:crypto'
 import type { FastifyBaseLogger } from 'fastify'
 import type { DB } from '../db/database'
+import { refused } from '../lib/envelope'
+import { limiterFor } from '../lib/limiter'
+import type { SecuritySettings } from '../lib/security'
+import { accountsRepo, type CodePurpose, type CodeRow } from '../repos/accounts'
+
+export type { CodePurpose, CodeRow } from '../repos/accounts'
 
 /** A code stays valid this long, and may be presented more than once until spent. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -9,32 +16,22 @@ export const CODE_LIFETIME_MS = 5 * 60 * 1000
 export const CODE_MAX_WRONG = 5
 export const CODE_LENGTH = 4
 
-export type CodePurpose = 'sms' | 'wechat'
+export const CODES_TODAY_USED_UP = '该手机号今日获取验证码次数已达上限，请明天再试'
+export const CODES_HOUR_USED_UP = '该手机号获取验证码过于频繁，请稍后再试'
+export const CODE_CHECKS_LOCKED = '验证码错误次数过多，请稍后再试'
 
-export interface CodeRow {
-  id: number
-  phone: string
-  code: string
-  purpose: CodePurpose
-  sent_at: number
-  expires_at: number
-  wrong_tries: number
-  spent_at: number | null
-}
+const HOUR = 60 * 60 * 1000
+const DAY = 24 * HOUR
 
-/** Only the newest code of a phone counts: a new one supersedes the older ones. */
-function newestCode(db: DB, phone: string): CodeRow | undefined {
-  return db.prepare('SELECT * FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
-    CodeRow | undefined
-}
+type CodeLimits = Pick<SecuritySettings, 'codeIntervalMs' | 'codesPerPhoneHour' | 'codesPerPhoneDay' | 'codeWrong'>
 
 function isUsable(row: CodeRow | undefined, now: number): row is CodeRow {
   return !!row && row.spent_at === null && row.expires_at > now && row.wrong_tries < CODE_MAX_WRONG
 }
 
-/** The phone's code that can still be presented, if any. */
+/** The phone's code that can still be presented, if any: only the newest code of a phone counts. */
 export function freshCode(db: DB, phone: string, now = Date.now()): CodeRow | undefined {
-  const row = newestCode(db, phone)
+  const row = accountsRepo(db).newestCode(phone)
   return isUsable(row, now) ? row : undefined
 }
 
@@ -42,19 +39,25 @@ export function freshCode(db: DB, phone: string, now = Date.now()): CodeRow | un
 const PRINT_CODES = process.env.NODE_ENV !== 'production'
 
 /**
- * Sends a code to the phone unless a fresh one is still valid (that one is kept). Returns whether a new
- * code went out.
+ * Sends a code to the phone unless a fresh one is still valid or the last one went out less than the
+ * interval ago (then nothing is sent). Returns whether a new code went out; beyond the hourly and daily
+ * counts of the phone the request is refused.
  */
-export function sendCode(db: DB, log: FastifyBaseLogger, phone: string, purpose: CodePurpose, now = Date.now()) {
-  if (freshCode(db, phone, now)) return false
+export function sendCode(
+  db: DB,
+  log: FastifyBaseLogger,
+  phone: string,
+  purpose: CodePurpose,
+  limits: CodeLimits,
+  now = Date.now(),
+): boolean {
+  const repo = accountsRepo(db)
+  const newest = repo.newestCode(phone)
+  if (newest && (now - newest.sent_at < limits.codeIntervalMs || isUsable(newest, now))) return false
+  if (repo.codesSentSince(phone, now - DAY) >= limits.codesPerPhoneDay) throw refused(CODES_TODAY_USED_UP)
+  if (repo.codesSentSince(phone, now - HOUR) >= limits.codesPerPhoneHour) throw refused(CODES_HOUR_USED_UP)
   const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0')
-  db.prepare('INSERT INTO sms_codes (phone, code, purpose, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-    phone,
-    code,
-    purpose,
-    now,
-    now + CODE_LIFETIME_MS,
-  )
+  repo.insertCode(phone, code, purpose, now, now + CODE_LIFETIME_MS)
   // The one log line that shows a code.
   if (PRINT_CODES) log.info({ outbox: { phone, code } }, 'SMS code (development outbox)')
   return true
@@ -62,22 +65,30 @@ export function sendCode(db: DB, log: FastifyBaseLogger, phone: string, purpose:
 
 /**
  * Checks a presented code against the phone's fresh code without spending it. A wrong code counts
- * against the fresh one; the fifth wrong code voids it.
+ * against the fresh one (the fifth voids it) and against the phone across its codes: past that limit
+ * the phone's code checks are refused for a while.
  */
-export function checkCode(db: DB, phone: string, code: string, now = Date.now()): CodeRow | null {
+export function checkCode(db: DB, phone: string, code: string, limits: CodeLimits, now = Date.now()): CodeRow | null {
+  const limiter = limiterFor(db)
+  const scope = 'code:' + phone
+  const tryId = limiter.reserve(scope, limits.codeWrong, now)
+  if (tryId === null) throw refused(CODE_CHECKS_LOCKED)
   const row = freshCode(db, phone, now)
-  if (!row) return null
-  if (row.code === code) return row
-  db.prepare('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(row.id)
+  if (row && row.code === code) {
+    limiter.succeed(tryId, scope)
+    return row
+  }
+  if (row) accountsRepo(db).addWrongTry(row.id)
+  limiter.fail(tryId, scope, limits.codeWrong, now)
   return null
 }
 
 /** Spends a code: the sign-in or password change it allowed has happened. */
 export function spendCode(db: DB, id: number, now = Date.now()): void {
-  db.prepare('UPDATE sms_codes SET spent_at = ? WHERE id = ? AND spent_at IS NULL').run(now, id)
+  accountsRepo(db).spendCode(id, now)
 }
 
 /** The last code sent to a phone, for the development outbox reader. */
 export function lastCode(db: DB, phone: string): CodeRow | undefined {
-  return newestCode(db, phone)
+  return accountsRepo(db).newestCode(phone)
 }

@@ -1,73 +1,16 @@
 // The sign-in reply: an account with its institution, centre and personal details.
 import type { LoginReply } from '@/pages/account/cacheLoginInfo'
 import type { DB } from '../db/database'
-import type { UserType } from '../lib/session'
-
-interface AccountRow {
-  id: number
-  phone: string | null
-  user_name: string
-  user_head_portrait: string
-  user_type: UserType
-  user_code: string
-  intro: string
-  sex: number
-  location_province: string
-  location_city: string
-  location_district: string
-  email: string
-  user_status: number
-  user_grade: number
-  qr_code: string
-  name_qualification: string
-  picture_path: string
-  referrer_code: string
-  is_apply: number
-  attestation: number
-  is_guide: number
-}
-
-interface OrganizationRow {
-  picture_path: string
-  auth_info: string
-  business_license: string
-  linkman_email: string
-  business_address: string
-  linkman_name: string
-  linkman_phone: string
-  type: number
-  end_time: string | null
-}
-
-interface CenterRow {
-  picture_path: string
-  license_picture: string
-  principal_email: string
-  business_address: string
-  principal_name: string
-  principal_phone: string
-  end_time: string | null
-}
-
-interface DetailsRow {
-  real_name: string
-  date_birth: string
-  current_district: string
-}
+import { accountsRepo } from '../repos/accounts'
 
 /** The reply of a sign-in for the user; undefined when there is no such user. */
 export function loginReplyFor(db: DB, userId: number): LoginReply | undefined {
-  const u = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as AccountRow | undefined
+  const repo = accountsRepo(db)
+  const u = repo.account(userId)
   if (!u) return undefined
-  const organization =
-    u.user_type === 'organization'
-      ? (db.prepare('SELECT * FROM organization_details WHERE user_id = ?').get(u.id) as OrganizationRow | undefined)
-      : undefined
-  const center =
-    u.user_type === 'center'
-      ? (db.prepare('SELECT * FROM center_details WHERE user_id = ?').get(u.id) as CenterRow | undefined)
-      : undefined
-  const details = db.prepare('SELECT * FROM user_details WHERE user_id = ?').get(u.id) as DetailsRow | undefined
+  const organization = u.user_type === 'organization' ? repo.organization(u.id) : undefined
+  const center = u.user_type === 'center' ? repo.center(u.id) : undefined
+  const details = repo.details(u.id)
 
   return {
     user: {

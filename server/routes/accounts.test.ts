@@ -10,16 +10,28 @@ import {
   CHECK_USER_PHONE,
   SELECT_USER_STATIC_PWD,
   SEND_CODE_BY_PHONE,
+  UPDATE_PHONE,
   UPDATE_USER_PWD,
   WX_SEND_CODE_BY_PHONE,
 } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { SEED_WECHAT } from '../db/seed/users'
+import { migrate } from '../db/migrate'
+import { SEED_WECHAT, seedWechatIdentity } from '../db/seed/users'
 import type { Envelope } from '../lib/envelope'
 import { SESSION_COOKIE } from '../lib/session'
+import { settingDefaults } from '@/settings'
 import { FORM_TYPE, SEED_PASSWORD, apiUrl, form, makeApp, tokenHeaders, type FormFields } from '../test-utils'
 import { CODE_LIFETIME_MS } from './accountCodes'
-import { CODE_STILL_VALID, DEVICE_CHANGED, NO_PHONE_BOUND, PASSWORD_LOCK_MS, PHONE_FREE, WRONG_CODE } from './accounts'
+import { SECURITY_DEFAULTS } from '../lib/security'
+import {
+  CODE_STILL_VALID,
+  DEVICE_CHANGED,
+  NO_PHONE_BOUND,
+  PASSWORD_LOCKED,
+  PASSWORD_RULE,
+  PHONE_FREE,
+  WRONG_CODE,
+} from './accounts'
 
 /**
  * A browser as the app runs in it: a cookie jar (the session and the verification cookie) and the
@@ -118,7 +130,8 @@ describe('phone check and SMS codes', () => {
     expect(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get()).toBe(2)
   })
 
-  it('voids a code after five wrong tries', async () => {
+  it('voids a code after five wrong tries; the next one goes out only after the interval', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const b = browser(app)
     const code = await sentCode(b, '13900000001')
     for (let i = 0; i < 5; i++) {
@@ -127,6 +140,9 @@ describe('phone check and SMS codes', () => {
     expect((await b.get(CHECK_PHONE_CODE, { phone: '13900000001', code })).status).toBe(416)
     const signIn = await b.post(USER_LOGIN, { phone: '13900000001', code, password: '' })
     expect(signIn).toMatchObject({ status: 416, data: WRONG_CODE })
+    expect(await b.post(SEND_CODE_BY_PHONE, { phone: '13900000001' })).toMatchObject({ data: CODE_STILL_VALID })
+    expect(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get()).toBe(1)
+    vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.codeIntervalMs)
     expect(await sentCode(b, '13900000001')).toMatch(/^\d{4}$/)
     expect(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get()).toBe(2)
   })
@@ -155,6 +171,7 @@ describe('phone check and SMS codes', () => {
 
 describe('registration and sign-in by code', () => {
   it('registers with a code that the following sign-in then spends, replacing the session', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const b = browser(app)
     const code = await sentCode(b, NEW_PHONE)
     const wrong = await b.post(SAVE_USER, { phone: NEW_PHONE, code: wrongOf(code), phoneSoleId: DEVICE })
@@ -179,6 +196,7 @@ describe('registration and sign-in by code', () => {
     const again = await b.post(USER_LOGIN, { phone: NEW_PHONE, password: '', code, phoneSoleId: DEVICE })
     expect(again).toMatchObject({ status: 416, data: WRONG_CODE })
 
+    vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.codeIntervalMs)
     await codeSignIn(b, NEW_PHONE)
     expect(b.jar.get(SESSION_COOKIE)).not.toBe(firstSession)
     expect(app.db.prepare('SELECT COUNT(*) FROM sessions WHERE id = ?').pluck().get(firstSession)).toBe(0)
@@ -272,7 +290,7 @@ describe('password sign-in', () => {
     expect((await browser(app).post(USER_LOGIN, { phone: '13900000002', password: SEED_PASSWORD })).status).toBe(200)
     expect((await codeSignIn(browser(app), '13900000001')).status).toBe(200)
 
-    vi.setSystemTime(Date.now() + PASSWORD_LOCK_MS + 1)
+    vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.passwordWrong.lockMs + 1)
     expect((await browser(app).post(USER_LOGIN, { phone: '13900000001', password: SEED_PASSWORD })).status).toBe(
       416, // the code sign-in above fixed the device
     )
@@ -282,6 +300,37 @@ describe('password sign-in', () => {
       phoneSoleId: DEVICE,
     })
     expect(fromThatDevice.status).toBe(200)
+  })
+
+  const ZHANG_PHONE = '13900000001'
+  const passwordLogin = (password: string) => browser(app).post(USER_LOGIN, { phone: ZHANG_PHONE, password })
+  const sessionsOf = (userId: number) =>
+    app.db.prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?').pluck().get(userId) as number
+
+  it.each([
+    ['30 wrong passwords at once, the right one last in the same burst', 30, true],
+    ['6 wrong passwords at once, then the right one', 6, false],
+  ])('%s: only the limit is checked, the lock holds and nobody is signed in', async (_, count, sameBurst) => {
+    const wrong = Array.from({ length: count }, (_, i) => passwordLogin('wrong-' + i))
+    const right = sameBurst ? passwordLogin(SEED_PASSWORD) : undefined
+    const replies = await Promise.all(wrong)
+    const afterwards = await (right ?? passwordLogin(SEED_PASSWORD))
+
+    const checked = replies.filter((r) => r.error === '账号或密码错误').length
+    expect(checked).toBe(SECURITY_DEFAULTS.passwordWrong.max)
+    expect(replies.every((r) => r.status === 416)).toBe(true)
+    expect(afterwards).toMatchObject({ status: 416, error: expect.stringContaining(PASSWORD_LOCKED) })
+    expect((await passwordLogin(SEED_PASSWORD)).status).toBe(416)
+    expect(sessionsOf(6)).toBe(0)
+  })
+
+  it('counts wrong passwords within a window only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const belowLimit = SECURITY_DEFAULTS.passwordWrong.max - 1
+    for (let i = 0; i < belowLimit; i++) await passwordLogin('wrong-' + i)
+    vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.passwordWrong.windowMs)
+    for (let i = 0; i < belowLimit; i++) await passwordLogin('wrong-' + i)
+    expect((await passwordLogin(SEED_PASSWORD)).status).toBe(200)
   })
 })
 
@@ -349,11 +398,18 @@ describe('password change', () => {
     expect((await browser(app).post(UPDATE_USER_PWD, { phone: '13900000003', password: 'another-1' })).status).toBe(403)
   })
 
-  it.each([['12345'], ['a'.repeat(17)], ['abcde\u{1F600}']])('refuses the password %j', async (password) => {
+  it.each([
+    ['12345'],
+    ['a'.repeat(17)],
+    ['abcde\u{1F600}'],
+    ['abc\u202Edef'], // a bidi control
+    ['abc\u200Bdef'], // a zero-width space
+    ['\u2066abcdef'],
+  ])('refuses the password %j', async (password) => {
     const b = browser(app)
     await codeSignIn(b, '13900000003', '')
     const env = await b.post(UPDATE_USER_PWD, { phone: '13900000003', password })
-    expect(env.status).toBe(400)
+    expect(env).toMatchObject({ status: 400, error: PASSWORD_RULE })
     expect(app.db.prepare('SELECT password_hash FROM users WHERE id = 8').pluck().get()).toBeNull()
   })
 })
@@ -381,11 +437,32 @@ describe('WeChat sign-in and phone binding', () => {
     expect(await identity(b, 'browser-1')).toEqual(first)
     expect((await identity(b, 'browser-2')).openid).not.toBe(first.openid)
 
-    const seeded = await identity(b, SEED_WECHAT.deviceId)
+    const seeded = await identity(b, seedWechatIdentity(app.db).deviceId)
     const env = await b.post<LoginReply>(WX_LOGIN, { openId: seeded.openid, unionId: seeded.unionid })
     expect(env.status).toBe(200)
     expect(env.data.userCommonMessage.id).toBe(SEED_WECHAT.userId)
     expect(b.jar.get(SESSION_COOKIE)).toBeTruthy()
+  })
+
+  it('gives a database seeded with the old fixed WeChat pair a random one, keeping its binding', () => {
+    const fixed = { openId: 'sandbox-openid-seed-7', unionId: 'sandbox-unionid-seed-7' }
+    app.db
+      .prepare('UPDATE wechat_identities SET open_id = @openId, union_id = @unionId, device_id = @device WHERE id = 1')
+      .run({ ...fixed, device: 'sandbox-device-seed-7' })
+    app.db.prepare("DELETE FROM schema_migrations WHERE name LIKE '081_%'").run()
+    expect(migrate(app.db)).toEqual(['081_seed_wechat_identity.sql'])
+    const now = seedWechatIdentity(app.db)
+    expect(now.openId).toMatch(/^sbx-o-[0-9a-f]{24}$/)
+    expect([now.openId, now.unionId, now.deviceId]).not.toContain('sandbox-device-seed-7')
+    expect(now.unionId).not.toBe(fixed.unionId)
+    expect(app.db.prepare('SELECT user_id FROM wechat_identities WHERE id = 1').pluck().get()).toBe(SEED_WECHAT.userId)
+  })
+
+  it('mounts the sandbox issuer only where the settings allow it', async () => {
+    await app.close()
+    app = await makeApp({ security: { sandboxWechat: false } })
+    const env = await browser(app).post(SANDBOX_WECHAT_AUTHORIZE, { deviceId: 'browser-1' })
+    expect(env).toMatchObject({ status: 404, error: '接口不存在' })
   })
 
   it('binds a new number: true, then registration takes the identity and WeChat signs it in', async () => {
@@ -447,6 +524,89 @@ describe('automatic sign-in', () => {
   })
 })
 
+describe('sessions end', () => {
+  const ZHANG = { id: 6, phone: '13900000001' }
+  const autoLogin = (b: Browser) => b.post(userApiUrl.AUTO_LOGIN, { id: ZHANG.id, type: 'common' })
+
+  async function signedIn() {
+    const b = browser(app)
+    b.adopt(await b.post<LoginReply>(USER_LOGIN, { phone: ZHANG.phone, password: SEED_PASSWORD }))
+    return b
+  }
+
+  async function proveCode(b: Browser, number: string) {
+    const code = await sentCode(b, number)
+    expect((await b.get(CHECK_PHONE_CODE, { phone: number, code })).status).toBe(200)
+  }
+
+  it('at sign-out: the cookie is cleared, and a copy of it signs nobody in', async () => {
+    const b = await signedIn()
+    const copied = b.jar.get(SESSION_COOKIE) as string
+    expect(await b.post(settingDefaults.signOutPath)).toMatchObject({ status: 200, data: true })
+    expect(b.jar.has(SESSION_COOKIE)).toBe(false)
+
+    const stale = browser(app)
+    stale.jar.set(SESSION_COOKIE, copied)
+    expect((await autoLogin(stale)).status).toBe(401)
+    // a visitor's sign-out is harmless
+    expect((await browser(app).post(settingDefaults.signOutPath)).status).toBe(200)
+  })
+
+  it.each([
+    [
+      'a password reset by code (the resetting visitor has no session to keep)',
+      async () => {
+        const visitor = browser(app)
+        await proveCode(visitor, ZHANG.phone)
+        expect((await visitor.post(UPDATE_USER_PWD, { phone: ZHANG.phone, password: 'new-pass-1' })).status).toBe(200)
+        return null
+      },
+    ],
+    [
+      'a password change after the old password',
+      async () => {
+        const b = await signedIn()
+        await b.get(SELECT_USER_STATIC_PWD, { userId: ZHANG.id, staticPwd: SEED_PASSWORD })
+        expect((await b.post(UPDATE_USER_PWD, { phone: ZHANG.phone, password: 'new-pass-1' })).status).toBe(200)
+        return b
+      },
+    ],
+    [
+      'a phone change',
+      async () => {
+        const b = await signedIn()
+        await proveCode(b, ZHANG.phone)
+        await proveCode(b, NEW_PHONE)
+        const env = await b.post(UPDATE_PHONE, { id: ZHANG.id, wornPhone: ZHANG.phone, newPhone: NEW_PHONE })
+        expect(env.status).toBe(200)
+        return b
+      },
+    ],
+  ])('at %s: every other session of the user ends', async (_, change) => {
+    const earlier = await signedIn()
+    const elsewhere = await signedIn()
+    const changer = await change()
+    expect((await autoLogin(earlier)).status).toBe(401)
+    expect((await autoLogin(elsewhere)).status).toBe(401)
+    if (changer) expect((await autoLogin(changer)).status).toBe(200)
+    // another user's session is untouched
+    const li = browser(app)
+    li.adopt(await li.post<LoginReply>(USER_LOGIN, { phone: '13900000002', password: SEED_PASSWORD }))
+    expect((await li.post(userApiUrl.AUTO_LOGIN, { id: 7, type: 'common' })).status).toBe(200)
+  })
+
+  it('an automatic sign-in renews the session: a daily user stays signed in past 30 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const daily = await signedIn()
+    const idle = await signedIn()
+    for (let day = 1; day <= 45; day++) {
+      vi.setSystemTime(Date.now() + 24 * 60 * 60 * 1000)
+      expect((await autoLogin(daily)).status, `day ${day}`).toBe(200)
+    }
+    expect((await autoLogin(idle)).status).toBe(401)
+  })
+})
+
 describe('development outbox reader', () => {
   afterEach(() => {
     delete process.env.STANDIN_EXPOSE_OUTBOX
@@ -457,7 +617,7 @@ describe('development outbox reader', () => {
       url: `${apiUrl(SANDBOX_SMS_LAST_CODE)}?phone=${NEW_PHONE}`,
       headers: tokenHeaders(),
     })
-    expect(absent.statusCode).toBe(404)
+    expect(absent.json()).toMatchObject({ status: 404 })
     await app.close()
     process.env.STANDIN_EXPOSE_OUTBOX = '1'
     app = await makeApp()

@@ -12,19 +12,17 @@ import {
   WX_SEND_CODE_BY_PHONE,
 } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import type { DB } from '../db/database'
 import { badInput, forbidden, notFound, notSignedIn, ok, refused } from '../lib/envelope'
-import { hashPassword, verifyPassword } from '../lib/password'
+import { limiterFor } from '../lib/limiter'
+import { checkPassword, forgetPasswordTries, hashPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
-import { USER_TYPES, cookieOptions, requireSelf, startSession } from '../lib/session'
+import { USER_TYPES, cookieOptions, endOtherSessions, renewSession, requireSelf, startSession } from '../lib/session'
 import { id, oneOf, optional, parseRequest, phone, text, type Rule } from '../lib/validate'
+import { accountsRepo, type AccountsRepo, type GrantReason, type GrantRow, type IdentityRow } from '../repos/accounts'
 import { checkCode, lastCode, sendCode, spendCode, type CodePurpose } from './accountCodes'
 import { loginReplyFor } from './accountReply'
 import { noteWechatIssue } from './wechatIssues'
 
-/** Wrong passwords after which the password checks of a phone are locked, and for how long. */
-export const PASSWORD_MAX_WRONG = 5
-export const PASSWORD_LOCK_MS = 15 * 60 * 1000
 /** How long a right code or a confirmed old password allows a password change. */
 export const PASSWORD_GRANT_MS = 10 * 60 * 1000
 
@@ -34,6 +32,9 @@ export const DEVICE_CHANGED = '用户手机更换'
 export const NO_PHONE_BOUND = '用户未绑定手机号...'
 export const PHONE_FREE = '手机号未使用，允许注册！'
 export const CODE_STILL_VALID = '短信验证码未过期'
+export const PASSWORD_LOCKED = '密码错误次数过多，请稍后再试'
+export const TOO_FREQUENT = '操作过于频繁，请稍后再试'
+export const PASSWORD_RULE = '密码须为6-16位，且不能包含表情符号'
 
 // A visitor's proofs (a right code on the reset road) are held by this cookie, as a signed-in user's are
 // by the sign-in session.
@@ -43,25 +44,6 @@ const COOKIE_VALUE = /^[0-9a-f]{64}$/
 
 // Default region of a new account: the app's default position.
 const NEW_USER_PLACE = { province: '江苏省', city: '徐州市', district: '丰县' }
-
-interface UserRow {
-  id: number
-  phone: string
-  user_type: string
-  user_code: string
-  password_hash: string | null
-  last_device_id: string | null
-}
-
-interface IdentityRow {
-  id: number
-  open_id: string
-  union_id: string
-  nickname: string
-  sex: number
-  head_img_url: string
-  user_id: number | null
-}
 
 /** A secret typed by the user: taken as it is (never trimmed), '' when absent. */
 function secret(label: string, max: number): Rule<string> {
@@ -75,39 +57,21 @@ function secret(label: string, max: number): Rule<string> {
 
 const optionalText = (label: string, max: number) => optional(text(label, { max }), '')
 
-function userByPhone(db: DB, number: string): UserRow | undefined {
-  return db
-    .prepare('SELECT id, phone, user_type, user_code, password_hash, last_device_id FROM users WHERE phone = ?')
-    .get(number) as UserRow | undefined
+/** Where a login password's tries are counted: per account, shared by every check of that password. */
+const passwordAccount = (userId: number) => 'user:' + userId
+
+// Invisible format characters (bidi controls, zero-width marks): a password holding one cannot be typed again.
+const FORMAT_CHARACTER = /\p{Cf}/u
+
+/** The login password rule, wherever a password is set. */
+export function isSettablePassword(password: string): boolean {
+  return isValidLoginPassword(password) && !FORMAT_CHARACTER.test(password)
 }
 
-function issuedIdentity(db: DB, openId: string, unionId: string): IdentityRow {
-  const row = db.prepare('SELECT * FROM wechat_identities WHERE open_id = ? AND union_id = ?').get(openId, unionId) as
-    IdentityRow | undefined
+function issuedIdentity(repo: AccountsRepo, openId: string, unionId: string): IdentityRow {
+  const row = repo.identityByPair(openId, unionId)
   if (!row) throw forbidden('微信身份无效，请重新授权')
   return row
-}
-
-function isLocked(db: DB, number: string, now: number): boolean {
-  const until = db.prepare('SELECT locked_until FROM password_failures WHERE phone = ?').pluck().get(number) as
-    number | null | undefined
-  return until != null && until > now
-}
-
-function recordWrongPassword(db: DB, number: string, now: number): void {
-  db.transaction(() => {
-    const failures =
-      ((db.prepare('SELECT failures FROM password_failures WHERE phone = ?').pluck().get(number) as number) ?? 0) + 1
-    const locked = failures >= PASSWORD_MAX_WRONG
-    db.prepare(
-      `INSERT INTO password_failures (phone, failures, locked_until) VALUES (@phone, @failures, @until)
-       ON CONFLICT (phone) DO UPDATE SET failures = @failures, locked_until = @until`,
-    ).run({ phone: number, failures: locked ? 0 : failures, until: locked ? now + PASSWORD_LOCK_MS : null })
-  })()
-}
-
-function clearWrongPasswords(db: DB, number: string): void {
-  db.prepare('DELETE FROM password_failures WHERE phone = ?').run(number)
 }
 
 /** The client a proof belongs to: its sign-in session, else its verification cookie (issued when asked). */
@@ -122,42 +86,15 @@ function clientKey(req: FastifyRequest, reply: FastifyReply | null): string | nu
   return 'v:' + value
 }
 
-function grant(db: DB, key: string, number: string, reason: 'code' | 'old_password', codeId: number | null) {
-  db.prepare('INSERT INTO password_grants (client_key, phone, reason, code_id, granted_at) VALUES (?, ?, ?, ?, ?)').run(
-    key,
-    number,
-    reason,
-    codeId,
-    Date.now(),
-  )
-}
-
-interface GrantRow {
-  id: number
-  reason: 'code' | 'old_password'
-  code_id: number | null
-  spent_at: number | null
-}
-
 /** The newest live proof this client holds for the phone, if any. */
-function passwordGrant(db: DB, key: string | null, number: string, signedInAsOwner: boolean): GrantRow | undefined {
+function passwordGrant(repo: AccountsRepo, key: string | null, number: string, signedInAsOwner: boolean) {
   if (!key) return undefined
-  const rows = db
-    .prepare(
-      `SELECT g.id, g.reason, g.code_id, c.spent_at FROM password_grants g LEFT JOIN sms_codes c ON c.id = g.code_id
-       WHERE g.client_key = ? AND g.phone = ? AND g.granted_at > ? ORDER BY g.id DESC`,
-    )
-    .all(key, number, Date.now() - PASSWORD_GRANT_MS) as GrantRow[]
+  const rows: GrantRow[] = repo.liveGrants(key, number, Date.now() - PASSWORD_GRANT_MS)
   return rows.find((g) => (g.reason === 'code' ? g.spent_at === null : signedInAsOwner))
 }
 
-function nextUserCode(db: DB): string {
-  const highest = db.prepare('SELECT MAX(CAST(user_code AS INTEGER)) FROM users').pluck().get() as number | null
-  return String(Math.max(highest ?? 0, 100000) + 1)
-}
-
-/** An invite id as the app sends it; anything that is not a user id is no invitation. */
-function inviterId(raw: unknown): number | null {
+/** An invite id as the app sends it; anything that is not a user id is no invitation (never refused). */
+const inviterId: Rule<number | null> = (raw) => {
   const value = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
   return /^[1-9]\d{0,15}$/.test(value) ? Number(value) : null
 }
@@ -165,6 +102,9 @@ function inviterId(raw: unknown): number | null {
 export default async function accountsRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
   const db = app.db
+  const repo = accountsRepo(db)
+  const limits = app.security
+  const limiter = limiterFor(db)
 
   function signIn(req: FastifyRequest, reply: FastifyReply, userId: number) {
     const answer = loginReplyFor(db, userId)
@@ -173,24 +113,41 @@ export default async function accountsRoutes(app: FastifyInstance) {
     return ok(answer)
   }
 
+  /** Counts one request of the client address against its limit. */
+  function clientRequest(req: FastifyRequest, kind: 'send' | 'check') {
+    const limit = kind === 'send' ? limits.clientCodeSends : limits.clientCodeChecks
+    if (!limiter.take(`client-${kind}:${req.ip}`, limit)) throw refused(TOO_FREQUENT)
+  }
+
+  /** Every code check: the client's limit, then the phone's. */
+  function codeCheck(req: FastifyRequest, number: string, code: string, now = Date.now()) {
+    clientRequest(req, 'check')
+    return checkCode(db, number, code, limits, now)
+  }
+
+  function grant(req: FastifyRequest, reply: FastifyReply, number: string, reason: GrantReason, codeId: number | null) {
+    repo.insertGrant(clientKey(req, reply) as string, number, reason, codeId, Date.now())
+  }
+
   api.get(CHECK_USER_PHONE, (req) => {
     const { phone: number } = parseRequest(req, { phone: phone() })
-    if (userByPhone(db, number)) throw refused('该手机号已注册')
+    if (repo.userByPhone(number)) throw refused('该手机号已注册')
     return ok(PHONE_FREE)
   })
 
   const sendCodeRoute = (purpose: CodePurpose) => (req: FastifyRequest) => {
     const { phone: number } = parseRequest(req, { phone: phone() })
-    return ok(sendCode(db, req.log, number, purpose) ? '验证码已发送' : CODE_STILL_VALID)
+    clientRequest(req, 'send')
+    return ok(sendCode(db, req.log, number, purpose, limits) ? '验证码已发送' : CODE_STILL_VALID)
   }
   api.post(SEND_CODE_BY_PHONE, sendCodeRoute('sms'))
   api.post(WX_SEND_CODE_BY_PHONE, sendCodeRoute('wechat'))
 
   api.get(CHECK_PHONE_CODE, (req, reply) => {
     const { phone: number, code } = parseRequest(req, { phone: phone(), code: optionalText('验证码', 16) })
-    const row = checkCode(db, number, code)
+    const row = codeCheck(req, number, code)
     if (!row) throw refused('验证码错误')
-    grant(db, clientKey(req, reply) as string, number, 'code', row.id)
+    grant(req, reply, number, 'code', row.id)
     return ok(true)
   })
 
@@ -205,28 +162,31 @@ export default async function accountsRoutes(app: FastifyInstance) {
       })
       if (!body.password && !body.code) throw badInput('请输入验证码或密码')
       if (body.password && body.code) throw badInput('验证码与密码只能填写一项')
-      const user = userByPhone(db, body.phone)
-      const now = Date.now()
+      const user = repo.userByPhone(body.phone)
 
       if (body.code) {
         if (!user) throw refused('该手机号未注册')
-        const row = checkCode(db, body.phone, body.code, now)
+        const now = Date.now()
+        const row = codeCheck(req, body.phone, body.code, now)
         if (!row) throw refused(WRONG_CODE, WRONG_CODE)
         db.transaction(() => {
           spendCode(db, row.id, now)
-          db.prepare('UPDATE users SET last_device_id = ? WHERE id = ?').run(body.phoneSoleId || null, user.id)
+          repo.setLastDevice(user.id, body.phoneSoleId || null)
         })()
         return signIn(req, reply, user.id)
       }
 
-      if (isLocked(db, body.phone, now)) throw refused('密码错误次数过多，请稍后再试或使用验证码登录')
       if (!user) throw refused('账号或密码错误')
       if (!user.password_hash) throw refused('该账号未设置登录密码，请使用验证码登录')
-      if (!(await verifyPassword(body.password, user.password_hash))) {
-        recordWrongPassword(db, body.phone, Date.now())
-        throw refused('账号或密码错误')
-      }
-      clearWrongPasswords(db, body.phone)
+      const check = await checkPassword(
+        db,
+        limits.passwordWrong,
+        passwordAccount(user.id),
+        body.password,
+        user.password_hash,
+      )
+      if (check === 'locked') throw refused(PASSWORD_LOCKED + '或使用验证码登录')
+      if (check === 'wrong') throw refused('账号或密码错误')
       if (user.last_device_id && user.last_device_id !== body.phoneSoleId) throw refused(DEVICE_CHANGED)
       return signIn(req, reply, user.id)
     },
@@ -240,54 +200,28 @@ export default async function accountsRoutes(app: FastifyInstance) {
         phone: phone(),
         code: optionalText('验证码', 16),
         phoneSoleId: optionalText('设备标识', 128),
+        inviteId: inviterId,
       })
-      if (userByPhone(db, body.phone)) throw refused('该手机号已注册')
-      if (!checkCode(db, body.phone, body.code)) throw refused(WRONG_CODE, WRONG_CODE)
-      const invitedBy = inviterId((req.body as Record<string, unknown> | undefined)?.inviteId)
+      if (repo.userByPhone(body.phone)) throw refused('该手机号已注册')
+      if (!codeCheck(req, body.phone, body.code)) throw refused(WRONG_CODE, WRONG_CODE)
 
       db.transaction(() => {
         // A WeChat identity that passed the binding code for this number becomes the new account's.
-        const identity = db
-          .prepare(
-            'SELECT * FROM wechat_identities WHERE pending_phone = ? AND user_id IS NULL ORDER BY id DESC LIMIT 1',
-          )
-          .get(body.phone) as IdentityRow | undefined
-        const userId = Number(
-          db
-            .prepare(
-              `INSERT INTO users (phone, user_name, user_head_portrait, user_type, user_code, sex, location_province,
-                 location_city, location_district, last_device_id)
-               VALUES (?, ?, ?, 'common', ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              body.phone,
-              identity?.nickname || '用户' + body.phone.slice(-4),
-              identity?.head_img_url ?? '',
-              nextUserCode(db),
-              identity?.sex ?? 0,
-              NEW_USER_PLACE.province,
-              NEW_USER_PLACE.city,
-              NEW_USER_PLACE.district,
-              body.phoneSoleId || null,
-            ).lastInsertRowid,
-        )
-        if (invitedBy !== null && invitedBy !== userId) {
-          const inviter = db.prepare('SELECT user_code FROM users WHERE id = ?').pluck().get(invitedBy) as
-            string | undefined
-          if (inviter !== undefined) {
-            db.prepare('UPDATE users SET inviter_id = ?, referrer_code = ? WHERE id = ?').run(
-              invitedBy,
-              inviter,
-              userId,
-            )
-          }
+        const identity = repo.pendingIdentity(body.phone)
+        const userId = repo.insertUser({
+          phone: body.phone,
+          userName: identity?.nickname || '用户' + body.phone.slice(-4),
+          headPortrait: identity?.head_img_url ?? '',
+          userCode: repo.nextUserCode(),
+          sex: identity?.sex ?? 0,
+          ...NEW_USER_PLACE,
+          deviceId: body.phoneSoleId || null,
+        })
+        if (body.inviteId !== null && body.inviteId !== userId) {
+          const inviterCode = repo.userCodeOf(body.inviteId)
+          if (inviterCode !== undefined) repo.setInviter(userId, body.inviteId, inviterCode)
         }
-        if (identity) {
-          db.prepare('UPDATE wechat_identities SET user_id = ?, pending_phone = NULL WHERE id = ?').run(
-            userId,
-            identity.id,
-          )
-        }
+        if (identity) repo.bindIdentity(identity.id, userId)
       })()
       return ok(true)
     },
@@ -298,7 +232,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
     WX_LOGIN,
     (req, reply) => {
       const body = parseRequest(req, { openId: text('openId', { max: 64 }), unionId: text('unionId', { max: 64 }) })
-      const identity = issuedIdentity(db, body.openId, body.unionId)
+      const identity = issuedIdentity(repo, body.openId, body.unionId)
       if (identity.user_id === null) throw refused(NO_PHONE_BOUND)
       return signIn(req, reply, identity.user_id)
     },
@@ -314,29 +248,26 @@ export default async function accountsRoutes(app: FastifyInstance) {
         openId: text('openId', { max: 64 }),
         unionId: text('unionId', { max: 64 }),
       })
-      const identity = issuedIdentity(db, body.openId, body.unionId)
+      const identity = issuedIdentity(repo, body.openId, body.unionId)
       if (identity.user_id !== null) throw refused('该微信已绑定手机号')
-      if (!checkCode(db, body.phone, body.code)) throw refused(WRONG_CODE, WRONG_CODE)
-      const user = userByPhone(db, body.phone)
+      if (!codeCheck(req, body.phone, body.code)) throw refused(WRONG_CODE, WRONG_CODE)
+      const user = repo.userByPhone(body.phone)
       if (!user) {
-        db.prepare('UPDATE wechat_identities SET pending_phone = ? WHERE id = ?').run(body.phone, identity.id)
+        repo.setPendingPhone(identity.id, body.phone)
         return ok(true)
       }
-      const bound = db.prepare('SELECT 1 FROM wechat_identities WHERE user_id = ?').get(user.id)
-      if (bound) throw refused('该手机号已绑定其他微信')
-      db.prepare('UPDATE wechat_identities SET user_id = ?, pending_phone = NULL WHERE id = ?').run(
-        user.id,
-        identity.id,
-      )
+      if (repo.hasIdentity(user.id)) throw refused('该手机号已绑定其他微信')
+      repo.bindIdentity(identity.id, user.id)
       return ok(false)
     },
     { checkLoginUserId: false },
   )
 
-  // The main frame's automatic sign-in: only the session's own user, by id and type.
+  // The main frame's automatic sign-in: only the session's own user, by id and type. It renews the
+  // session, so a user who opens the app stays signed in.
   api.post(
     userApiUrl.AUTO_LOGIN,
-    (req) => {
+    (req, reply) => {
       const body = parseRequest(req, { id: id('用户'), type: oneOf('用户类型', USER_TYPES) })
       const session = req.sessionUser
       if (!session || session.id !== body.id || session.userType !== body.type) {
@@ -344,6 +275,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
       }
       const answer = loginReplyFor(db, session.id)
       if (!answer) throw notSignedIn('登录已失效，请重新登录')
+      renewSession(req, reply, session)
       return ok(answer)
     },
     { checkLoginUserId: false },
@@ -352,80 +284,72 @@ export default async function accountsRoutes(app: FastifyInstance) {
   api.get(SELECT_USER_STATIC_PWD, async (req, reply) => {
     const user = requireSelf(req, 'userId')
     const { staticPwd } = parseRequest(req, { staticPwd: secret('密码', 100) })
-    const row = db.prepare('SELECT phone, password_hash FROM users WHERE id = ?').get(user.id) as
-      { phone: string; password_hash: string | null } | undefined
+    const row = repo.userById(user.id)
     if (!row) throw notSignedIn()
-    if (isLocked(db, row.phone, Date.now())) throw refused('密码错误次数过多，请稍后再试')
     if (!row.password_hash) return ok(false)
-    if (!(await verifyPassword(staticPwd, row.password_hash))) {
-      recordWrongPassword(db, row.phone, Date.now())
-      return ok(false)
-    }
-    clearWrongPasswords(db, row.phone)
-    grant(db, clientKey(req, reply) as string, row.phone, 'old_password', null)
+    const check = await checkPassword(db, limits.passwordWrong, passwordAccount(row.id), staticPwd, row.password_hash)
+    if (check === 'locked') throw refused(PASSWORD_LOCKED)
+    if (check === 'wrong') return ok(false)
+    grant(req, reply, row.phone, 'old_password', null)
     return ok(true)
   })
 
   api.post(UPDATE_USER_PWD, async (req) => {
     const body = parseRequest(req, { phone: phone(), password: secret('密码', 100) })
-    if (!isValidLoginPassword(body.password)) throw badInput('密码须为6-16位，且不能包含表情符号')
-    const owner = db.prepare('SELECT id, password_hash FROM users WHERE phone = ?').get(body.phone) as
-      { id: number; password_hash: string | null } | undefined
+    if (!isSettablePassword(body.password)) throw badInput(PASSWORD_RULE)
+    const owner = repo.userByPhone(body.phone)
     if (!owner) throw notFound('账号不存在')
-    const signedInAsOwner = req.sessionUser?.id === owner.id
-    const proof = passwordGrant(db, clientKey(req, null), body.phone, signedInAsOwner)
+    const session = req.sessionUser
+    const signedInAsOwner = session?.id === owner.id
+    const proof = passwordGrant(repo, clientKey(req, null), body.phone, signedInAsOwner)
     const firstPassword = signedInAsOwner && owner.password_hash === null
     if (!proof && !firstPassword) throw forbidden('请先通过短信验证码或原密码验证身份')
 
     const hash = await hashPassword(body.password)
     db.transaction(() => {
       // Checked again after the hashing: a proof allows one change only.
-      if (proof && db.prepare('DELETE FROM password_grants WHERE id = ?').run(proof.id).changes === 0) {
-        throw forbidden('请先通过短信验证码或原密码验证身份')
-      }
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, owner.id)
+      if (proof && !repo.deleteGrant(proof.id)) throw forbidden('请先通过短信验证码或原密码验证身份')
+      repo.setPasswordHash(owner.id, hash)
       if (proof?.code_id != null) spendCode(db, proof.code_id)
-      db.prepare('DELETE FROM password_grants WHERE phone = ?').run(body.phone)
-      clearWrongPasswords(db, body.phone)
+      repo.deleteGrantsOfPhone(body.phone)
+      forgetPasswordTries(db, passwordAccount(owner.id))
+      // Whoever signed in with the old password (or got in some other way) is signed out.
+      endOtherSessions(db, owner.id, session?.id === owner.id ? session.sessionId : null)
     })()
     return ok(1)
   })
 
-  // The sandbox WeChat of the desktop browser: each browser device is one WeChat person.
-  api.post(
-    SANDBOX_WECHAT_AUTHORIZE,
-    (req) => {
-      const { deviceId } = parseRequest(req, { deviceId: text('设备标识', { max: 128 }) })
-      let identity = db.prepare('SELECT * FROM wechat_identities WHERE device_id = ?').get(deviceId) as
-        IdentityRow | undefined
-      if (!identity) {
-        const nickname = '微信用户' + String(randomInt(0, 10000)).padStart(4, '0')
-        const rowId = db
-          .prepare(
-            `INSERT INTO wechat_identities (open_id, union_id, device_id, nickname, sex, issued_at)
-             VALUES (?, ?, ?, ?, 0, ?)`,
-          )
-          .run(
-            'sbx-o-' + randomBytes(12).toString('hex'),
-            'sbx-u-' + randomBytes(12).toString('hex'),
+  // The sandbox WeChat of the desktop browser: each browser device is one WeChat person. Mounted only
+  // where the settings allow it (never by default in production).
+  if (limits.sandboxWechat) {
+    api.post(
+      SANDBOX_WECHAT_AUTHORIZE,
+      (req) => {
+        const { deviceId } = parseRequest(req, { deviceId: text('设备标识', { max: 128 }) })
+        let identity = repo.identityByDevice(deviceId)
+        if (!identity) {
+          const rowId = repo.insertIdentity({
+            openId: 'sbx-o-' + randomBytes(12).toString('hex'),
+            unionId: 'sbx-u-' + randomBytes(12).toString('hex'),
             deviceId,
-            nickname,
-            Date.now(),
-          ).lastInsertRowid
-        identity = db.prepare('SELECT * FROM wechat_identities WHERE id = ?').get(rowId) as IdentityRow
-      }
-      // A signed-in session may bind to its account only an identity it was handed itself.
-      if (req.sessionUser) noteWechatIssue(db, req.sessionUser.sessionId, identity.id)
-      return ok({
-        openid: identity.open_id,
-        unionid: identity.union_id,
-        nickname: identity.nickname,
-        sex: identity.sex,
-        headimgurl: identity.head_img_url,
-      })
-    },
-    { checkLoginUserId: false },
-  )
+            nickname: '微信用户' + String(randomInt(0, 10000)).padStart(4, '0'),
+            issuedAt: Date.now(),
+          })
+          identity = repo.identityById(rowId) as IdentityRow
+        }
+        // A signed-in session may bind to its account only an identity it was handed itself.
+        if (req.sessionUser) noteWechatIssue(db, req.sessionUser.sessionId, identity.id)
+        return ok({
+          openid: identity.open_id,
+          unionid: identity.union_id,
+          nickname: identity.nickname,
+          sex: identity.sex,
+          headimgurl: identity.head_img_url,
+        })
+      },
+      { checkLoginUserId: false },
+    )
+  }
 
   // Browser tests read the codes they are sent here; never mounted unless the environment asks for it.
   if (process.env.STANDIN_EXPOSE_OUTBOX === '1') {

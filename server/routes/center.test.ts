@@ -8,7 +8,7 @@ import { CHECK_PHONE_CODE, SEND_CODE_BY_PHONE, UPDATE_PHONE } from '@/services/a
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { SEED_PAY_PASSWORD } from '../db/seed/center'
-import { SEED_WECHAT } from '../db/seed/users'
+import { SEED_WECHAT, seedWechatIdentity } from '../db/seed/users'
 import { verifyPassword } from '../lib/password'
 import { asUser, asVisitor, expectOk, makeApp, makeUser, type TestClient } from '../test-utils'
 import { noteWechatIssue } from './wechatIssues'
@@ -107,7 +107,8 @@ describe('WeChat binding', () => {
     const stolen = await zhang.post(walletApiUrl.WXNAME, { userId: 6, openId: 'o-other', unionId: 'u-o-other' })
     expect(stolen.status).toBe(403)
     expect(boundTo(identity)).toBeNull()
-    const seed = { userId: 6, openId: SEED_WECHAT.openId, unionId: SEED_WECHAT.unionId }
+    const { openId, unionId } = seedWechatIdentity(app.db)
+    const seed = { userId: 6, openId, unionId }
     expect((await zhang.post(walletApiUrl.WXNAME, seed)).status).toBe(403)
     expect(boundTo(SEED_WECHAT.id)).toBe(LI.id)
   })
@@ -115,11 +116,8 @@ describe('WeChat binding', () => {
   it("refuses WeChat bound to another account, an account already bound, and another user's id", async () => {
     const zhang = asUser(app, ZHANG.id)
     noteWechatIssue(app.db, sessionOf(zhang), SEED_WECHAT.id)
-    const taken = await zhang.post(walletApiUrl.WXNAME, {
-      userId: 6,
-      openId: SEED_WECHAT.openId,
-      unionId: SEED_WECHAT.unionId,
-    })
+    const { openId, unionId } = seedWechatIdentity(app.db)
+    const taken = await zhang.post(walletApiUrl.WXNAME, { userId: 6, openId, unionId })
     expect(taken).toMatchObject({ status: 416, error: '该微信已绑定其他账号' })
 
     const li = asUser(app, LI.id)

@@ -6,7 +6,7 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { forbidden, notFound, notSignedIn, ok, refused } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'
-import { USER_TYPES, assertOwner, requireSelf, requireUser } from '../lib/session'
+import { USER_TYPES, assertOwner, endOtherSessions, requireSelf, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, phone, text } from '../lib/validate'
 import { centerRepo } from '../repos/center'
 import { wasIssuedToSession } from './wechatIssues'
@@ -82,7 +82,10 @@ export default async function centerRoutes(app: FastifyInstance) {
     if (body.newPhone === body.wornPhone) throw refused('新手机号不能与原手机号相同')
     const proven = (number: string) => repo.codeProof(user.sessionId, number) !== undefined
     if (!proven(body.wornPhone) || !proven(body.newPhone)) throw forbidden('请先通过原手机号和新手机号的短信验证')
-    if (!repo.changePhone(user.id, user.sessionId, body.wornPhone, body.newPhone)) throw refused('该手机号已注册')
+    db.transaction(() => {
+      if (!repo.changePhone(user.id, user.sessionId, body.wornPhone, body.newPhone)) throw refused('该手机号已注册')
+      endOtherSessions(db, user.id, user.sessionId)
+    })()
     return ok(true)
   })
 

@@ -41,7 +41,13 @@ describe('reverse geocoding', () => {
     expect(env.data).toMatchObject({ district })
   })
 
-  it('refuses a point off the globe', async () => {
-    expect((await asVisitor(app).get('/map/regeo', { longitude: 'x', latitude: 1 })).status).toBe(400)
+  it.each([
+    ['an unreadable', { longitude: 'x', latitude: 1 }],
+    ['an off-the-globe', { longitude: 181, latitude: 1 }],
+    ['an empty', { longitude: '', latitude: 34.26 }],
+    ['a blank', { longitude: 117.19, latitude: '  ' }],
+    ['a missing', { longitude: 117.19 }],
+  ])('refuses %s coordinate', async (_kind, query) => {
+    expect((await asVisitor(app).get('/map/regeo', query)).status).toBe(400)
   })
 })

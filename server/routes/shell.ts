@@ -44,8 +44,10 @@ export default async function shellRoutes(app: FastifyInstance) {
   // The map layer's reverse geocoding: the known district nearest to the point.
   api.get('/map/regeo', (req) => {
     const q = req.query as Record<string, string | undefined>
-    const lng = Number(q.longitude)
-    const lat = Number(q.latitude)
+    // Number('') and Number('  ') are 0: an empty coordinate is refused, not read as the null island.
+    const coordinate = (value: string | undefined) => (value?.trim() ? Number(value) : NaN)
+    const lng = coordinate(q.longitude)
+    const lat = coordinate(q.latitude)
     if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) {
       throw badInput('坐标不正确')
     }

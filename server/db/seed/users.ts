@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { DB } from '../database'
 import { hashPasswordSync } from '../../lib/password'
 import type { UserType } from '../../lib/session'
@@ -129,15 +130,30 @@ function hashFor(user: SeedUser): string {
   return hash
 }
 
-/** The sandbox WeChat identity of user 7: a browser whose device id is `deviceId` signs in with it. */
+/**
+ * The sandbox WeChat identity of user 7. Its identity pair and device id are made at random when the
+ * database is seeded, so that nobody can take them from here; `seedWechatIdentity` reads them back.
+ */
 export const SEED_WECHAT = {
   id: 1,
   userId: 7,
-  openId: 'sandbox-openid-seed-7',
-  unionId: 'sandbox-unionid-seed-7',
-  deviceId: 'sandbox-device-seed-7',
   nickname: '晓华',
 } as const
+
+export interface SeedWechatIdentity {
+  openId: string
+  unionId: string
+  deviceId: string
+}
+
+/** The seeded WeChat identity's pair and device id, as this database holds them. */
+export function seedWechatIdentity(db: DB): SeedWechatIdentity {
+  return db
+    .prepare('SELECT open_id AS openId, union_id AS unionId, device_id AS deviceId FROM wechat_identities WHERE id = ?')
+    .get(SEED_WECHAT.id) as SeedWechatIdentity
+}
+
+const randomText = (prefix: string) => prefix + randomBytes(12).toString('hex')
 
 const CERTIFIED_UNTIL = '2030-12-31 23:59:59'
 
@@ -223,5 +239,10 @@ function seedAccountDetails(db: DB): void {
   db.prepare(
     `INSERT INTO wechat_identities (id, open_id, union_id, device_id, nickname, sex, user_id, issued_at)
      VALUES (@id, @openId, @unionId, @deviceId, @nickname, 2, @userId, 0)`,
-  ).run(SEED_WECHAT)
+  ).run({
+    ...SEED_WECHAT,
+    openId: randomText('sbx-o-'),
+    unionId: randomText('sbx-u-'),
+    deviceId: randomText('sbx-d-'),
+  })
 }

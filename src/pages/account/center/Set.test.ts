@@ -41,9 +41,19 @@ describe('settings', () => {
   })
 
   it('signs out without asking, leaves no user anywhere, and replaces itself by the sign-in screen', async () => {
+    const signedInWhenSent: Array<string | null> = []
+    scriptHttp({
+      [settings.signOutPath]: () => {
+        signedInWhenSent.push(localStorage.getItem('$user'))
+        return { status: 200, data: true }
+      },
+    })
     const { wrapper, router, store } = await openSettings()
     await wrapper.find('.row--sign-out').trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/login'))
+    // The back end's session was ended first, while the app still held its user.
+    expect(signedInWhenSent).toHaveLength(1)
+    expect(signedInWhenSent[0]).toContain('"loginId":6')
 
     expect(store.state.loginIdentity.loginUser).toMatchObject({ loginId: 0, hasCertification: false })
     expect(store.state.loginIdentity.userInfo).toBeNull()
@@ -63,13 +73,17 @@ describe('settings', () => {
   })
 
   it('sends no user with any request after the sign-out', async () => {
-    const http = scriptHttp({ '/probe': { status: 200, data: null } })
-    const { wrapper } = await openSettings()
+    const http = scriptHttp({
+      '/probe': { status: 200, data: null },
+      [settings.signOutPath]: new Error('offline'),
+    })
+    const { wrapper, router } = await openSettings()
     await wrapper.find('.row--sign-out').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/login'))
     await getJson('/probe', { a: 1 })
     postForm('/probe', { a: 1 })
     await flushPromises()
-    const [get, post] = http.sent
+    const [get, post] = http.sent.filter((r) => r.url === '/probe')
     expect(get.params.loginUserId).toBeUndefined()
     expect(get.params.loginUserType).toBeUndefined()
     expect(post.body).toMatchObject({ loginUserId: '', loginUserType: '' })
