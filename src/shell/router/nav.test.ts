@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { RouterView } from 'vue-router'
+import { RouterView, matchedRouteKey } from 'vue-router'
+import { defineComponent, h, nextTick, shallowRef, watchEffect } from 'vue'
 import { goBack, replace, togo, useRouteParams } from './nav'
 import { landsOn, seeGuide, signIn, startAt, stubScroll } from './testing'
 
@@ -156,6 +157,33 @@ describe('placeholder screens', () => {
     expect(wrapper.text()).toContain('页面建设中')
     await wrapper.find('.van-nav-bar__left').trigger('click')
     await landsOn(router, '/set')
+    wrapper.unmount()
+  })
+})
+
+describe('handed params inside a screen', () => {
+  it('follow a navigation that reuses the screen, and stay with a screen being left', async () => {
+    const router = await startAt('/set')
+    await togo({ name: 'orderDetail', query: { id: '1' }, params: { order: { id: 1 } } })
+    const seen: unknown[] = []
+    const Screen = defineComponent({
+      setup() {
+        const params = useRouteParams()
+        watchEffect(() => seen.push((params.order as { id: number } | undefined)?.id))
+        return () => h('p', `order ${(params.order as { id: number } | undefined)?.id}`)
+      },
+    })
+    // As a router view hands its screen the record it shows.
+    const record = shallowRef(router.currentRoute.value.matched[0])
+    const wrapper = mount(Screen, { global: { plugins: [router], provide: { [matchedRouteKey]: record } } })
+    await togo({ name: 'orderDetail', query: { id: '2' }, params: { order: { id: 2 } } })
+    await nextTick()
+    expect(wrapper.text()).toBe('order 2')
+    await togo({ name: 'linkUs', params: { order: { id: 3 } } })
+    await nextTick()
+    expect(wrapper.text()).toBe('order 2')
+    expect(seen).not.toContain(3)
+    expect(Object.keys(useRouteParams())).toEqual(['order'])
     wrapper.unmount()
   })
 })

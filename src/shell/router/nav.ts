@@ -1,6 +1,7 @@
-import { getCurrentInstance, reactive } from 'vue'
+import { getCurrentInstance, inject, reactive, shallowRef, type ShallowRef } from 'vue'
 import {
   START_LOCATION,
+  matchedRouteKey,
   useRouter,
   type LocationQueryRaw,
   type NavigationFailure,
@@ -34,7 +35,7 @@ const NO_PARAMS: HandedParams = Object.freeze({})
  */
 interface Handoff {
   pending: { target: string; params: HandedParams } | null
-  current: HandedParams
+  current: ShallowRef<HandedParams>
 }
 
 const handoffs = new WeakMap<Router, Handoff>()
@@ -42,7 +43,7 @@ const handoffs = new WeakMap<Router, Handoff>()
 function handoffOf(router: Router): Handoff {
   let handoff = handoffs.get(router)
   if (!handoff) {
-    handoff = { pending: null, current: NO_PARAMS }
+    handoff = { pending: null, current: shallowRef(NO_PARAMS) }
     handoffs.set(router, handoff)
   }
   return handoff
@@ -56,7 +57,7 @@ export function installParamsHandoff(router: Router): void {
     // A route's own redirect keeps the first target as `redirectedFrom`.
     const ours = pending !== null && (to.redirectedFrom ?? to).fullPath === pending.target
     if (ours) handoff.pending = null
-    if (!failure) handoff.current = ours ? pending.params : NO_PARAMS
+    if (!failure) handoff.current.value = ours ? pending.params : NO_PARAMS
   })
 }
 
@@ -154,9 +155,35 @@ function routeView(router: Router): RouteLocationNormalizedLoaded {
   return view
 }
 
-/** The params handed to the navigation that showed the current screen (see `togo`). */
+/**
+ * The params handed to the navigation that showed the current screen (see `togo`). Inside a screen
+ * they follow navigation: a screen reused for its route with new params reads the new ones, and a
+ * screen being left keeps its own until it is gone. Outside a component it is a snapshot.
+ */
 export function useRouteParams(): HandedParams {
-  return handoffOf(injectedRouter()).current
+  const router = injectedRouter()
+  const current = handoffOf(router).current
+  const record = getCurrentInstance() ? inject(matchedRouteKey, null) : null
+  const own = record?.value
+  if (!own) return current.value
+  let last = current.value
+  const params = () => {
+    // Both reads are tracked, so whatever shows a param follows a new navigation to this screen.
+    const latest = current.value
+    if (router.currentRoute.value.matched.includes(own)) last = latest
+    return last
+  }
+  return new Proxy({} as HandedParams, {
+    get: (_target, key) => Reflect.get(params(), key),
+    set: () => false,
+    deleteProperty: () => false,
+    has: (_target, key) => Reflect.has(params(), key),
+    ownKeys: () => Reflect.ownKeys(params()),
+    getOwnPropertyDescriptor: (_target, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(params(), key)
+      return descriptor && { ...descriptor, configurable: true }
+    },
+  })
 }
 
 /** The navigation functions and the current route, for screens. */
