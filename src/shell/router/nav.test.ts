@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, matchedRouteKey } from 'vue-router'
 import { defineComponent, h, nextTick, shallowRef, watchEffect } from 'vue'
-import { goBack, replace, togo, useRouteParams } from './nav'
+import { goBack, replace, togo, useRouteParams, type NavLocation } from './nav'
+import type { RouteName } from './names'
 import { landsOn, seeGuide, signIn, startAt, stubScroll } from './testing'
 
 let scrollTo: ReturnType<typeof stubScroll>
@@ -43,14 +44,22 @@ describe('finding the route', () => {
 
   it.each([
     ['an unknown path', '/nowhere'],
-    ['a name in the wrong case', { name: 'personalPage' }],
-    ['an unknown name', { name: 'nowhere', query: { a: '1' } }],
+    // Names a caller could only reach by casting past the route-name type.
+    ['a name in the wrong case', { name: 'personalPage' as RouteName }],
+    ['an unknown name', { name: 'nowhere' as RouteName, query: { a: '1' } }],
   ])('opens an empty view for %s without raising', async (_case, location) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined) // vue-router's development notice
     const router = await startAt('/set')
     await expect(togo(location)).resolves.toBeUndefined()
     expect(router.currentRoute.value.matched).toEqual([])
     await expect(replace(location)).resolves.toBeUndefined()
+  })
+
+  it('takes by name only the routes of the table: a misspelt name fails the type-check', () => {
+    // @ts-expect-error 'activityPublsh' is no route name
+    const misspelt: NavLocation = { name: 'activityPublsh' }
+    const named: NavLocation = { name: 'activityPublish', params: { draftPop: 'yes' } }
+    expect([misspelt, named]).toHaveLength(2)
   })
 
   it('resolves a path without leading slash against the current one', async () => {

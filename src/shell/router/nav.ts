@@ -10,6 +10,7 @@ import {
   type Router,
 } from 'vue-router'
 import { getRouter } from './instance'
+import type { RouteName } from './names'
 
 /** Values handed to the next screen without showing in the address. */
 export type HandedParams = Readonly<Record<string, unknown>>
@@ -19,7 +20,8 @@ export type NavLocation =
   | string
   | {
       path?: string
-      name?: string
+      /** A route of the table, by its exact name. */
+      name?: RouteName
       query?: LocationQueryRaw
       hash?: string
       /** Handed to the target screen, read there with `useRouteParams()`. */
