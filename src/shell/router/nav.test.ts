@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { RouterView, matchedRouteKey } from 'vue-router'
+import { RouterView, createWebHashHistory, matchedRouteKey } from 'vue-router'
 import { defineComponent, h, nextTick, shallowRef, watchEffect } from 'vue'
-import { goBack, replace, togo, useRouteParams, type NavLocation } from './nav'
+import { entriesBefore, goBack, replace, togo, useRouteParams, type NavLocation } from './nav'
+import { createAppRouter } from './router'
+import { setRouter } from './instance'
 import type { RouteName } from './names'
 import { landsOn, seeGuide, signIn, startAt, stubScroll } from './testing'
 
@@ -98,6 +100,36 @@ describe('navigation extensions', () => {
     await togo('/changeNumber')
     goBack(3)
     await landsOn(router, '/set')
+  })
+
+  it.each([
+    ['goBack() on the first entry', '/login', [] as string[], undefined],
+    ['goBack(2) with one entry before', '/set', ['/linkUs'], 2],
+    ['goBack(3) with two entries before', '/set', ['/linkUs', '/safeSet'], 3],
+  ])('%s replaces the screen with /home, never leaving the app', async (_case, first, more, n) => {
+    const router = await startAt(first)
+    for (const path of more) await togo(path)
+    const before = entriesBefore(router)
+    goBack(n)
+    await landsOn(router, '/home')
+    expect(entriesBefore(router)).toBe(before)
+  })
+
+  it('counts the entries before across a reload of the page, in the browser history', async () => {
+    const history = createWebHashHistory()
+    const router = await startAt('/set', createAppRouter(history))
+    await togo('/linkUs')
+    await togo('/safeSet')
+    expect(entriesBefore(router)).toBe(2)
+    history.destroy()
+    const reloaded = createAppRouter(createWebHashHistory())
+    setRouter(reloaded)
+    await reloaded.replace(reloaded.options.history.location)
+    expect(entriesBefore(reloaded)).toBe(2)
+    goBack(2)
+    await landsOn(reloaded, '/set')
+    expect(entriesBefore(reloaded)).toBe(0)
+    reloaded.options.history.destroy()
   })
 
   it('replace to the route shown resolves quietly and adds no entry', async () => {

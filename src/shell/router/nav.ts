@@ -8,6 +8,7 @@ import {
   type RouteLocationNormalizedLoaded,
   type RouteLocationRaw,
   type Router,
+  type RouterHistory,
 } from 'vue-router'
 import { getRouter } from './instance'
 import type { RouteName } from './names'
@@ -100,8 +101,18 @@ function forward(router: Router, location: NavLocation): Promise<NavigationFailu
   return navigate(router, location, false)
 }
 
+/** Where going back lands when fewer entries of the app lie before the current one than asked. */
+const NO_ENTRY_BEFORE = '/home'
+
+/**
+ * Goes back n entries. Where fewer of the app's entries lie before (a first entry opened by its
+ * address, a road entered part-way), the current screen is replaced with /home, so the app is never
+ * left for whatever page came before it.
+ */
 function back(router: Router, n?: number): void {
-  router.go(-(n && n >= 1 ? Math.floor(n) : 1))
+  const steps = n && n >= 1 ? Math.floor(n) : 1
+  if (entriesBefore(router) >= steps) router.go(-steps)
+  else void replaceQuietly(router, NO_ENTRY_BEFORE)
 }
 
 function replaceQuietly(router: Router, location: NavLocation): Promise<void> {
@@ -131,10 +142,34 @@ export function replace(location: NavLocation): Promise<void> {
   return replaceQuietly(getRouter(), location)
 }
 
-/** Whether a history entry stands before the current one (false on the first screen of the app). */
+const DEPTH = 'appEntriesBefore'
+
+function depthOf(history: RouterHistory): number {
+  const depth = (history.state as Record<string, unknown> | null)?.[DEPTH]
+  return typeof depth === 'number' && depth > 0 ? depth : 0
+}
+
+/**
+ * The router's history, with each entry recording how many of the app's own entries lie before it:
+ * one more than the current entry's for a new entry, the same for a replaced one. The count is kept
+ * in the entry's state, so it survives a reload; an entry that carries none (the first one, opened by
+ * its address) has none before it.
+ */
+export function countingEntries(history: RouterHistory): RouterHistory {
+  const counting: RouterHistory = Object.create(history)
+  counting.push = (to, data) => history.push(to, { ...data, [DEPTH]: depthOf(history) + 1 })
+  counting.replace = (to, data) => history.replace(to, { ...data, [DEPTH]: depthOf(history) })
+  return counting
+}
+
+/** How many of the app's entries lie before the current one (0 on the first screen of the app). */
+export function entriesBefore(router: Router = getRouter()): number {
+  return depthOf(router.options.history)
+}
+
+/** Whether an entry of the app stands before the current one (false on the first screen of the app). */
 export function hasHistoryBefore(router: Router = getRouter()): boolean {
-  const state = router.options.history.state as { back?: unknown } | null
-  return state?.back != null
+  return entriesBefore(router) > 0
 }
 
 function injectedRouter(): Router {
