@@ -62,6 +62,8 @@ describe('PhoneCodeInput', () => {
     expect(pop.querySelector('.pop-bottom')?.textContent).toBe('是否立即注册？')
     const [left, right] = [...pop.querySelectorAll('button')]
     expect([left.textContent, right.textContent]).toEqual(['取消', '去登录'])
+    // Both buttons of the popup are drawn active.
+    expect([left.className, right.className]).toEqual(['left-active-btn', 'active-btn'])
     right.click()
     await nextTick()
     expect(exposed.popFlag).toBe(false)
