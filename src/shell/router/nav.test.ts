@@ -132,6 +132,18 @@ describe('navigation extensions', () => {
     reloaded.options.history.destroy()
   })
 
+  it('counts an entry the page made by a change of its address', async () => {
+    const history = createWebHashHistory()
+    const router = await startAt('/set', createAppRouter(history))
+    await togo('/linkUs')
+    window.location.hash = '#/safeSet'
+    await landsOn(router, '/safeSet')
+    expect(entriesBefore(router)).toBe(2)
+    goBack(2)
+    await landsOn(router, '/set')
+    history.destroy()
+  })
+
   it('replace to the route shown resolves quietly and adds no entry', async () => {
     const router = await startAt('/set')
     await togo('/linkUs')

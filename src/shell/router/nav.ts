@@ -157,8 +157,24 @@ function depthOf(history: RouterHistory): number {
  */
 export function countingEntries(history: RouterHistory): RouterHistory {
   const counting: RouterHistory = Object.create(history)
-  counting.push = (to, data) => history.push(to, { ...data, [DEPTH]: depthOf(history) + 1 })
-  counting.replace = (to, data) => history.replace(to, { ...data, [DEPTH]: depthOf(history) })
+  let last = depthOf(history)
+  counting.push = (to, data) => {
+    history.push(to, { ...data, [DEPTH]: depthOf(history) + 1 })
+    last = depthOf(history)
+  }
+  counting.replace = (to, data) => {
+    history.replace(to, { ...data, [DEPTH]: depthOf(history) })
+    last = depthOf(history)
+  }
+  counting.listen = (callback) =>
+    history.listen((to, from, info) => {
+      // An entry the page made by itself (an address typed, a link to another fragment) comes after
+      // the one it was made from, though it carries no count yet.
+      const state = history.state as Record<string, unknown> | null
+      if (state && state[DEPTH] === undefined && info.delta === 0) history.replace(to, { [DEPTH]: last + 1 })
+      last = depthOf(history)
+      callback(to, from, info)
+    })
   return counting
 }
 
