@@ -10,6 +10,7 @@ declare global {
     readonly VITE_WEATHER_URL?: string
     readonly VITE_SHARE_LINK_BASE?: string
     readonly VITE_MAP_KEY?: string
+    readonly VITE_REVERSE_GEOCODE_URL?: string
     readonly VITE_ACCESS_TOKEN_CLIENT?: string
     readonly VITE_APP_STORE_HOST?: string
     readonly VITE_CONTACT_EMAIL?: string

@@ -16,6 +16,8 @@ export const settingDefaults = {
   shareLinkBase: '/#/share?',
   /** Key of the map kit. */
   mapKey: 'dev-map-key',
+  /** The map layer's reverse geocoder (the stand-in answers it under the API). */
+  reverseGeocodeUrl: '/api/map/regeo',
   /** The four-letter client text hashed into the daily access token. */
   accessTokenClient: 'edus',
   /** Host of the app-store download links that QR texts may carry. */
@@ -47,6 +49,7 @@ export const settings = {
   weatherUrl: absolute(env.VITE_WEATHER_URL || settingDefaults.weatherUrl),
   shareLinkBase: absolute(env.VITE_SHARE_LINK_BASE || settingDefaults.shareLinkBase),
   mapKey: env.VITE_MAP_KEY || settingDefaults.mapKey,
+  reverseGeocodeUrl: absolute(env.VITE_REVERSE_GEOCODE_URL || settingDefaults.reverseGeocodeUrl),
   accessTokenClient: env.VITE_ACCESS_TOKEN_CLIENT || settingDefaults.accessTokenClient,
   appStoreHost: env.VITE_APP_STORE_HOST || settingDefaults.appStoreHost,
   contactEmail: env.VITE_CONTACT_EMAIL || settingDefaults.contactEmail,

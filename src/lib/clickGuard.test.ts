@@ -24,16 +24,31 @@ describe('createClickGuard', () => {
     expect(action).toHaveBeenCalledTimes(2)
   })
 
-  it('keeps refusing after 5000 ms while the outcome has not come', () => {
+  it('keeps refusing after 5000 ms while the returned outcome has not come', async () => {
     const { guard, onRefused, action } = setup()
-    let report!: ReportOutcome
-    guard.run((r) => (report = r))
+    let settle!: () => void
+    guard.run(() => new Promise<void>((resolve) => (settle = resolve)))
     vi.advanceTimersByTime(6000)
     expect(guard.run(action)).toBe(false)
-    report('success')
+    settle()
+    await vi.advanceTimersByTimeAsync(0)
     expect(guard.locked).toBe(false)
     expect(guard.run(action)).toBe(true)
     expect(onRefused).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['returns nothing and never reports', () => undefined],
+    ['reports nothing and returns a value', () => 42],
+    ['takes the report callback and never calls it', (report: ReportOutcome) => void report],
+  ])('opens again after 5000 ms when the action %s', (_case, run) => {
+    const { guard, action } = setup()
+    guard.run(run)
+    vi.advanceTimersByTime(4999)
+    expect(guard.locked).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(guard.locked).toBe(false)
+    expect(guard.run(action)).toBe(true)
   })
 
   it('is freed at once by a failure, so the user may try again', () => {

@@ -10,8 +10,10 @@ export type GuardOutcome = 'success' | 'failure'
 export type ReportOutcome = (outcome: GuardOutcome) => void
 
 /**
- * The action a tap runs. It reports its outcome through `report`, or by the promise it returns
- * (fulfilled: success, rejected: failure). A synchronous throw counts as a failure and is passed on.
+ * The action a tap runs. Its outcome is the promise it returns (the call's reply: fulfilled is a
+ * success, rejected a failure); it may also report through `report`. Only a returned promise keeps the
+ * guard locked past its window: an action that returns none is done when the window ends, whether or
+ * not it reports. A synchronous throw counts as a failure and is passed on.
  */
 export type GuardedAction = (report: ReportOutcome) => unknown
 
@@ -41,8 +43,9 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /**
  * The double-tap guard of actions that pay, publish or send: after a tap that went through, another
- * tap is refused for `windowMs`, and also for as long as the first one's outcome has not come, so a
- * slow reply cannot let a second order through. A failure frees it at once so the user may try again.
+ * tap is refused for `windowMs`, and also for as long as the promise the action returned has not
+ * settled, so a slow reply cannot let a second order through. A failure frees it at once so the user
+ * may try again.
  */
 export function createClickGuard(options: ClickGuardOptions = {}): ClickGuard {
   const windowMs = options.windowMs ?? CLICK_GUARD_MS
@@ -75,7 +78,6 @@ export function createClickGuard(options: ClickGuardOptions = {}): ClickGuard {
         return false
       }
       const mine = ++run
-      pending = true
       windowOpen = true
       timer = setTimeout(() => {
         timer = undefined
@@ -96,7 +98,8 @@ export function createClickGuard(options: ClickGuardOptions = {}): ClickGuard {
         report('failure')
         throw error
       }
-      if (isThenable(result)) {
+      if (isThenable(result) && !reported) {
+        pending = true
         result.then(
           () => report('success'),
           () => report('failure'),

@@ -26,9 +26,13 @@ describe('evalMoney', () => {
     expect(new Decimal(2).div(3).toString()).toBe('0.66666666666666666667')
   })
 
-  it.each(['', 'abc', '1**2', '1*', '2^3', '1/0', 'NaN*2'])('refuses %j with a clear error', (expression) => {
-    expect(() => evalMoney(expression)).toThrow(/金额算式无效/)
-  })
+  it.each(['', 'abc', '1**2', '1*', '2^3', '1/0', 'NaN*2', 'undefined*1', '12-', '1e400*10', undefined, null])(
+    'gives null, never an error, for %j',
+    (expression) => {
+      expect(evalMoney(expression)).toBeNull()
+      expect(evalMoney(expression, 'integer')).toBeNull()
+    },
+  )
 })
 
 describe('formatMoney', () => {

@@ -14,20 +14,24 @@ const EXPRESSION = new RegExp(String.raw`^\s*(${NUMBER})\s*(?:([-+*/])\s*(${NUMB
 /**
  * Evaluates a money expression written as text, one number or two joined by one of `* / + -`
  * ("19.9*3", "120-20"), in decimal arithmetic so that binary fractions never leak into an amount.
- * Throws on text that is no such expression, and on a division by zero.
+ *
+ * It never throws. Text that is no such expression ("", "undefined*1", "12-"), a division by zero and
+ * a result beyond the finite numbers give `null`: the one form of an unreadable amount, which the
+ * screen tests before it shows the amount or puts it into a request.
  */
-export function evalMoney(expression: string, result: MoneyResult = 'number'): number {
+export function evalMoney(expression: unknown, result: MoneyResult = 'number'): number | null {
   const match = EXPRESSION.exec(String(expression))
-  if (!match) throw new Error(`金额算式无效: "${expression}"`)
+  if (!match) return null
   const [, left, operator, right] = match
   const a = new Decimal(left)
   let value = a
   if (operator) {
     const b = new Decimal(right)
-    if (operator === '/' && b.isZero()) throw new Error(`金额算式无效: "${expression}"`)
+    if (operator === '/' && b.isZero()) return null
     value = operator === '*' ? a.times(b) : operator === '/' ? a.div(b) : operator === '+' ? a.plus(b) : a.minus(b)
   }
-  return (result === 'integer' ? value.trunc() : value).toNumber()
+  const amount = (result === 'integer' ? value.trunc() : value).toNumber()
+  return Number.isFinite(amount) ? amount : null
 }
 
 function amountText(amount: number | string | null | undefined): string {

@@ -80,3 +80,17 @@ export function stopSmsCountdown(): void {
 export function isSmsCountdownRunning(): boolean {
   return current !== null
 }
+
+/** The resting value of `seconds`: a fresh store, or a countdown set back after a sign-in. */
+const RESTING_SECONDS = 60
+
+/**
+ * Carries on, at start-up, a countdown that a reload of the page interrupted: the store restored
+ * from its snapshot holds the seconds it had left. Nothing starts when it had run out (0), when it
+ * rests at 60 (no countdown was under way) or when a countdown already runs.
+ */
+export function resumeSmsCountdown(store: Store<RootState>): CountdownHandle | null {
+  const left = store.state.loginIdentity.seconds
+  if (current || !(typeof left === 'number' && left > 0 && left < RESTING_SECONDS)) return null
+  return startSmsCountdown(store, left)
+}

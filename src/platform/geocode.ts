@@ -1,9 +1,10 @@
 import { getJson } from '@/services/http'
+import { settings } from '@/settings'
 import type { GeoPosition } from './bridge'
 
-/** Reverse geocoding through the map layer's service (the stand-in back end answers it here). */
+/** Reverse geocoding through the map layer's service, at the address the settings give. */
 export async function reverseGeocode(longitude: number, latitude: number): Promise<GeoPosition> {
-  const env = await getJson<{ province: string; city: string; district: string }>('/map/regeo', {
+  const env = await getJson<{ province: string; city: string; district: string }>(settings.reverseGeocodeUrl, {
     longitude,
     latitude,
   })

@@ -1,2 +1,10 @@
 export * from './bridge'
-export { useBackKey, installBackKey, pushBackKeyHandler, pressBackKey } from './backKey'
+export {
+  useBackKey,
+  installBackKey,
+  pushBackKeyHandler,
+  pressBackKey,
+  takeBackKeyPlace,
+  resetBackKey,
+  type BackKeyPlace,
+} from './backKey'

@@ -23,8 +23,8 @@ export interface BarcodeScan {
   cancel(): void
   /** Removes the view and frees the camera. */
   close(): void
-  /** Switches the torch. */
-  setFlash(on: boolean): void
+  /** Switches the torch; resolves whether it switched (false on a device without one). */
+  setFlash(on: boolean): Promise<boolean>
 }
 
 export interface Scanner {
@@ -179,20 +179,19 @@ export function createBrowserScanner(win: Window = window, load: QrScannerLoader
         },
         setFlash(on) {
           const current = camera
-          if (!current) {
+          const none = () => {
             if (on) say(BROWSER_TEXTS.noFlash)
-            return
+            return false
           }
-          void current
+          if (!current) return Promise.resolve(none())
+          return current
             .hasFlash()
-            .then((has) => {
-              if (!has) {
-                if (on) say(BROWSER_TEXTS.noFlash)
-                return
-              }
-              return on ? current.turnFlashOn() : current.turnFlashOff()
+            .then(async (has) => {
+              if (!has) return none()
+              await (on ? current.turnFlashOn() : current.turnFlashOff())
+              return true
             })
-            .catch(() => say(BROWSER_TEXTS.noFlash))
+            .catch(none)
         },
       }
     },
@@ -211,6 +210,8 @@ export interface FakeScan extends BarcodeScan {
   closed: boolean
   /** Every torch switch, in order. */
   flash: boolean[]
+  /** Whether the device has a torch (true unless a test says otherwise). */
+  hasFlash: boolean
   /** Plays the scanner decoding `text`; ignored unless the scan is running. */
   mark(text: string): void
 }
@@ -232,6 +233,7 @@ export function createFakeScanner(): FakeScanner {
         cancelled: false,
         closed: false,
         flash: [],
+        hasFlash: true,
         start() {
           scan.started = true
           scan.cancelled = false
@@ -244,6 +246,7 @@ export function createFakeScanner(): FakeScanner {
         },
         setFlash(on) {
           scan.flash.push(on)
+          return Promise.resolve(scan.hasFlash)
         },
         mark(text) {
           if (scan.started && !scan.cancelled && !scan.closed) onMarked(text)

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import App from './App.vue'
 import { makeHarness, mountWith, scriptHttp, type SentRequest } from '@/test-utils'
 import { SELECT_VERSION } from '@/services/api/paths'
+import { stopSmsCountdown } from '@/lib/smsCountdown'
+import { createAppStore } from '@/store'
 
 // Screens shown behind the root make their own requests; these tests look at the version check only.
 const versionRequests = (sent: SentRequest[]) => sent.filter((r) => r.url === SELECT_VERSION)
@@ -132,6 +134,22 @@ describe('the update popup', () => {
     expect(bridge.alerts[1]).toBe('升级文件安装失败[-2]：安装包校验失败')
     expect(bridge.quits).toBe(1)
     wrapper.unmount()
+  })
+})
+
+describe('the SMS countdown over a reload', () => {
+  it('goes on from the seconds the snapshot kept', async () => {
+    const saved = createAppStore().state.loginIdentity
+    sessionStorage.setItem('messageStore', JSON.stringify({ loginIdentity: { ...saved, seconds: 56 } }))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const { store } = await start()
+      vi.advanceTimersByTime(8000)
+      expect(store.state.loginIdentity.seconds).toBe(48)
+    } finally {
+      stopSmsCountdown()
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -40,3 +40,33 @@ describe('PareButton', () => {
     expect(active.findAll('button').map((b) => b.classes())).toEqual([['left-active-btn'], ['active-btn']])
   })
 })
+
+describe('the flag props of the button kit', () => {
+  // A flag takes text, number or flag: "1", 1 and true mark it; the empty text, 0 and false do not.
+  const values: [unknown, boolean][] = [
+    ['1', true],
+    [1, true],
+    [true, true],
+    ['', false],
+    [0, false],
+    [false, false],
+  ]
+
+  it.each(values)('isActive %j on LargeButton draws it active: %s', (value, active) => {
+    const wrapper = mount(LargeButton, { props: { isActive: value as boolean } })
+    expect(wrapper.classes('active-btn')).toBe(active)
+  })
+
+  it.each(values)('isLeftActive and isActive %j on PareButton draw both active: %s', (value, active) => {
+    const wrapper = mount(PareButton, { props: { isLeftActive: value as boolean, isActive: value as boolean } })
+    const [left, right] = wrapper.findAll('button')
+    expect([left.classes(), right.classes()]).toEqual(
+      active ? [['left-active-btn'], ['active-btn']] : [['left-item'], ['right-item']],
+    )
+  })
+
+  it('takes a bare attribute as the empty text, which is not active', () => {
+    const wrapper = mount({ components: { PareButton }, template: '<PareButton is-left-active is-active />' })
+    expect(wrapper.findAll('button').map((b) => b.classes())).toEqual([['left-item'], ['right-item']])
+  })
+})

@@ -5,6 +5,8 @@ import PageHeader from './PageHeader.vue'
 
 async function mountTitle(props: Record<string, unknown>) {
   const h = await makeHarness('/guide')
+  // An entry before this one, to go back to.
+  await h.router.push('/set')
   const go = vi.spyOn(h.router, 'go')
   return { wrapper: mountWith(PageTitle, h, { props }), go }
 }
@@ -51,6 +53,8 @@ describe('PageTitle', () => {
 describe('PageHeader', () => {
   async function mountHeader(props: Record<string, unknown>) {
     const h = await makeHarness('/guide')
+    // An entry before this one, to go back to.
+    await h.router.push('/set')
     const go = vi.spyOn(h.router, 'go')
     const wrapper = mountWith(PageHeader, h, {
       props,

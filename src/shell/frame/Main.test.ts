@@ -145,6 +145,19 @@ describe('footer taps', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('mine'))
   })
 
+  it('follows the tab shown, opened by its address or by a change of the address', async () => {
+    const stored = JSON.stringify(storedUser)
+    const { wrapper, router, store } = await start({ path: '/mine', stored, userInfo: { id: 6 } })
+    expect(store.state.footerBar.selectedFooter).toBe(4)
+    expect(wrapper.find('[data-footer="4"]').classes()).toContain('active-li')
+    await router.push('/discoveryArticle')
+    await flushPromises()
+    expect(wrapper.find('[data-footer="1"]').classes()).toContain('active-li')
+    await router.push('/home')
+    await flushPromises()
+    expect(store.state.footerBar.selectedFooter).toBe(0)
+  })
+
   it.each([
     ['no stored user', null],
     ['a stored record without loginId', JSON.stringify({ loginId: 0, inviteUserId: 9 })],

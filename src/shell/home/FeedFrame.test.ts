@@ -18,6 +18,8 @@ describe('question and article frames', () => {
     // The article feed is for signed-in users only.
     writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
     const harness = await makeHarness('/')
+    // Two entries before the frame, to go back to.
+    await harness.router.push('/set')
     await harness.router.push(path)
     const go = vi.spyOn(harness.router, 'go')
     const app = mountWith(Root, harness)

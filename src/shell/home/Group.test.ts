@@ -29,7 +29,10 @@ function pagesOf(total: number) {
 
 let harness: ScreenHarness
 beforeEach(async () => {
-  harness = await makeHarness('/group')
+  // Two entries before this one, to go back to.
+  harness = await makeHarness('/home')
+  await harness.router.push('/set')
+  await harness.router.push('/group')
 })
 
 const mounted: { unmount(): void }[] = []

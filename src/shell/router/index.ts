@@ -1,6 +1,7 @@
 // The route table and the router factory live in './router' and './table': screens import this
 // index, and the table imports the eager screens, so the index must not import the table.
 export { getRouter, setRouter } from './instance'
+export { ROUTE_NAMES, type RouteName } from './names'
 export {
   togo,
   goBack,

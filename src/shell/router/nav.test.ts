@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { RouterView } from 'vue-router'
-import { goBack, replace, togo, useRouteParams } from './nav'
+import { RouterView, createWebHashHistory, matchedRouteKey } from 'vue-router'
+import { defineComponent, h, nextTick, shallowRef, watchEffect } from 'vue'
+import { entriesBefore, goBack, replace, togo, useRouteParams, type NavLocation } from './nav'
+import { createAppRouter } from './router'
+import { setRouter } from './instance'
+import type { RouteName } from './names'
 import { landsOn, seeGuide, signIn, startAt, stubScroll } from './testing'
 
 let scrollTo: ReturnType<typeof stubScroll>
@@ -42,14 +46,22 @@ describe('finding the route', () => {
 
   it.each([
     ['an unknown path', '/nowhere'],
-    ['a name in the wrong case', { name: 'personalPage' }],
-    ['an unknown name', { name: 'nowhere', query: { a: '1' } }],
+    // Names a caller could only reach by casting past the route-name type.
+    ['a name in the wrong case', { name: 'personalPage' as RouteName }],
+    ['an unknown name', { name: 'nowhere' as RouteName, query: { a: '1' } }],
   ])('opens an empty view for %s without raising', async (_case, location) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined) // vue-router's development notice
     const router = await startAt('/set')
     await expect(togo(location)).resolves.toBeUndefined()
     expect(router.currentRoute.value.matched).toEqual([])
     await expect(replace(location)).resolves.toBeUndefined()
+  })
+
+  it('takes by name only the routes of the table: a misspelt name fails the type-check', () => {
+    // @ts-expect-error 'activityPublsh' is no route name
+    const misspelt: NavLocation = { name: 'activityPublsh' }
+    const named: NavLocation = { name: 'activityPublish', params: { draftPop: 'yes' } }
+    expect([misspelt, named]).toHaveLength(2)
   })
 
   it('resolves a path without leading slash against the current one', async () => {
@@ -88,6 +100,48 @@ describe('navigation extensions', () => {
     await togo('/changeNumber')
     goBack(3)
     await landsOn(router, '/set')
+  })
+
+  it.each([
+    ['goBack() on the first entry', '/login', [] as string[], undefined],
+    ['goBack(2) with one entry before', '/set', ['/linkUs'], 2],
+    ['goBack(3) with two entries before', '/set', ['/linkUs', '/safeSet'], 3],
+  ])('%s replaces the screen with /home, never leaving the app', async (_case, first, more, n) => {
+    const router = await startAt(first)
+    for (const path of more) await togo(path)
+    const before = entriesBefore(router)
+    goBack(n)
+    await landsOn(router, '/home')
+    expect(entriesBefore(router)).toBe(before)
+  })
+
+  it('counts the entries before across a reload of the page, in the browser history', async () => {
+    const history = createWebHashHistory()
+    const router = await startAt('/set', createAppRouter(history))
+    await togo('/linkUs')
+    await togo('/safeSet')
+    expect(entriesBefore(router)).toBe(2)
+    history.destroy()
+    const reloaded = createAppRouter(createWebHashHistory())
+    setRouter(reloaded)
+    await reloaded.replace(reloaded.options.history.location)
+    expect(entriesBefore(reloaded)).toBe(2)
+    goBack(2)
+    await landsOn(reloaded, '/set')
+    expect(entriesBefore(reloaded)).toBe(0)
+    reloaded.options.history.destroy()
+  })
+
+  it('counts an entry the page made by a change of its address', async () => {
+    const history = createWebHashHistory()
+    const router = await startAt('/set', createAppRouter(history))
+    await togo('/linkUs')
+    window.location.hash = '#/safeSet'
+    await landsOn(router, '/safeSet')
+    expect(entriesBefore(router)).toBe(2)
+    goBack(2)
+    await landsOn(router, '/set')
+    history.destroy()
   })
 
   it('replace to the route shown resolves quietly and adds no entry', async () => {
@@ -156,6 +210,33 @@ describe('placeholder screens', () => {
     expect(wrapper.text()).toContain('页面建设中')
     await wrapper.find('.van-nav-bar__left').trigger('click')
     await landsOn(router, '/set')
+    wrapper.unmount()
+  })
+})
+
+describe('handed params inside a screen', () => {
+  it('follow a navigation that reuses the screen, and stay with a screen being left', async () => {
+    const router = await startAt('/set')
+    await togo({ name: 'orderDetail', query: { id: '1' }, params: { order: { id: 1 } } })
+    const seen: unknown[] = []
+    const Screen = defineComponent({
+      setup() {
+        const params = useRouteParams()
+        watchEffect(() => seen.push((params.order as { id: number } | undefined)?.id))
+        return () => h('p', `order ${(params.order as { id: number } | undefined)?.id}`)
+      },
+    })
+    // As a router view hands its screen the record it shows.
+    const record = shallowRef(router.currentRoute.value.matched[0])
+    const wrapper = mount(Screen, { global: { plugins: [router], provide: { [matchedRouteKey]: record } } })
+    await togo({ name: 'orderDetail', query: { id: '2' }, params: { order: { id: 2 } } })
+    await nextTick()
+    expect(wrapper.text()).toBe('order 2')
+    await togo({ name: 'linkUs', params: { order: { id: 3 } } })
+    await nextTick()
+    expect(wrapper.text()).toBe('order 2')
+    expect(seen).not.toContain(3)
+    expect(Object.keys(useRouteParams())).toEqual(['order'])
     wrapper.unmount()
   })
 })

@@ -1,14 +1,17 @@
-import { getCurrentInstance, reactive } from 'vue'
+import { getCurrentInstance, inject, reactive, shallowRef, type ShallowRef } from 'vue'
 import {
   START_LOCATION,
+  matchedRouteKey,
   useRouter,
   type LocationQueryRaw,
   type NavigationFailure,
   type RouteLocationNormalizedLoaded,
   type RouteLocationRaw,
   type Router,
+  type RouterHistory,
 } from 'vue-router'
 import { getRouter } from './instance'
+import type { RouteName } from './names'
 
 /** Values handed to the next screen without showing in the address. */
 export type HandedParams = Readonly<Record<string, unknown>>
@@ -18,7 +21,8 @@ export type NavLocation =
   | string
   | {
       path?: string
-      name?: string
+      /** A route of the table, by its exact name. */
+      name?: RouteName
       query?: LocationQueryRaw
       hash?: string
       /** Handed to the target screen, read there with `useRouteParams()`. */
@@ -34,7 +38,7 @@ const NO_PARAMS: HandedParams = Object.freeze({})
  */
 interface Handoff {
   pending: { target: string; params: HandedParams } | null
-  current: HandedParams
+  current: ShallowRef<HandedParams>
 }
 
 const handoffs = new WeakMap<Router, Handoff>()
@@ -42,7 +46,7 @@ const handoffs = new WeakMap<Router, Handoff>()
 function handoffOf(router: Router): Handoff {
   let handoff = handoffs.get(router)
   if (!handoff) {
-    handoff = { pending: null, current: NO_PARAMS }
+    handoff = { pending: null, current: shallowRef(NO_PARAMS) }
     handoffs.set(router, handoff)
   }
   return handoff
@@ -56,7 +60,7 @@ export function installParamsHandoff(router: Router): void {
     // A route's own redirect keeps the first target as `redirectedFrom`.
     const ours = pending !== null && (to.redirectedFrom ?? to).fullPath === pending.target
     if (ours) handoff.pending = null
-    if (!failure) handoff.current = ours ? pending.params : NO_PARAMS
+    if (!failure) handoff.current.value = ours ? pending.params : NO_PARAMS
   })
 }
 
@@ -97,8 +101,18 @@ function forward(router: Router, location: NavLocation): Promise<NavigationFailu
   return navigate(router, location, false)
 }
 
+/** Where going back lands when fewer entries of the app lie before the current one than asked. */
+const NO_ENTRY_BEFORE = '/home'
+
+/**
+ * Goes back n entries. Where fewer of the app's entries lie before (a first entry opened by its
+ * address, a road entered part-way), the current screen is replaced with /home, so the app is never
+ * left for whatever page came before it.
+ */
 function back(router: Router, n?: number): void {
-  router.go(-(n && n >= 1 ? Math.floor(n) : 1))
+  const steps = n && n >= 1 ? Math.floor(n) : 1
+  if (entriesBefore(router) >= steps) router.go(-steps)
+  else void replaceQuietly(router, NO_ENTRY_BEFORE)
 }
 
 function replaceQuietly(router: Router, location: NavLocation): Promise<void> {
@@ -128,10 +142,50 @@ export function replace(location: NavLocation): Promise<void> {
   return replaceQuietly(getRouter(), location)
 }
 
-/** Whether a history entry stands before the current one (false on the first screen of the app). */
+const DEPTH = 'appEntriesBefore'
+
+function depthOf(history: RouterHistory): number {
+  const depth = (history.state as Record<string, unknown> | null)?.[DEPTH]
+  return typeof depth === 'number' && depth > 0 ? depth : 0
+}
+
+/**
+ * The router's history, with each entry recording how many of the app's own entries lie before it:
+ * one more than the current entry's for a new entry, the same for a replaced one. The count is kept
+ * in the entry's state, so it survives a reload; an entry that carries none (the first one, opened by
+ * its address) has none before it.
+ */
+export function countingEntries(history: RouterHistory): RouterHistory {
+  const counting: RouterHistory = Object.create(history)
+  let last = depthOf(history)
+  counting.push = (to, data) => {
+    history.push(to, { ...data, [DEPTH]: depthOf(history) + 1 })
+    last = depthOf(history)
+  }
+  counting.replace = (to, data) => {
+    history.replace(to, { ...data, [DEPTH]: depthOf(history) })
+    last = depthOf(history)
+  }
+  counting.listen = (callback) =>
+    history.listen((to, from, info) => {
+      // An entry the page made by itself (an address typed, a link to another fragment) comes after
+      // the one it was made from, though it carries no count yet.
+      const state = history.state as Record<string, unknown> | null
+      if (state && state[DEPTH] === undefined && info.delta === 0) history.replace(to, { [DEPTH]: last + 1 })
+      last = depthOf(history)
+      callback(to, from, info)
+    })
+  return counting
+}
+
+/** How many of the app's entries lie before the current one (0 on the first screen of the app). */
+export function entriesBefore(router: Router = getRouter()): number {
+  return depthOf(router.options.history)
+}
+
+/** Whether an entry of the app stands before the current one (false on the first screen of the app). */
 export function hasHistoryBefore(router: Router = getRouter()): boolean {
-  const state = router.options.history.state as { back?: unknown } | null
-  return state?.back != null
+  return entriesBefore(router) > 0
 }
 
 function injectedRouter(): Router {
@@ -154,9 +208,35 @@ function routeView(router: Router): RouteLocationNormalizedLoaded {
   return view
 }
 
-/** The params handed to the navigation that showed the current screen (see `togo`). */
+/**
+ * The params handed to the navigation that showed the current screen (see `togo`). Inside a screen
+ * they follow navigation: a screen reused for its route with new params reads the new ones, and a
+ * screen being left keeps its own until it is gone. Outside a component it is a snapshot.
+ */
 export function useRouteParams(): HandedParams {
-  return handoffOf(injectedRouter()).current
+  const router = injectedRouter()
+  const current = handoffOf(router).current
+  const record = getCurrentInstance() ? inject(matchedRouteKey, null) : null
+  const own = record?.value
+  if (!own) return current.value
+  let last = current.value
+  const params = () => {
+    // Both reads are tracked, so whatever shows a param follows a new navigation to this screen.
+    const latest = current.value
+    if (router.currentRoute.value.matched.includes(own)) last = latest
+    return last
+  }
+  return new Proxy({} as HandedParams, {
+    get: (_target, key) => Reflect.get(params(), key),
+    set: () => false,
+    deleteProperty: () => false,
+    has: (_target, key) => Reflect.has(params(), key),
+    ownKeys: () => Reflect.ownKeys(params()),
+    getOwnPropertyDescriptor: (_target, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(params(), key)
+      return descriptor && { ...descriptor, configurable: true }
+    },
+  })
 }
 
 /** The navigation functions and the current route, for screens. */

@@ -1,11 +1,11 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { navigationGuard } from './guard'
-import { dropPendingParams, installParamsHandoff } from './nav'
+import { countingEntries, dropPendingParams, installParamsHandoff } from './nav'
 import { routeTable } from './table'
 
 /** The app's router: the whole route table, the guard, the params hand-off and the scroll rule. */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
-  const router = createRouter({ history, routes: routeTable })
+  const router = createRouter({ history: countingEntries(history), routes: routeTable })
   installParamsHandoff(router)
   router.beforeEach((to, from) => {
     const verdict = navigationGuard(to, from)

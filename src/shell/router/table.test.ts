@@ -2,47 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { createAppRouter } from './router'
 import { flattenRoutes, routeGroups, routeTable } from './table'
-
-// Every route name the app has, by the area whose screen it shows.
-const EXPECTED_NAMES = `
-  Main home guide updateNotice search allSearchResult userSearchResult articleSearchResult activitySearchResult
-  askSearchResult hotSearchList interlocution questionAnswer articleHome article group platformAgreement scan
-  mine login passwordLogin register captcha bindPhone forgetPass changepass inviteCard loveAngel setPwd forgetPwd
-  angle set linkUs countMange safeSet changeNumber newPhone code changeLoginPwd
-  mange editPerson addperson allActivity activity questions enrollment activityOrder successfulPayment card
-  spellGroup groupShare /product /allProdunct myorder waitPayOrderList waitSignInOrderList waitEvaluateOrderList
-  refundOrderList orderDetail applyRefund activitySignIn waitVerify refundDetail signInResult linkMange addMan
-  location local amap
-  text activityPublish activityEditor signSet ticketType actSet publishSuccess openActivityPublish
-  activityPublishAgreement openPubActSuccess activityPublishPreview title puzzle publishPreview activityLabelSet
-  organizationLevelUp organizationPayCenter organizationPaySuccess
-  myActivity activityPublished activityEnd activityManage updateActivity signUpManage waitSignInUser completedUser
-  waitRefundUser groupSendMessage signUpDetail activityQrcode askQuestionManage activityCommentManage activityIncome
-  shortMessage smsConsumptionRecord smsBuyRecord smsRechargeAgreement
-  discovery discoveryAttention discoveryRemmend discoveryLocal discoveryArticle discoveryInterlocution remmendFollow
-  disposition invitation writeAnswer answerDetails NoDetails articleReview articleHotComment articleNewComment
-  commentReply dynamicReply dynamicDetail articlePay
-  dynamicPubish articlePubish articleEdit articleSet articlePreview askPub askEdit askSet forward myArticles
-  articleManage articleIncome articleOrder myAsks answerManage hotAnswer newAnswer
-  message bookedAnswer bookedArticle orderSheet bookedDetails ArticleMessage Embody Embodypay Answer AngelMessage
-  Angel Note Authentication friendGift wallet recharge rechargeResult walletSetUp walletFAQ sendPhoneCode walletFAQA
-  todayIncome cumulativeIncome benefitScore coupon waitUseCoupon invalidCoupon billDetails withdrawCash addAccount
-  unalter showDetails setUp setUpPayPwd contact attention helpeachother atmy comments messageInfo praise system
-  feedback pay organizers questionanswe booked mandatory complaint days version institutions bill
-  eduAngelArea eduAngelRenew loveAngelLevel loveAngelChoseLevel loveAngelAgreement applyLoveAngelResult
-  applyAngelAgreement loveAngelArea myTeam myInvitedUsers myEducationAngels myLoveAngel myInstitution inviteAngel
-  loveAngelCumulativeIncome angelLevelManage fillInDonee loveAngelRefund confirmDonee giveAngelSuccess
-  loveAngelApplyOrder contributionDetails userRegistrationDetails educationNewApply taskCenter remmendTask inviteTask
-  inviteRecord invitelist inviteuser inviteangel rightsContrast ranklist loveRankingList educationAngelApply
-  angelOfEducation successful
-  authenticationFAQA personalpage userDynamics userActivities userArticles userAsks license agencyInformation
-  moreInstitutions commentManage hotComment newComment editData PersonalFans certification problem
-  thIdentityAuthentication personalQualificationCertification mutualExperienceCenterCertification
-  accreditedInstitution personalCollection footprint uploadIdentification uploadQualificationCertificate theSample
-  certificationAudit authenticationSuccess
-`
-  .trim()
-  .split(/\s+/)
+import { ROUTE_NAMES } from './names'
 
 const CHILDREN: Record<string, string> = {
   Main: 'home discovery message mine',
@@ -103,7 +63,7 @@ describe('route table', () => {
   it('holds the 259 routes by their exact names, each once', () => {
     expect(all).toHaveLength(259)
     expect(new Set(all.map(nameOf)).size).toBe(259)
-    expect(all.map(nameOf).sort()).toEqual([...EXPECTED_NAMES].sort())
+    expect(all.map(nameOf).sort()).toEqual([...ROUTE_NAMES].sort())
   })
 
   it('joins the groups in their fixed order, miscRoutes holding the 24 single routes', () => {

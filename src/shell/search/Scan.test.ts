@@ -103,10 +103,22 @@ describe('scanner screen', () => {
     const wrapper = await openScanner()
     expect(wrapper.find('.light-text').text()).toBe('轻触点亮')
     await wrapper.find('.light').trigger('click')
+    await flushPromises()
     expect(wrapper.find('.light-text').text()).toBe('轻触关闭')
     expect(wrapper.find('.light').classes()).toContain('light-on')
     await wrapper.find('.light-text').trigger('click')
+    await flushPromises()
     expect(scan().flash).toEqual([true, false])
+  })
+
+  it('keeps the label "轻触点亮" on a device without a torch', async () => {
+    const wrapper = await openScanner()
+    scan().hasFlash = false
+    await wrapper.find('.light').trigger('click')
+    await flushPromises()
+    expect(scan().flash).toEqual([true])
+    expect(wrapper.find('.light-text').text()).toBe('轻触点亮')
+    expect(wrapper.find('.light').classes()).not.toContain('light-on')
   })
 
   it('ends the scan when left by the back key, so no later text is dispatched', async () => {

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { RouterView } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+import { pressBackKey } from '@/platform/backKey'
+import { writeStoredLoginUser, type LoginUser } from '@/services/session'
+import { makeHarness, mountWith, scriptHttp } from '@/test-utils'
+import { frameCounters } from '@/test-utils/frameCounters'
+
+const Root = defineComponent({ render: () => h(RouterView) })
+
+let unmount: (() => void) | undefined
+afterEach(() => unmount?.())
+
+/** The app's view at `path`, opened from /set. */
+async function show(path: string) {
+  localStorage.setItem('guideComplete', 'true')
+  scriptHttp(frameCounters())
+  const harness = await makeHarness('/set')
+  await harness.router.push(path)
+  const app = mountWith(Root, harness)
+  unmount = () => app.unmount()
+  await vi.waitFor(() => expect(app.find('.placeholder').exists()).toBe(true))
+  await flushPromises()
+  return { ...harness, app }
+}
+
+const titles = (app: Awaited<ReturnType<typeof show>>['app']) =>
+  app.findAll('.van-nav-bar__title, .title-text').map((bar) => bar.text())
+
+describe('placeholder screens', () => {
+  it.each([
+    ['/days', '4.23 读书日 囤书正当时'],
+    ['/bill', '账单详情'],
+    ['/comments', '所有评论'],
+    ['/praise', '赞'],
+    ['/activityPublish', 'activityPublish'],
+  ])('%s shows the title %s', async (path, title) => {
+    const { app } = await show(path)
+    expect(titles(app)).toEqual([title])
+  })
+
+  it.each([
+    ['/interlocution', ['问答']],
+    ['/myActivity', ['myActivity']],
+  ])('%s draws one title bar, the frame’s, over its child', async (path, bars) => {
+    writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
+    const { app } = await show(path)
+    await vi.waitFor(() => expect(app.findAll('[data-route]').length).toBeGreaterThan(0))
+    expect(titles(app)).toEqual(bars)
+  })
+
+  it('answers the back key by going back', async () => {
+    const { router } = await show('/days')
+    pressBackKey()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/set'))
+  })
+
+  it("leaves the main frame's back key in force over a tab not built yet", async () => {
+    writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
+    const { router, bridge, store } = await show('/message')
+    store.commit('loginIdentity/UPDATE_LOGIN_INFO', { id: 6 })
+    bridge.fireReady()
+    pressBackKey()
+    expect(bridge.toasts).toEqual(['再按一次退出应用'])
+    expect(router.currentRoute.value.path).toBe('/message')
+  })
+})
