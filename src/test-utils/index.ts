@@ -62,7 +62,8 @@ export function scriptHttp(table: Record<string, ScriptedReply>) {
     recordRequest(req)
     const key = Object.keys(table).find((k) => normalise(k) === url)
     const entry = key === undefined ? new Error('no reply scripted for ' + url) : table[key]
-    const body = typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry
+    // A function may answer later: its promise is the reply (see `deferredReply`).
+    const body = await (typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry)
     if (body instanceof Error) throw body
     return { data: body, status: 200, statusText: 'OK', headers: {}, config }
   }
@@ -104,3 +105,37 @@ export function mountWith<C extends Component>(
     },
   } as ComponentMountingOptions<C>)
 }
+
+/** An accepted reply envelope. */
+export const okReply = (data: unknown) => ({ status: 200, data, message: null, error: null })
+
+/** A refused reply envelope: `status` other than 200 with the server's words. */
+export const refusedReply = (error: string | null, status = 416, data: unknown = null) => ({
+  status,
+  data,
+  message: error,
+  error,
+})
+
+/**
+ * A reply that arrives when the test says so: `reply` goes into the `scriptHttp` table, `answer`
+ * releases it (an Error fails the transport), and `asked` tells whether the request went out.
+ */
+export function deferredReply() {
+  let release: (body: unknown) => void = () => undefined
+  let asked = false
+  const pending = new Promise<unknown>((resolve) => (release = resolve))
+  return {
+    reply: () => {
+      asked = true
+      return pending
+    },
+    answer: (body: unknown) => release(body),
+    get asked() {
+      return asked
+    },
+  }
+}
+
+export * from './screens'
+export { loading as loadingCounter, countingLoading, resetLoading } from './pickers'

@@ -6,7 +6,7 @@ import { CHECK_PHONE_CODE } from '@/services/api/paths'
 import { flushPromises } from '@/test-utils'
 import Captcha from './Captcha.vue'
 import { signInReply } from './test-fixtures'
-import { DEVICE_ID, cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from './test-helpers'
+import { DEVICE_ID, cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from '@/test-utils'
 
 cleanUpScreens()
 

@@ -13,7 +13,7 @@ import Code from './Code.vue'
 import ForgetPass from './ForgetPass.vue'
 import ForgetPwd from './ForgetPwd.vue'
 import SetPwd from './SetPwd.vue'
-import { cleanUpScreens, openScreen, sentTo, settled, toastText } from './test-helpers'
+import { cleanUpScreens, openScreen, sentTo, settled, toastText } from '@/test-utils'
 
 cleanUpScreens()
 

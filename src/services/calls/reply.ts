@@ -3,6 +3,7 @@
 // transport (no reply, time-out, HTTP status outside 2xx, a body that is no envelope).
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { ReplyStatus } from '@/records'
+import { hideLoading } from '@/feedback'
 import { getJson, postForm, putForm, type FormParams } from '@/services/http'
 
 export type Accepted<T> = { ok: true; data: T }
@@ -86,15 +87,18 @@ export function settle<T>(pending: Promise<Reply<T>>, handlers: ReplyHandlers<T>
 
 /**
  * A call module whose replies are tied to the calling screen: once the screen is left, a reply that
- * comes never settles its promise, so nothing of the screen's (navigation, popup, toast) runs for it.
- * Called during a screen's set-up; outside one, the module is returned as it is. Members that are
- * no functions (the module's constants) are passed through.
+ * comes never settles its promise, so nothing of the screen's (navigation, popup, toast) runs for it,
+ * and a loading indicator shown while one of its calls was pending closes with the screen. Called
+ * during a screen's set-up; outside one, the module is returned as it is. Members that are no
+ * functions (the module's constants) are passed through.
  */
 export function useCalls<M extends object>(module: M): M {
   if (!getCurrentScope()) return module
   let alive = true
+  let pending = 0
   onScopeDispose(() => {
     alive = false
+    if (pending > 0) hideLoading()
   })
   const tied: Record<string, unknown> = {}
   for (const [name, member] of Object.entries(module)) {
@@ -104,10 +108,13 @@ export function useCalls<M extends object>(module: M): M {
     }
     tied[name] = (...args: unknown[]) =>
       new Promise((resolve, reject) => {
-        Promise.resolve((member as (...a: unknown[]) => unknown)(...args)).then(
-          (value) => alive && resolve(value),
-          (error: unknown) => alive && reject(error),
-        )
+        pending++
+        Promise.resolve((member as (...a: unknown[]) => unknown)(...args))
+          .finally(() => pending--)
+          .then(
+            (value) => alive && resolve(value),
+            (error: unknown) => alive && reject(error),
+          )
       })
   }
   return tied as M
