@@ -1,18 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { computeAccessToken } from '../src/services/token'
 import { settingDefaults } from '../src/settings'
-import { USER_LOGIN } from '../src/services/api/loginApiUrl'
+import { SAVE_USER, USER_LOGIN } from '../src/services/api/loginApiUrl'
+import { SEND_CODE_BY_PHONE } from '../src/services/api/paths'
 import { userApiUrl } from '../src/services/api/userApiUrl'
 import { SEED_PASSWORD } from '../server/db/seed/users'
 import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
 
 /** Envelope of an API reply. */
-export interface Envelope<T = unknown> {
-  status: number
-  data: T
-  message: string | null
-  error: string | null
-}
+import type { ReplyEnvelope as Envelope } from '../src/records'
+export type { Envelope }
 
 /**
  * `test` whose page fails the test on any uncaught page error or console error (a failed favicon load
@@ -149,4 +146,21 @@ export async function probePicture({ src, points, relative = false }: PicturePro
     return [...context.getImageData(px, py, 1, 1).data.slice(0, 3)] as Rgb
   })
   return { width: canvas.width, height: canvas.height, colours }
+}
+
+/** Registers a fresh number by SMS code, signs it in and reloads the app signed in; the new user's id. */
+export async function signInNewcomer(page: Page, phone: string, phoneSoleId = 'e2e-newcomer'): Promise<number> {
+  expect((await apiPost(page, SEND_CODE_BY_PHONE, { phone })).status).toBe(200)
+  const code = await lastSmsCode(page, phone)
+  const saved = await apiPost(page, SAVE_USER, { phone, code, phoneSoleId })
+  expect(saved.status, saved.error ?? '').toBe(200)
+  const signedIn = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, { phone, code, phoneSoleId })
+  expect(signedIn.status, signedIn.error ?? '').toBe(200)
+  const id = signedIn.data.userCommonMessage.id
+  await page.evaluate(
+    (userId) => localStorage.setItem('$user', JSON.stringify({ loginId: userId, loginType: 'common' })),
+    id,
+  )
+  await reloadSignedIn(page)
+  return id
 }
