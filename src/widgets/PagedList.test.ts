@@ -6,7 +6,15 @@ import PagedList from './PagedList.vue'
 
 type Row = { id: number }
 const rows = (...ids: number[]): Reply<Row[]> => ({ ok: true, data: ids.map((id) => ({ id })) })
-const refused: Reply<Row[]> = { ok: false, refused: true, status: 500, error: '维护中', message: null, data: null }
+const refused: Reply<Row[]> = {
+  ok: false,
+  refused: true,
+  status: 500,
+  byState: false,
+  error: '维护中',
+  message: null,
+  data: null,
+}
 const failed: Reply<Row[]> = { ok: false, refused: false, transport: new Error('Network Error') }
 
 /** A list over scripted pages, answered in order; every query is kept. */

@@ -3,7 +3,7 @@
 // opens the code entry; the phone-change steps drive it as the code button of a `MyInput` field.
 import { ref, watch } from 'vue'
 import { phoneNumberProblem } from '@/lib/phone'
-import { useCalls } from '@/services/calls/reply'
+import { refusedByState, useCalls } from '@/services/calls/reply'
 import * as account from '@/services/calls/account'
 import { TOO_FAST, UNKNOWN_FAILURE, hideLoading, openLoading, showLoading, toast, useTapGuard } from '@/feedback'
 import { useNav } from '@/shell/router'
@@ -53,7 +53,7 @@ export function usePhoneStep({ initial, ready, onFree, onTaken }: PhoneStepOptio
     void api.checkUserPhone(number).then((reply) => {
       done()
       if (reply.ok) onFree(number)
-      else if (reply.refused && reply.status === 416) onTaken(number)
+      else if (refusedByState(reply)) onTaken(number)
       else hideLoading()
     })
   }
@@ -119,7 +119,7 @@ export function useCodeButton({ phone, mustBeFree }: CodeButtonOptions) {
     if (!mustBeFree) return send(number, closeLoading)
     const reply = await api.checkUserPhone(number)
     if (reply.ok || reply.refused) {
-      if (!reply.ok && reply.status === 416) refuse('手机号已注册，注册失败！', closeLoading)
+      if (refusedByState(reply)) refuse('手机号已注册，注册失败！', closeLoading)
       else await send(number, closeLoading)
     } else refuse(UNKNOWN_FAILURE, closeLoading)
   }

@@ -11,6 +11,8 @@ export type Refused = {
   ok: false
   refused: true
   status: number
+  /** Refused because of stored state (status 416: a number already registered, a wrong code ...). */
+  byState: boolean
   error: string | null
   /** The server's `message`, for the log; a few screens show it. */
   message: string | null
@@ -25,6 +27,7 @@ const refused = (status: number, error: unknown, data?: unknown, message?: unkno
   ok: false,
   refused: true,
   status,
+  byState: status === ReplyStatus.REFUSED,
   error: text(error),
   message: text(message),
   data,
@@ -62,12 +65,8 @@ export function putReply<T>(url: string, form: FormParams): Promise<Reply<T>> {
   return fromHandlers<T>((ok, fail) => putForm<T>(url, { ...form }, ok, fail))
 }
 
-export const isRefused = (reply: Reply<unknown>, status?: number): reply is Refused =>
-  !reply.ok && reply.refused && (status === undefined || reply.status === status)
-export const isFailed = (reply: Reply<unknown>): reply is Failed => !reply.ok && !reply.refused
-
-/** The data of an accepted reply, else `fallback`. */
-export const dataOr = <T, F>(reply: Reply<T>, fallback: F): T | F => (reply.ok ? reply.data : fallback)
+/** Refused because of stored state (416), as against any other refusal or a failed transport. */
+export const refusedByState = (reply: Reply<unknown>): reply is Refused => !reply.ok && reply.refused && reply.byState
 
 export interface ReplyHandlers<T> {
   ok?: (data: T) => void

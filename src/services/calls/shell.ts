@@ -32,15 +32,17 @@ export const unreadOrders = (): Promise<Reply<unknown>> => getReply(COUNT_ORDER_
 export const unreadSystem = (): Promise<Reply<unknown>> => getReply(COUNT_MESSAGE_NOT_READ)
 export const unreadHost = (): Promise<Reply<unknown>> => getReply(COUNT_HOST_UNREAD)
 
-/** The public weather service's answer: its own envelope, whose `status` 0 means it knows no such city. */
-export interface WeatherReply {
-  status: number
-  data?: { forecast?: Array<{ type?: unknown }> }
+/** The weather service's forecast of a city. */
+export interface WeatherData {
+  forecast?: Array<{ type?: unknown }>
 }
 
-/** The weather of a city, or null when the service cannot be reached. */
-export const weather = (city: string): Promise<WeatherReply | null> =>
-  getJson<WeatherReply['data']>(WEATHER_URL, { city }).then(
-    (reply) => reply,
+/**
+ * The weather of a city, or null when there is none: the public service speaks its own envelope, whose
+ * `status` 0 means it knows no such city, and a failed transport has no weather either.
+ */
+export const weather = (city: string): Promise<WeatherData | null> =>
+  getJson<WeatherData | undefined>(WEATHER_URL, { city }).then(
+    (reply) => (reply.status === 0 ? null : (reply.data ?? null)),
     () => null,
   )
