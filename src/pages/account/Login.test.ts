@@ -191,6 +191,38 @@ describe('/login by password', () => {
     expect(sentTo(s.http.sent, USER_LOGIN)).toHaveLength(2)
   })
 
+  it.each([
+    [
+      'a lock-out shows its own words',
+      { status: 416, data: null, error: '密码错误次数过多，请稍后再试或使用验证码登录' },
+      '密码错误次数过多，请稍后再试或使用验证码登录',
+      '',
+    ],
+    ['a refusal without words is a wrong password', { status: 416, data: null, error: null }, '账号或密码错误', ''],
+    ['a failed transport is no wrong password', new Error('Network Error'), '', '当前网络不给力，请稍后再试'],
+  ])('%s', async (_name, reply, fieldError, toast) => {
+    const s = await open({ replies: { [USER_LOGIN]: reply }, prepare: passwordMode })
+    await s.type('13900000001', 'edu123456')
+    await s.tapMain()
+    await flushPromises()
+    expect(s.errors()).toEqual(['', fieldError])
+    expect(toastText()).toBe(toast)
+  })
+
+  it('lets the user try again at once after a failed transport', async () => {
+    let up = false
+    const s = await open({
+      replies: { [USER_LOGIN]: () => (up ? { status: 200, data: loginReply } : new Error('Network Error')) },
+      prepare: passwordMode,
+    })
+    await s.type('13900000001', 'edu123456')
+    await s.tapMain()
+    await flushPromises()
+    up = true
+    await s.tapMain()
+    expect((await settled(s.router)).path).toBe('/scan')
+  })
+
   it('tells the user to sign in by code after a device change', async () => {
     const s = await open({
       replies: { [USER_LOGIN]: { status: 416, data: null, error: '用户手机更换' } },

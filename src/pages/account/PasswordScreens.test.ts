@@ -203,6 +203,20 @@ describe('/changeLoginPwd', () => {
     expect(sentTo(s.http.sent, SELECT_USER_STATIC_PWD)).toHaveLength(2)
   })
 
+  it.each([
+    ['a refusal by its own words', { status: 416, data: null, error: '密码错误次数过多' }, '密码错误次数过多'],
+    ['a failed transport by the network text', new Error('Network Error'), '当前网络不给力，请稍后再试'],
+  ])('tells %s', async (_name, reply, text) => {
+    const s = await openScreen(ChangeLoginPwd, '/changeLoginPwd', {
+      prepare: signedIn,
+      replies: { [SELECT_USER_STATIC_PWD]: reply },
+    })
+    await s.wrapper.find('input').setValue('edu123456')
+    await tap(s)
+    await flushPromises()
+    expect(toastText()).toBe(text)
+  })
+
   it('"忘记密码" sends a code and opens /code without the change link', async () => {
     const s = await openScreen(ChangeLoginPwd, '/changeLoginPwd?phone=13900000001', {
       replies: { [SEND_CODE_BY_PHONE]: { status: 200, data: '短信验证码未过期' } },

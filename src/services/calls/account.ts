@@ -23,6 +23,8 @@ export const PHONE_FREE = '手机号未使用，允许注册！'
 export const DEVICE_CHANGED = '用户手机更换'
 /** `data` of a refusal whose SMS code is wrong. */
 export const WRONG_CODE_DATA = '请输入有效的验证码'
+/** `error` of a code check (status 416) whose code is wrong. */
+export const CODE_CHECK_WRONG = '验证码错误'
 /** `error` of a WeChat sign-in whose WeChat has no phone number bound yet. */
 export const NO_PHONE_BOUND = '用户未绑定手机号...'
 
