@@ -256,6 +256,20 @@ describe('search screen: results', () => {
     expect(wrapper.text()).toContain('未搜索到结果')
   })
 
+  it('shows no result state the server never sent when every kind fails', async () => {
+    const down = () => new Error('down')
+    await openSearch(
+      replies({
+        [HOME_SEARCH_USER]: down,
+        [HOME_SEARCH_ARTICLE]: down,
+        [HOME_SEARCH_ACTIVITY]: down,
+        [HOME_SEARCH_ANSWERS]: down,
+      }),
+    )
+    await typeAndSearch('科学')
+    expect(wrapper.text()).not.toContain('未搜索到结果')
+  })
+
   it('opens the users tab from "更多", marked, and keeps each tab’s list while switching', async () => {
     await openSearch()
     await typeAndSearch('教育')

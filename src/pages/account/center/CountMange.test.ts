@@ -95,9 +95,10 @@ describe('the WeChat row', () => {
     expect(o.sentTo(mineApiUrl.SELECTWX)[0].params).toMatchObject({ userId: 7 })
   })
 
-  it('says so when the binding cannot be read', async () => {
-    await openAccount({ bindings: [new Error('Network Error')] })
+  it('says so when the binding cannot be read, and claims no state it was not told', async () => {
+    const o = await openAccount({ bindings: [new Error('Network Error')] })
     expect(lastToastText()).toBe('系统发生未知异常，请稍后再试或与系统管理员联系')
+    expect(action(o).text()).toBe('')
   })
 
   it('with a binding, only the right part opens the confirmation', async () => {
@@ -144,6 +145,16 @@ describe('unbinding', () => {
     expect(lastToastText()).toBe(text)
     expect(o.sentTo(mineApiUrl.SELECTWX)).toHaveLength(2)
     expect(action(o).text()).toBe('解除绑定')
+  })
+
+  it('keeps the binding it knew when the server cannot be reached at all', async () => {
+    const down = new Error('Network Error')
+    const o = await openAccount({ bindings: [BOUND, down], remove: down })
+    await action(o).trigger('click')
+    await confirmButton()
+    expect(lastToastText()).toBe('系统发生未知异常，请稍后再试或与系统管理员联系')
+    expect(action(o).text()).toBe('解除绑定')
+    expect(o.wrapper.find('.wechat-name').text()).toBe('(晓华)')
   })
 
   it('posts nothing when no OAuth service is known', async () => {
