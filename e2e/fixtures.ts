@@ -193,3 +193,20 @@ export async function probePicture({ src, points, relative = false }: PicturePro
   })
   return { width: canvas.width, height: canvas.height, colours }
 }
+
+/** Registers a fresh number by SMS code, signs it in and reloads the app signed in; the new user's id. */
+export async function signInNewcomer(page: Page, phone: string, phoneSoleId = 'e2e-newcomer'): Promise<number> {
+  expect((await apiPost(page, SEND_CODE_BY_PHONE, { phone })).status).toBe(200)
+  const code = await lastSmsCode(page, phone)
+  const saved = await apiPost(page, SAVE_USER, { phone, code, phoneSoleId })
+  expect(saved.status, saved.error ?? '').toBe(200)
+  const signedIn = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, { phone, code, phoneSoleId })
+  expect(signedIn.status, signedIn.error ?? '').toBe(200)
+  const id = signedIn.data.userCommonMessage.id
+  await page.evaluate(
+    (userId) => localStorage.setItem('$user', JSON.stringify({ loginId: userId, loginType: 'common' })),
+    id,
+  )
+  await reloadSignedIn(page)
+  return id
+}

@@ -1,17 +1,16 @@
 import { readFile } from 'node:fs/promises'
 import type { Page, Request } from '@playwright/test'
-import { SAVE_USER, USER_LOGIN } from '../src/services/api/loginApiUrl'
 import { CHECK_USER_PHONE, SEND_CODE_BY_PHONE } from '../src/services/api/paths'
 import {
   SEED_ACCOUNTS,
   apiGet,
   lastSmsCode,
   newPhoneNumber,
-  apiPost,
   expect,
   probePicture,
   reloadSignedIn,
   seedStorage,
+  signInNewcomer,
   signInStored,
   test,
   type Envelope,
@@ -20,26 +19,6 @@ import {
 } from './fixtures'
 
 /** Registers a newcomer on the stand-in, signs in by code, and leaves the record the app stores. */
-async function signInNewcomer(page: Page, phone: string): Promise<number> {
-  expect((await apiPost(page, SEND_CODE_BY_PHONE, { phone })).status).toBe(200)
-  const code = await lastSmsCode(page, phone)
-  const saved = await apiPost(page, SAVE_USER, { phone, code, phoneSoleId: 'e2e-mine' })
-  expect(saved.status, saved.error ?? '').toBe(200)
-  const signedIn = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, {
-    phone,
-    code,
-    phoneSoleId: 'e2e-mine',
-  })
-  expect(signedIn.status, signedIn.error ?? '').toBe(200)
-  const id = signedIn.data.userCommonMessage.id
-  await page.evaluate(
-    (userId) => localStorage.setItem('$user', JSON.stringify({ loginId: userId, loginType: 'common' })),
-    id,
-  )
-  await reloadSignedIn(page)
-  return id
-}
-
 /** The user fields a request carries, in its query and in its form body. */
 function userFieldsOf(request: Request): string[] {
   const carried: string[] = []
@@ -63,7 +42,7 @@ test.beforeEach(async ({ page }) => {
 test('a user changes the phone number in two steps, then signs out and no request carries them', async ({ page }) => {
   const oldPhone = newPhoneNumber()
   const freshPhone = newPhoneNumber()
-  await signInNewcomer(page, oldPhone)
+  await signInNewcomer(page, oldPhone, 'e2e-mine')
 
   await page.goto('/#/mine')
   const mine = page.locator('[data-route="mine"]')

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { AxiosAdapter } from 'axios'
 import { http } from '@/services/http'
-import { scriptHttp, type SentRequest } from '@/test-utils'
+import { scriptHttp, type SentRequest, okReply } from '@/test-utils'
 import PullUpLoad from '@/widgets/PullUpLoad.vue'
 import { showLoadingToast } from 'vant'
 import { usePagedList, type PagedListOptions, type PagedList } from './usePagedList'
@@ -16,7 +16,6 @@ vi.mock('vant', async (importOriginal) => {
 const URL = '/list/page'
 type Row = { id: number; title: string; body?: string }
 
-const ok = (data: unknown) => ({ status: 200, data, message: null, error: null })
 const rowsFor = (page: number, n = 2): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: page * 10 + i, title: `p${page}-${i}`, body: 'long text' }))
 
@@ -25,7 +24,7 @@ function pages(script: Record<number, unknown>) {
   return scriptHttp({
     [URL]: (req: SentRequest) => {
       const n = Number(req.params.pageNum ?? req.params.currentPage)
-      return n in script ? script[n] : ok([])
+      return n in script ? script[n] : okReply([])
     },
   })
 }
@@ -90,7 +89,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('loads page 1 on creation under "请稍等..." with the page number, size and filters', async () => {
-    const replies = pages({ 1: ok(rowsFor(1)) })
+    const replies = pages({ 1: okReply(rowsFor(1)) })
     const { wrapper, list } = host()
     await wrapper.vm.$nextTick()
     expect(document.querySelector('.van-toast')?.textContent).toContain('请稍等...')
@@ -103,7 +102,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('shows the pull texts and asks for the next page 1000 ms after the release', async () => {
-    const replies = pages({ 1: ok(rowsFor(1)), 2: ok(rowsFor(2)) })
+    const replies = pages({ 1: okReply(rowsFor(1)), 2: okReply(rowsFor(2)) })
     const { wrapper } = host()
     await flushPromises()
 
@@ -128,7 +127,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('a short pull does not load', async () => {
-    const replies = pages({ 1: ok(rowsFor(1)) })
+    const replies = pages({ 1: okReply(rowsFor(1)) })
     const { wrapper } = host()
     await flushPromises()
     await pull(wrapper, 30)
@@ -138,7 +137,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('ends when a page comes back empty: end line shown and pulls ignored', async () => {
-    const replies = pages({ 1: ok(rowsFor(1)), 2: ok([]) })
+    const replies = pages({ 1: okReply(rowsFor(1)), 2: okReply([]) })
     const { wrapper, list } = host()
     await flushPromises()
     await pull(wrapper)
@@ -156,7 +155,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('an empty first page shows the end line at once and sets the empty state', async () => {
-    pages({ 1: ok(null) })
+    pages({ 1: okReply(null) })
     const { wrapper, list } = host()
     await flushPromises()
     expect(list().noData.value).toBe(true)
@@ -173,7 +172,7 @@ describe('usePagedList over PullUpLoad', () => {
     expect(list().noData.value).toBe(false)
     expect(wrapper.text()).not.toContain('数据加载完毕')
 
-    replies.table[URL] = ok(rowsFor(1))
+    replies.table[URL] = okReply(rowsFor(1))
     await pull(wrapper)
     vi.advanceTimersByTime(1000)
     await flushPromises()
@@ -182,7 +181,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('a failed pull ends paging; a refused page keeps the list and the page', async () => {
-    const replies = pages({ 1: ok(rowsFor(1)), 2: { status: 500, data: null, message: null, error: '忙' } })
+    const replies = pages({ 1: okReply(rowsFor(1)), 2: { status: 500, data: null, message: null, error: '忙' } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { wrapper, list } = host()
     await flushPromises()
@@ -207,7 +206,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('joins a load that is on its way instead of sending a second one', async () => {
-    const replies = pages({ 1: ok(rowsFor(1)), 2: ok(rowsFor(2)) })
+    const replies = pages({ 1: okReply(rowsFor(1)), 2: okReply(rowsFor(2)) })
     const { list } = host()
     const l = list()
     await Promise.all([l.load(), l.load(true), l.load(true)])
@@ -216,13 +215,13 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('refresh keeps the end line until the reply, then starts again at page 1', async () => {
-    const sent = pages({ 1: ok(rowsFor(1)), 2: ok([]) })
+    const sent = pages({ 1: okReply(rowsFor(1)), 2: okReply([]) })
     const { wrapper, list } = host()
     await flushPromises()
     await list().load(true)
     expect(list().allLoaded.value).toBe(true)
 
-    sent.table[URL] = ok(rowsFor(1, 1))
+    sent.table[URL] = okReply(rowsFor(1, 1))
     const held = holdReplies()
     const refreshed = list().refresh()
     await flushPromises()
@@ -237,7 +236,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('drops a reply that arrives after a reset, and keeps only the picked fields', async () => {
-    const sent = scriptHttp({ [URL]: ok(rowsFor(1)) })
+    const sent = scriptHttp({ [URL]: okReply(rowsFor(1)) })
     const held = holdReplies()
     const { list } = host({ pick: (row) => ({ id: row.id, title: row.title }), immediate: false })
     const first = list().load()
@@ -247,7 +246,7 @@ describe('usePagedList over PullUpLoad', () => {
     expect(list().items.value).toEqual([])
     expect(list().page.value).toBe(1)
 
-    sent.table[URL] = ok(rowsFor(1, 1))
+    sent.table[URL] = okReply(rowsFor(1, 1))
     const second = list().load()
     await held.open()
     await second
@@ -255,7 +254,7 @@ describe('usePagedList over PullUpLoad', () => {
   })
 
   it('uses the page field the endpoint asks for and reads nested rows', async () => {
-    const replies = scriptHttp({ [URL]: ok({ list: rowsFor(1, 1) }) })
+    const replies = scriptHttp({ [URL]: okReply({ list: rowsFor(1, 1) }) })
     const { list } = host({
       pageField: 'currentPage',
       rows: (data) => (data as { list: Row[] }).list,

@@ -1,12 +1,14 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
-import { getJson } from '@/services/http'
+import { hideLoading, showLoading } from '@/feedback'
+import { getReply, type Reply } from '@/services/calls/reply'
 import { initialPaging, rowsOf, settlePage, type PageOutcome, type PageState, type PullUpLoader } from '@/lib/paging'
 
+/** Asks for one page with the query given (the screen's filters and the page fields). */
+export type PageLoader = (query: Record<string, unknown>) => Promise<Reply<unknown>>
+
 export interface PagedListOptions<Row, Item> {
-  /** The list's endpoint (GET). */
-  url: string | (() => string)
+  /** The list's endpoint (GET), or the call that asks for a page. */
+  url: string | (() => string) | { load: PageLoader }
   /** The screen's own filters, read afresh for every page. */
   params?: () => Record<string, unknown>
   /** The page-number field: `pageNum` unless the endpoint asks for `currentPage`. */
@@ -21,6 +23,13 @@ export interface PagedListOptions<Row, Item> {
   loadingText?: string | false
   /** Load page 1 at once (the screen is being created); true by default. */
   immediate?: boolean
+  /** A refused or failed page ends paging (all loaded), where a list must not be asked again. */
+  endOnError?: boolean
+  /**
+   * The endpoint sends the whole list in one reply and takes no page fields: every load replaces the
+   * list, and any accepted reply ends paging.
+   */
+  whole?: boolean
 }
 
 export interface PagedList<Item> {
@@ -65,28 +74,43 @@ export function usePagedList<Row = Record<string, unknown>, Item = Row>(
   let inflight: Promise<void> | null = null
 
   const releaseLoader = () => loader.value?.closePullUpLoad()
-  const urlOf = () => (typeof options.url === 'function' ? options.url() : options.url)
+  const source = options.url
+  const ask: PageLoader =
+    typeof source === 'object'
+      ? source.load
+      : (query) => getReply(typeof source === 'function' ? source() : source, query)
+  const label = () => (typeof source === 'string' ? source : typeof source === 'function' ? source() : 'page')
+  // The indicator of a first load closes with the list's screen, whether or not its reply comes.
+  let showing = false
+  const closeIndicator = () => {
+    if (!showing) return
+    showing = false
+    hideLoading()
+  }
 
   async function fetchPage(more: boolean): Promise<void> {
     const mine = generation
-    const indicator =
-      !more && loadingText !== false ? showLoadingToast({ message: loadingText, forbidClick: true, duration: 0 }) : null
+    if (!more && loadingText !== false) {
+      showLoading(loadingText)
+      showing = true
+    }
     state.value = 'loading'
-    const query: Record<string, unknown> = { ...options.params?.(), [pageField]: page.value }
+    const query: Record<string, unknown> = { ...options.params?.() }
+    if (!options.whole) query[pageField] = page.value
     if (options.pageSize !== undefined) query.pageSize = options.pageSize
     let outcome: PageOutcome<Row>
     try {
-      const reply = await getJson(urlOf(), query)
-      if (reply.status === 200) {
+      const reply = await ask(query)
+      if (reply.ok) {
         outcome = { kind: 'rows', rows: (options.rows ? options.rows(reply.data) : rowsOf<Row>(reply.data)) ?? [] }
-      } else {
-        console.warn('page refused', urlOf(), reply.status, reply.error ?? reply.message)
+      } else if (reply.refused) {
+        console.warn('page refused', label(), reply.status, reply.error ?? reply.message)
         outcome = { kind: 'refused', status: reply.status }
-      }
+      } else outcome = { kind: 'failed' }
     } catch {
       outcome = { kind: 'failed' }
     } finally {
-      indicator?.close()
+      if (mine === generation) closeIndicator()
       if (more) releaseLoader()
     }
     if (mine !== generation) return
@@ -95,12 +119,15 @@ export function usePagedList<Row = Record<string, unknown>, Item = Row>(
       outcome,
       more,
     )
-    if (append.length) {
-      const pick = options.pick
-      items.value.push(...(pick ? append.map(pick) : (append as unknown as Item[])))
-    }
+    const pick = options.pick
+    const rows = pick ? append.map(pick) : (append as unknown as Item[])
+    if (options.whole && outcome.kind === 'rows') items.value = rows
+    else if (rows.length) items.value.push(...rows)
     page.value = paging.page
-    allLoaded.value = paging.allLoaded
+    allLoaded.value =
+      paging.allLoaded ||
+      (options.whole === true && outcome.kind === 'rows') ||
+      (options.endOnError === true && outcome.kind !== 'rows')
     noData.value = paging.noData
     state.value = paging.state
   }
@@ -143,7 +170,11 @@ export function usePagedList<Row = Record<string, unknown>, Item = Row>(
     return begin(false)
   }
 
-  if (getCurrentScope()) onScopeDispose(() => (generation += 1))
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      generation += 1
+      closeIndicator()
+    })
   if (options.immediate !== false) void load(false)
 
   return {

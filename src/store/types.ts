@@ -78,9 +78,7 @@ export interface ActivityRecord {
 }
 
 /** The user's membership record from the angel check. */
-export interface AngelInfo {
-  [field: string]: unknown
-}
+export type { AngelInfo } from '@/records'
 
 /** The image viewer a post card opened; the main frame's back key hides it while it is shown. */
 export interface ImageViewerHandle {

@@ -5,6 +5,7 @@ import {
   COUNT_ORDER_NOT_READ,
   COUNT_USER_UNREAD,
 } from '@/services/api/messagePaths'
+import { okReply } from './index'
 
 export interface FrameCounts {
   pay?: unknown
@@ -15,11 +16,10 @@ export interface FrameCounts {
 
 /** Replies to the frame's four counter requests, each 0 unless given. */
 export function frameCounters(values: FrameCounts = {}) {
-  const ok = (data: unknown) => ({ status: 200, data })
   return {
-    [COUNT_USER_UNREAD]: ok({ payCount: values.pay ?? 0 }),
-    [COUNT_ORDER_NOT_READ]: ok(values.account ?? 0),
-    [COUNT_MESSAGE_NOT_READ]: ok(values.system ?? 0),
-    [COUNT_HOST_UNREAD]: ok(values.host ?? 0),
+    [COUNT_USER_UNREAD]: okReply({ payCount: values.pay ?? 0 }),
+    [COUNT_ORDER_NOT_READ]: okReply(values.account ?? 0),
+    [COUNT_MESSAGE_NOT_READ]: okReply(values.system ?? 0),
+    [COUNT_HOST_UNREAD]: okReply(values.host ?? 0),
   }
 }

@@ -1,5 +1,6 @@
 // Test harness for screens: a fresh store, an in-memory router, a fake bridge, scripted HTTP replies.
-import { vi } from 'vitest'
+import { appendFileSync } from 'node:fs'
+import { expect, vi } from 'vitest'
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { createMemoryHistory, type Router } from 'vue-router'
@@ -25,6 +26,19 @@ export interface SentRequest {
 /** Table paths come with and without their leading slash; absolute URLs stay as they are. */
 const normalise = (path: string) => (/^[a-z][a-z0-9+.-]*:/i.test(path) ? path : ('/' + path).replace(/^\/+/, '/'))
 
+/**
+ * With `RECORD_REQUESTS=<file>` every scripted request is written to that file as one line (test,
+ * method, path, field names), so that two runs can be compared for what the screens send.
+ */
+function recordRequest(req: SentRequest): void {
+  const file = process.env.RECORD_REQUESTS
+  if (!file) return
+  const { testPath = '', currentTestName = '' } = expect.getState()
+  const fields = (values: Record<string, unknown>) => Object.keys(values).sort().join(',')
+  const test = testPath.replace(/^.*\/src\//, 'src/') + ' > ' + currentTestName
+  appendFileSync(file, [test, req.method, req.url, fields(req.params), fields(req.body)].join('\t') + '\n')
+}
+
 export type ScriptedReply = unknown | ((req: SentRequest) => unknown)
 
 /**
@@ -45,9 +59,11 @@ export function scriptHttp(table: Record<string, ScriptedReply>) {
       withCredentials: config.withCredentials,
     }
     sent.push(req)
+    recordRequest(req)
     const key = Object.keys(table).find((k) => normalise(k) === url)
     const entry = key === undefined ? new Error('no reply scripted for ' + url) : table[key]
-    const body = typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry
+    // A function may answer later: its promise is the reply (see `deferredReply`).
+    const body = await (typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry)
     if (body instanceof Error) throw body
     return { data: body, status: 200, statusText: 'OK', headers: {}, config }
   }
@@ -89,3 +105,37 @@ export function mountWith<C extends Component>(
     },
   } as ComponentMountingOptions<C>)
 }
+
+/** An accepted reply envelope. */
+export const okReply = (data: unknown) => ({ status: 200, data, message: null, error: null })
+
+/** A refused reply envelope: `status` other than 200 with the server's words. */
+export const refusedReply = (error: string | null, status = 416, data: unknown = null) => ({
+  status,
+  data,
+  message: error,
+  error,
+})
+
+/**
+ * A reply that arrives when the test says so: `reply` goes into the `scriptHttp` table, `answer`
+ * releases it (an Error fails the transport), and `asked` tells whether the request went out.
+ */
+export function deferredReply() {
+  let release: (body: unknown) => void = () => undefined
+  let asked = false
+  const pending = new Promise<unknown>((resolve) => (release = resolve))
+  return {
+    reply: () => {
+      asked = true
+      return pending
+    },
+    answer: (body: unknown) => release(body),
+    get asked() {
+      return asked
+    },
+  }
+}
+
+export * from './screens'
+export { loading as loadingCounter, countingLoading, resetLoading } from './pickers'

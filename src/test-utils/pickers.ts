@@ -34,6 +34,3 @@ export function resetLoading(): void {
   loading.messages = []
   loading.open = 0
 }
-
-/** The text of the toast on screen ('' when none). */
-export const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showLoadingToast } from 'vant'
-import { flushPromises, makeHarness, mountWith, scriptHttp } from '@/test-utils'
+import { flushPromises, makeHarness, mountWith, scriptHttp, okReply } from '@/test-utils'
 import { actApiUrl, GET_RECOMMEND_PRODUCT_LIST } from '@/services/api'
 import HorizontalSlider from './HorizontalSlider.vue'
 
@@ -19,7 +19,6 @@ vi.mock('vant', async (importOriginal) => {
   }
 })
 
-const ok = (data: unknown) => ({ status: 200, data, message: null, error: null })
 const activity = (id: number, title: string, location = '') => ({
   id,
   activitySurfacePlot: `c${id}.jpg`,
@@ -48,7 +47,7 @@ describe('HorizontalSlider', () => {
     const { wrapper, http } = await slider(
       { tag: 'localItem', pageFlag: 'local' },
       {
-        [actApiUrl.GET_SELECT_BY_ACTIVITY_LOCATION]: ok([
+        [actApiUrl.GET_SELECT_BY_ACTIVITY_LOCATION]: okReply([
           activity(1, '八个字的标题正好', '丰县'),
           activity(2, '九个字的标题多一个字'),
         ]),
@@ -66,7 +65,7 @@ describe('HorizontalSlider', () => {
   it('a tile tap opens its activity', async () => {
     const { wrapper, pushedTo } = await slider(
       { tag: 'discountAct', pageFlag: 'local' },
-      { [actApiUrl.GET_DISCOUNT_ACTIVITY]: ok([activity(7, '折扣活动')]) },
+      { [actApiUrl.GET_DISCOUNT_ACTIVITY]: okReply([activity(7, '折扣活动')]) },
     )
     expect(indicators).toEqual([{ closed: true }])
     await wrapper.find('.slider-tile').trigger('click')
@@ -74,8 +73,8 @@ describe('HorizontalSlider', () => {
   })
 
   it.each([
-    ['an empty list', ok([])],
-    ['a missing list', ok(null)],
+    ['an empty list', okReply([])],
+    ['a missing list', okReply(null)],
     ['a refusal', { status: 500, data: [activity(1, 'x')], message: null, error: '忙' }],
     ['a failed transport', new Error('offline')],
   ])('%s leaves the strip hidden, frame and all', async (_name, reply) => {
@@ -91,7 +90,7 @@ describe('HorizontalSlider', () => {
     const { wrapper, http, harness, pushedTo } = await slider(
       { tag: 'product', pageFlag: 'home-pro' },
       {
-        [GET_RECOMMEND_PRODUCT_LIST]: ok([
+        [GET_RECOMMEND_PRODUCT_LIST]: okReply([
           { id: 3, productName: '绘本', surfacePlot: '["p.jpg"]', isNeedNumberId: 0 },
           { id: 4, productName: '文具', surfacePlot: 'q.jpg', isNeedNumberId: 12.5 },
         ]),

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { makeHarness, mountWith } from '@/test-utils'
 import { writeStoredLoginUser } from '@/services/session'
 import type { LoginUser } from '@/store/types'
-import RecommendList, { type ActivitySummary } from './RecommendList.vue'
+import RecommendList, { type ActivityRow } from './RecommendList.vue'
 
-const base: ActivitySummary = {
+const base: ActivityRow = {
   id: 7,
   activitySurfacePlot: 'c.png',
   activityTitle: '亲子<阅读>活动',
@@ -19,14 +19,14 @@ const base: ActivitySummary = {
   district: '丰县',
 }
 
-async function mountList(items: Partial<ActivitySummary>[], path = '/guide', filterKey = '') {
+async function mountList(items: Partial<ActivityRow>[], path = '/guide', filterKey = '') {
   const h = await makeHarness(path)
   const push = vi.spyOn(h.router, 'push')
   const list = items.map((item) => ({ ...base, ...item }))
   return { wrapper: mountWith(RecommendList, h, { props: { list, filterKey } }), push, router: h.router }
 }
 
-const labels = async (item: Partial<ActivitySummary>) =>
+const labels = async (item: Partial<ActivityRow>) =>
   (await mountList([item])).wrapper.findAll('.item-label').map((l) => l.text())
 
 describe('RecommendList', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { makeHarness, mountWith, scriptHttp, type ScreenHarness } from '@/test-utils'
+import { makeHarness, mountWith, scriptHttp, type ScreenHarness, firstToastText } from '@/test-utils'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { settings } from '@/settings'
 import {
@@ -66,8 +66,6 @@ async function mountSheet(props: Record<string, unknown> = ITEM, ready = true): 
   await flushPromises()
   return sheet
 }
-
-const toastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''
 
 describe('ShareOutside button and sheet', () => {
   it.each([
@@ -158,7 +156,7 @@ describe('ShareOutside share services', () => {
     sheet.vm.shareShow()
     sheet.vm.getShare(0)
     await flushPromises()
-    expect(toastText()).toBe('无效的分享服务')
+    expect(firstToastText()).toBe('无效的分享服务')
     expect(sheet.vm.listShow).toBe(false)
   })
 
@@ -252,7 +250,7 @@ describe('ShareOutside sharing to WeChat', () => {
     await nextTick()
     sheet.vm.getShare(1)
     await flushPromises()
-    expect(toastText()).toBe(text)
+    expect(firstToastText()).toBe(text)
     expect(sheet.vm.listShow).toBe(false)
     expect(http.sent).toHaveLength(0)
     expect(sheet.emitted('shareSucess')).toBeUndefined()
@@ -264,7 +262,7 @@ describe('ShareOutside sharing to WeChat', () => {
     sheet.vm.getShare(0)
     await flushPromises()
     expect(weixin.sent).toHaveLength(1)
-    expect(toastText()).toBe('缺少分享内容')
+    expect(firstToastText()).toBe('缺少分享内容')
     expect(loading.open).toBe(0)
     expect(sheet.emitted('shareSucess')).toBeUndefined()
   })
@@ -274,7 +272,7 @@ describe('ShareOutside sharing to WeChat', () => {
     const sheet = await mountSheet()
     sheet.vm.getShare(0)
     await flushPromises()
-    expect(toastText()).toBe('网络异常，请稍后再试')
+    expect(firstToastText()).toBe('网络异常，请稍后再试')
     expect(sheet.emitted('shareSucess')).toBeUndefined()
   })
 })

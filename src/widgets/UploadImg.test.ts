@@ -4,7 +4,8 @@ import { closeToast } from 'vant'
 import { makeHarness, mountWith, type ScreenHarness } from '@/test-utils'
 import { base64Size } from '@/lib/base64Size'
 import { compress, decodePicture, readOrientation } from '@/lib/compress'
-import { COMPRESSED, loading, resetLoading, toastText } from '@/test-utils/pickers'
+import { COMPRESSED, loading, resetLoading } from '@/test-utils/pickers'
+import { firstToastText } from '@/test-utils'
 import UploadImg from './UploadImg.vue'
 
 vi.mock('@/lib/compress', async () => (await import('@/test-utils/pickers')).compressStandIn(6))
@@ -113,7 +114,7 @@ describe('UploadImg picking', () => {
   ])('refuses %s with a message and passes nothing on', async (_, file, props, message) => {
     const picker = mountPicker(props)
     const cleared = await pick(picker, file)
-    expect(toastText()).toBe(message)
+    expect(firstToastText()).toBe(message)
     expect(picker.emitted('sendOrgImg')).toBeUndefined()
     expect(picker.find('.upload-preview').exists()).toBe(false)
     expect(cleared).not.toHaveBeenCalled()

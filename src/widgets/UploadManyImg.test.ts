@@ -4,7 +4,8 @@ import { closeToast } from 'vant'
 import { base64Size } from '@/lib/base64Size'
 import { compress, decodePicture, readOrientation } from '@/lib/compress'
 import { previewImages } from '@/platform/imageViewer'
-import { COMPRESSED, loading, resetLoading, toastText } from '@/test-utils/pickers'
+import { COMPRESSED, loading, resetLoading } from '@/test-utils/pickers'
+import { firstToastText } from '@/test-utils'
 import UploadManyImg from './UploadManyImg.vue'
 
 vi.mock('@/lib/compress', async () => (await import('@/test-utils/pickers')).compressStandIn(8))
@@ -81,7 +82,7 @@ describe('UploadManyImg batches', () => {
   it('refuses a selection larger than the free places whole, reading none of it', async () => {
     const grid = mountGrid({ imgList: list(7) })
     await pickMany(grid, [file(10), file(10), file(10)])
-    expect(toastText()).toBe('图片最多可以上传9张')
+    expect(firstToastText()).toBe('图片最多可以上传9张')
     expect(readOrientation).not.toHaveBeenCalled()
     expect(grid.emitted('sendCompressImg')).toBeUndefined()
     expect(loading.messages).toEqual([])
@@ -107,7 +108,7 @@ describe('UploadManyImg batches', () => {
     const grid = mountGrid(props)
     const cleared = await pickMany(grid, [file(100), stopper, file(100)])
     expect(grid.emitted('sendCompressImg')).toHaveLength(1)
-    expect(toastText()).toBe(message)
+    expect(firstToastText()).toBe(message)
     expect(loading.open).toBe(0)
     expect(cleared).toHaveBeenCalledWith('')
   })

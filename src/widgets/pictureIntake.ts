@@ -2,8 +2,7 @@
  * What every picture picker does with a picture it has read: pass it on as it is, compress it, or
  * refuse it as too large; and how a picker tells the user.
  */
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { toast } from '@/feedback'
 import { base64Size } from '@/lib/base64Size'
 import { compress, decodePicture } from '@/lib/compress'
 import { sizeVerdict, type SizeRule } from '@/lib/compressPlan'
@@ -21,7 +20,7 @@ export type Intake =
 
 /** A picker's message: in the middle of the screen, for three and a half seconds. */
 export function showPickerMessage(message: string): void {
-  showToast({ message, duration: 3500, position: 'middle' })
+  toast(message)
 }
 
 export function tooLargeMessage(limitMb: number): string {

@@ -6,7 +6,7 @@ import { CHECK_PHONE_CODE } from '@/services/api/paths'
 import { flushPromises } from '@/test-utils'
 import Captcha from './Captcha.vue'
 import { signInReply } from './test-fixtures'
-import { DEVICE_ID, cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from './test-helpers'
+import { DEVICE_ID, cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from '@/test-utils'
 
 cleanUpScreens()
 
@@ -171,5 +171,20 @@ describe('/captcha and the SMS countdown', () => {
     expect(isSmsCountdownRunning()).toBe(true)
     await new Promise((resolve) => setTimeout(resolve, 1100))
     expect(s.store.state.loginIdentity.seconds).toBe(59)
+  })
+})
+
+describe('/captcha tells a refusal other than a wrong code', () => {
+  const VOID = { status: 416, data: null, error: '验证码已失效，请重新获取' }
+  it.each([
+    ['a code sign-in', 'pageFlag=login', { [USER_LOGIN]: VOID }],
+    ['a registration', 'pageFlag=Register', { [SAVE_USER]: VOID }],
+    ['a binding', 'pageFlag=wxRegiste&openId=o-1&unionId=u-1', { [WX_BINDING_PHONE]: VOID }],
+    ['a reset’s code check', 'pageFlag=getPwd', { [CHECK_PHONE_CODE]: VOID }],
+  ])('on %s by its own words', async (_road, flag, replies) => {
+    const s = await open(`${flag}&phone=${PHONE}`, { replies })
+    await s.enter('1234')
+    expect(toastText()).toBe('验证码已失效，请重新获取')
+    expect(s.router.currentRoute.value.path).toBe('/captcha')
   })
 })

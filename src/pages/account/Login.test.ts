@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pressBackKey } from '@/platform/backKey'
 import { createFakeOAuth, createFakeOAuthService } from '@/platform/oauth'
 import { USER_LOGIN, WX_LOGIN } from '@/services/api/loginApiUrl'
@@ -6,7 +6,18 @@ import { CHECK_USER_PHONE, SEND_CODE_BY_PHONE } from '@/services/api/paths'
 import { flushPromises } from '@/test-utils'
 import Login from './Login.vue'
 import { signInReply } from './test-fixtures'
-import { DEVICE_ID, cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from './test-helpers'
+import {
+  DEVICE_ID,
+  cleanUpScreens,
+  deferredReply,
+  loadingShown,
+  openRoute,
+  openScreen,
+  sentTo,
+  settled,
+  toastText,
+  type ScreenOptions,
+} from '@/test-utils'
 
 cleanUpScreens()
 
@@ -180,6 +191,38 @@ describe('/login by password', () => {
     expect(sentTo(s.http.sent, USER_LOGIN)).toHaveLength(2)
   })
 
+  it.each([
+    [
+      'a lock-out shows its own words',
+      { status: 416, data: null, error: '密码错误次数过多，请稍后再试或使用验证码登录' },
+      '密码错误次数过多，请稍后再试或使用验证码登录',
+      '',
+    ],
+    ['a refusal without words is a wrong password', { status: 416, data: null, error: null }, '账号或密码错误', ''],
+    ['a failed transport is no wrong password', new Error('Network Error'), '', '当前网络不给力，请稍后再试'],
+  ])('%s', async (_name, reply, fieldError, toast) => {
+    const s = await open({ replies: { [USER_LOGIN]: reply }, prepare: passwordMode })
+    await s.type('13900000001', 'edu123456')
+    await s.tapMain()
+    await flushPromises()
+    expect(s.errors()).toEqual(['', fieldError])
+    expect(toastText()).toBe(toast)
+  })
+
+  it('lets the user try again at once after a failed transport', async () => {
+    let up = false
+    const s = await open({
+      replies: { [USER_LOGIN]: () => (up ? { status: 200, data: loginReply } : new Error('Network Error')) },
+      prepare: passwordMode,
+    })
+    await s.type('13900000001', 'edu123456')
+    await s.tapMain()
+    await flushPromises()
+    up = true
+    await s.tapMain()
+    expect((await settled(s.router)).path).toBe('/scan')
+  })
+
   it('tells the user to sign in by code after a device change', async () => {
     const s = await open({
       replies: { [USER_LOGIN]: { status: 416, data: null, error: '用户手机更换' } },
@@ -278,5 +321,30 @@ describe('/login by WeChat', () => {
     expect(toastText()).toBe('获取登录服务列表失败：无权限 - 3')
     const ios = await open({ os: 'IOS', oauth: createFakeOAuth({ installed: false }) })
     expect(ios.wrapper.find('[data-test="wechat"]').exists()).toBe(false)
+  })
+})
+
+describe('/login left while a reply is on its way', () => {
+  it('neither moves nor keeps the indicator when the number check answers after the back key', async () => {
+    const check = deferredReply()
+    const s = await openRoute('/login', {
+      before: ['/guide', '/scan'],
+      replies: { [CHECK_USER_PHONE]: check.reply, [SEND_CODE_BY_PHONE]: SENT },
+    })
+    s.bridge.fireReady()
+    await s.wrapper.find('input').setValue('13900000001')
+    await s.wrapper.find('[data-test="main-button"]').trigger('click')
+    await flushPromises()
+    expect(check.asked).toBe(true)
+    expect(loadingShown()).toBe(true)
+
+    pressBackKey()
+    expect((await settled(s.router)).fullPath).toBe('/scan')
+    await vi.waitFor(() => expect(loadingShown()).toBe(false))
+
+    check.answer(REGISTERED)
+    expect((await settled(s.router)).fullPath).toBe('/scan')
+    expect(sentTo(s.http.sent, SEND_CODE_BY_PHONE)).toHaveLength(0)
+    expect(toastText()).toBe('')
   })
 })

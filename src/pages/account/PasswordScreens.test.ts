@@ -13,7 +13,7 @@ import Code from './Code.vue'
 import ForgetPass from './ForgetPass.vue'
 import ForgetPwd from './ForgetPwd.vue'
 import SetPwd from './SetPwd.vue'
-import { cleanUpScreens, openScreen, sentTo, settled, toastText } from './test-helpers'
+import { cleanUpScreens, openScreen, sentTo, settled, toastText } from '@/test-utils'
 
 cleanUpScreens()
 
@@ -201,6 +201,20 @@ describe('/changeLoginPwd', () => {
     await flushPromises()
     await tap(s)
     expect(sentTo(s.http.sent, SELECT_USER_STATIC_PWD)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refusal by its own words', { status: 416, data: null, error: '密码错误次数过多' }, '密码错误次数过多'],
+    ['a failed transport by the network text', new Error('Network Error'), '当前网络不给力，请稍后再试'],
+  ])('tells %s', async (_name, reply, text) => {
+    const s = await openScreen(ChangeLoginPwd, '/changeLoginPwd', {
+      prepare: signedIn,
+      replies: { [SELECT_USER_STATIC_PWD]: reply },
+    })
+    await s.wrapper.find('input').setValue('edu123456')
+    await tap(s)
+    await flushPromises()
+    expect(toastText()).toBe(text)
   })
 
   it('"忘记密码" sends a code and opens /code without the change link', async () => {

@@ -5,7 +5,7 @@ import { flushPromises } from '@/test-utils'
 import BindPhone from './BindPhone.vue'
 import PlatformAgreement from './PlatformAgreement.vue'
 import Register from './Register.vue'
-import { cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from './test-helpers'
+import { cleanUpScreens, openScreen, sentTo, settled, toastText, type ScreenOptions } from '@/test-utils'
 
 cleanUpScreens()
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import Main from './Main.vue'
 import PublishPop from './PublishPop.vue'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
+import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, okReply } from '@/test-utils'
 import { pressBackKey } from '@/platform/backKey'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { COUNT_HOST_UNREAD, COUNT_ORDER_NOT_READ, COUNT_USER_UNREAD } from '@/services/api/messagePaths'
@@ -13,7 +13,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const ok = (data: unknown) => ({ status: 200, data })
 const refused = { status: 401, data: null, error: '请先登录' }
 
 const loginReply = {
@@ -49,7 +48,7 @@ async function start({ path = '/home', stored = null, replies = {}, launch = '',
 describe('automatic sign-in', () => {
   it('signs the stored user in again without rewriting the stored record, and clears the invite id', async () => {
     const stored = JSON.stringify({ ...storedUser, inviteUserId: 9 })
-    const { store, sentTo } = await start({ stored, replies: { [userApiUrl.AUTO_LOGIN]: ok(loginReply) } })
+    const { store, sentTo } = await start({ stored, replies: { [userApiUrl.AUTO_LOGIN]: okReply(loginReply) } })
     expect(sentTo(userApiUrl.AUTO_LOGIN)[0].body).toMatchObject({ id: '6', type: 'common' })
     expect(store.state.loginIdentity.userInfo).toMatchObject({ id: 6, nickName: '张小明', userType: 'common' })
     expect(sessionStorage.getItem('loginId')).toBe('6')
@@ -61,7 +60,7 @@ describe('automatic sign-in', () => {
   it.each([
     ['a refusal', { status: 403, data: null, error: '登录信息不一致' }],
     ['a failed transport', new Error('Network Error')],
-    ['a reply without a user', ok(null)],
+    ['a reply without a user', okReply(null)],
   ])('signs the user out silently after %s', async (_name, reply) => {
     sessionStorage.setItem('loginId', '6')
     const { store, bridge } = await start({

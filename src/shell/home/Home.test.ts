@@ -2,13 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { actApiUrl, FIND_ALL_SLIDE_SHOW, mineApiUrl } from '@/services/api'
 import { setGuideComplete, writeStoredLoginUser, type LoginUser } from '@/services/session'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScreenHarness, type SentRequest } from '@/test-utils'
+import {
+  flushPromises,
+  makeHarness,
+  mountWith,
+  scriptHttp,
+  type ScreenHarness,
+  type SentRequest,
+  okReply,
+} from '@/test-utils'
 import Home from './Home.vue'
 // Loaded by the page on demand; imported here so that they are at hand when the page asks.
 import '@/widgets/ModuleTitle.vue'
 import '@/widgets/RecommendList.vue'
-
-const ok = (data: unknown) => ({ status: 200, data, message: null, error: null })
 
 const slides = [
   { slideshowPath: '/s/1.svg', slideshowUrl: 'activity', slideshowUrlDescribe: '7' },
@@ -28,7 +34,7 @@ const chosen = [
 /** Activities per district, as the stand-in would list them. */
 function activitiesOf(req: SentRequest) {
   const { city, district } = req.params as Record<string, string>
-  return ok([{ id: city.length + district.length, activityTitle: `${city}${district}的活动`, city, district }])
+  return okReply([{ id: city.length + district.length, activityTitle: `${city}${district}的活动`, city, district }])
 }
 
 function signIn(harness: ScreenHarness, userType = 'common') {
@@ -68,9 +74,9 @@ async function mountHome() {
 describe('home page lists', () => {
   it('shows the slides, the chosen activities and the recommended ones of the stored position', async () => {
     const { sent } = scriptHttp({
-      [FIND_ALL_SLIDE_SHOW]: ok(slides),
+      [FIND_ALL_SLIDE_SHOW]: okReply(slides),
       [actApiUrl.GET_LIST]: activitiesOf,
-      [actApiUrl.GET_SELECT_ACTIVITY]: ok(chosen),
+      [actApiUrl.GET_SELECT_ACTIVITY]: okReply(chosen),
     })
     await harness.store.dispatch('loginIdentity/updateLoginPosition', {
       province: '江苏省',
@@ -105,9 +111,9 @@ describe('home page lists', () => {
 
   it('reloads the recommendations once when the stored city changes, not for another district', async () => {
     const { sent } = scriptHttp({
-      [FIND_ALL_SLIDE_SHOW]: ok([]),
+      [FIND_ALL_SLIDE_SHOW]: okReply([]),
       [actApiUrl.GET_LIST]: activitiesOf,
-      [actApiUrl.GET_SELECT_ACTIVITY]: ok(chosen),
+      [actApiUrl.GET_SELECT_ACTIVITY]: okReply(chosen),
     })
     const page = await mountHome()
     const position = (city: string, district: string) =>
@@ -137,7 +143,7 @@ describe('home page lists', () => {
   it('fails silently: no slides, no chosen block, no recommendations, no toast', async () => {
     scriptHttp({
       [FIND_ALL_SLIDE_SHOW]: new Error('offline'),
-      [actApiUrl.GET_LIST]: ok([]),
+      [actApiUrl.GET_LIST]: okReply([]),
       [actApiUrl.GET_SELECT_ACTIVITY]: { status: 500, data: null, error: '服务器内部错误' },
     })
     const page = await mountHome()
@@ -150,9 +156,9 @@ describe('home page lists', () => {
 
   it('hides the chosen block when its list is empty', async () => {
     scriptHttp({
-      [FIND_ALL_SLIDE_SHOW]: ok(slides),
-      [actApiUrl.GET_LIST]: ok([]),
-      [actApiUrl.GET_SELECT_ACTIVITY]: ok([]),
+      [FIND_ALL_SLIDE_SHOW]: okReply(slides),
+      [actApiUrl.GET_LIST]: okReply([]),
+      [actApiUrl.GET_SELECT_ACTIVITY]: okReply([]),
     })
     const page = await mountHome()
     expect(page.text()).not.toContain('精选活动')
@@ -169,9 +175,9 @@ describe('home page timers', () => {
       return original(fn, ms)
     }) as typeof setTimeout)
     scriptHttp({
-      [FIND_ALL_SLIDE_SHOW]: ok(slides),
-      [actApiUrl.GET_LIST]: ok([]),
-      [actApiUrl.GET_SELECT_ACTIVITY]: ok(chosen),
+      [FIND_ALL_SLIDE_SHOW]: okReply(slides),
+      [actApiUrl.GET_LIST]: okReply([]),
+      [actApiUrl.GET_SELECT_ACTIVITY]: okReply(chosen),
     })
     const page = await mountHome()
     expect(delays).toContain(4000)
@@ -186,9 +192,9 @@ describe('home page timers', () => {
 describe('home page taps', () => {
   beforeEach(() => {
     scriptHttp({
-      [FIND_ALL_SLIDE_SHOW]: ok(slides),
-      [actApiUrl.GET_LIST]: ok([{ id: 31, activityTitle: '围棋入门体验课', city: '徐州市', district: '丰县' }]),
-      [actApiUrl.GET_SELECT_ACTIVITY]: ok(chosen),
+      [FIND_ALL_SLIDE_SHOW]: okReply(slides),
+      [actApiUrl.GET_LIST]: okReply([{ id: 31, activityTitle: '围棋入门体验课', city: '徐州市', district: '丰县' }]),
+      [actApiUrl.GET_SELECT_ACTIVITY]: okReply(chosen),
     })
   })
 
@@ -250,9 +256,9 @@ describe('home page taps', () => {
   it('a user of type organization tapping the angel slide sees nothing happen', async () => {
     signIn(harness, 'organization')
     const { sent } = scriptHttp({
-      [FIND_ALL_SLIDE_SHOW]: ok(slides),
-      [actApiUrl.GET_LIST]: ok([]),
-      [actApiUrl.GET_SELECT_ACTIVITY]: ok([]),
+      [FIND_ALL_SLIDE_SHOW]: okReply(slides),
+      [actApiUrl.GET_LIST]: okReply([]),
+      [actApiUrl.GET_SELECT_ACTIVITY]: okReply([]),
     })
     const page = await mountHome()
     const push = vi.spyOn(harness.router, 'push')
@@ -272,10 +278,10 @@ describe('education angel slide', () => {
     ['a non-member', { userVip: false, userEducationEndTime: null }, '/educationAngelApply', undefined],
   ])('%s goes to %s', async (_who, info, target, storedEnd) => {
     const { sent } = scriptHttp({
-      [FIND_ALL_SLIDE_SHOW]: ok(slides),
-      [actApiUrl.GET_LIST]: ok([]),
-      [actApiUrl.GET_SELECT_ACTIVITY]: ok([]),
-      [mineApiUrl.CHECK_IS_ANGEL]: ok(info),
+      [FIND_ALL_SLIDE_SHOW]: okReply(slides),
+      [actApiUrl.GET_LIST]: okReply([]),
+      [actApiUrl.GET_SELECT_ACTIVITY]: okReply([]),
+      [mineApiUrl.CHECK_IS_ANGEL]: okReply(info),
     })
     signIn(harness)
     const page = await mountHome()
@@ -293,9 +299,9 @@ describe('education angel slide', () => {
     ['failed', new Error('offline')],
   ])('opens nothing when the check is %s, and closes the loading indicator', async (_how, reply) => {
     scriptHttp({
-      [FIND_ALL_SLIDE_SHOW]: ok(slides),
-      [actApiUrl.GET_LIST]: ok([]),
-      [actApiUrl.GET_SELECT_ACTIVITY]: ok([]),
+      [FIND_ALL_SLIDE_SHOW]: okReply(slides),
+      [actApiUrl.GET_LIST]: okReply([]),
+      [actApiUrl.GET_SELECT_ACTIVITY]: okReply([]),
       [mineApiUrl.CHECK_IS_ANGEL]: reply,
     })
     signIn(harness)

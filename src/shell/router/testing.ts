@@ -1,5 +1,5 @@
 // Helpers for the router's own tests.
-import { expect, vi } from 'vitest'
+import { vi } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppRouter } from './router'
 import { setRouter } from './instance'
@@ -30,7 +30,4 @@ export async function startAt(path: string, router: Router = createAppRouter(cre
   return router
 }
 
-/** Waits for a navigation started without a promise (going back) to land. */
-export async function landsOn(router: Router, fullPath: string): Promise<void> {
-  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
-}
+export { landsOn } from '@/test-utils/screens'

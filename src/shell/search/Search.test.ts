@@ -3,7 +3,15 @@ import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { showToast } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScreenHarness, type SentRequest } from '@/test-utils'
+import {
+  flushPromises,
+  makeHarness,
+  mountWith,
+  scriptHttp,
+  type ScreenHarness,
+  type SentRequest,
+  okReply,
+} from '@/test-utils'
 import { writeStoredLoginUser } from '@/services/session'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { actApiUrl } from '@/services/api/actApiUrl'
@@ -15,6 +23,9 @@ import {
   HOT_SEARCH_INFO,
 } from '@/services/api/paths'
 
+// Each reply a copy of its rows, so a screen that changes a row changes none of the table's.
+const okClone = (data: unknown) => okReply(structuredClone(data))
+
 vi.mock('vant', async (importOriginal) => {
   const actual = await importOriginal<typeof import('vant')>()
   return { ...actual, showToast: vi.fn(actual.showToast) }
@@ -22,7 +33,6 @@ vi.mock('vant', async (importOriginal) => {
 
 const Host = defineComponent({ render: () => h(RouterView) })
 // Each reply is a copy, as off the wire: a screen changing a row must not change the fixtures.
-const ok = (data: unknown) => ({ status: 200, data: structuredClone(data), message: null, error: null })
 const refusal = (error: string) => ({ status: 416, data: null, message: error, error })
 
 const users = [
@@ -71,14 +81,14 @@ type Table = Record<string, unknown>
 /** The stand-in's answers for a search of "教育", with a history of two keys (one empty). */
 function replies(overrides: Table = {}): Table {
   return {
-    [userApiUrl.GET_USER_SEARCH_KEY]: ok([{ record: '书法' }, { record: '' }]),
-    [userApiUrl.SAVE_USER_SEARCH_KEY]: ok(true),
-    [userApiUrl.DELETE_USER_SEARCH_KEY]: ok(true),
+    [userApiUrl.GET_USER_SEARCH_KEY]: okClone([{ record: '书法' }, { record: '' }]),
+    [userApiUrl.SAVE_USER_SEARCH_KEY]: okClone(true),
+    [userApiUrl.DELETE_USER_SEARCH_KEY]: okClone(true),
     [HOME_SEARCH_USER]: (req: SentRequest) =>
-      ok(req.params.pageNum === 1 ? users.slice(0, Number(req.params.pageSize)) : []),
-    [HOME_SEARCH_ARTICLE]: (req: SentRequest) => ok(req.params.pageNum === 1 ? articles : []),
-    [HOME_SEARCH_ACTIVITY]: (req: SentRequest) => ok(req.params.pageNum === 1 ? activities : []),
-    [HOME_SEARCH_ANSWERS]: (req: SentRequest) => ok(req.params.pageNum === 1 ? questions : []),
+      okClone(req.params.pageNum === 1 ? users.slice(0, Number(req.params.pageSize)) : []),
+    [HOME_SEARCH_ARTICLE]: (req: SentRequest) => okClone(req.params.pageNum === 1 ? articles : []),
+    [HOME_SEARCH_ACTIVITY]: (req: SentRequest) => okClone(req.params.pageNum === 1 ? activities : []),
+    [HOME_SEARCH_ANSWERS]: (req: SentRequest) => okClone(req.params.pageNum === 1 ? questions : []),
     ...overrides,
   }
 }
@@ -153,7 +163,7 @@ describe('search screen: history', () => {
   })
 
   it('shows no title over an empty history', async () => {
-    await openSearch(replies({ [userApiUrl.GET_USER_SEARCH_KEY]: ok([]) }))
+    await openSearch(replies({ [userApiUrl.GET_USER_SEARCH_KEY]: okClone([]) }))
     expect(wrapper.find('.history').text()).toBe('')
   })
 
@@ -185,7 +195,7 @@ describe('search screen: history', () => {
     await wrapper.find('.history-delete').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.history-chip')).toHaveLength(2)
-    http.table[userApiUrl.DELETE_USER_SEARCH_KEY] = ok(true)
+    http.table[userApiUrl.DELETE_USER_SEARCH_KEY] = okClone(true)
     await wrapper.find('.history-delete').trigger('click')
     await flushPromises()
     expect(sentTo(userApiUrl.DELETE_USER_SEARCH_KEY).at(-1)!.body.userId).toBe('6')
@@ -233,7 +243,7 @@ describe('search screen: results', () => {
   })
 
   it('shows "未搜索到结果" when nothing is found', async () => {
-    const none = () => ok([])
+    const none = () => okClone([])
     await openSearch(
       replies({
         [HOME_SEARCH_USER]: none,
@@ -244,6 +254,20 @@ describe('search screen: results', () => {
     )
     await typeAndSearch('无此物')
     expect(wrapper.text()).toContain('未搜索到结果')
+  })
+
+  it('shows no result state the server never sent when every kind fails', async () => {
+    const down = () => new Error('down')
+    await openSearch(
+      replies({
+        [HOME_SEARCH_USER]: down,
+        [HOME_SEARCH_ARTICLE]: down,
+        [HOME_SEARCH_ACTIVITY]: down,
+        [HOME_SEARCH_ANSWERS]: down,
+      }),
+    )
+    await typeAndSearch('科学')
+    expect(wrapper.text()).not.toContain('未搜索到结果')
   })
 
   it('opens the users tab from "更多", marked, and keeps each tab’s list while switching', async () => {
@@ -286,7 +310,7 @@ describe('search screen: results', () => {
   it('starts a tab afresh for a new key, and shows the list without the empty state', async () => {
     let found: unknown[] = []
     await openSearch(
-      replies({ [HOME_SEARCH_ARTICLE]: (req: SentRequest) => ok(req.params.pageNum === 1 ? found : []) }),
+      replies({ [HOME_SEARCH_ARTICLE]: (req: SentRequest) => okClone(req.params.pageNum === 1 ? found : []) }),
     )
     await typeAndSearch('无此物')
     await tabs()[2].trigger('click')
@@ -309,7 +333,7 @@ describe('search screen: follow toggle', () => {
   const button = (i: number) => wrapper.findAll('.found-user .info-button')[i]
 
   it('follows at once and shows the new state', async () => {
-    await openUsers({ [actApiUrl.GET_ATTENTION_MESSAGE]: ok(true) })
+    await openUsers({ [actApiUrl.GET_ATTENTION_MESSAGE]: okClone(true) })
     expect(button(1).text()).toBe('关注')
     await button(1).trigger('click')
     await flushPromises()
@@ -325,7 +349,7 @@ describe('search screen: follow toggle', () => {
   it('asks before unfollowing; "取消" sends nothing, "确定" unfollows', async () => {
     users[0] = { ...users[0], isAttention: true } as (typeof users)[0]
     try {
-      await openUsers({ [actApiUrl.GET_ATTENTION_MESSAGE]: ok(false) })
+      await openUsers({ [actApiUrl.GET_ATTENTION_MESSAGE]: okClone(false) })
       await button(0).trigger('click')
       await flushPromises()
       expect(document.body.textContent).toContain('确定不再关注此用户？')
@@ -374,7 +398,7 @@ describe('hot-search list', () => {
   const rows = () => wrapper.findAll('.hot-search-item')
 
   it('numbers the rows, badges them by status, and ends the list after its one reply', async () => {
-    await openHot(ok(hot))
+    await openHot(okClone(hot))
     expect(rows().map((r) => r.find('.left-text').text())).toEqual(['1', '2', '3'])
     expect(rows().map((r) => r.find('.right-img').exists())).toEqual([true, true, false])
     expect(rows()[0].classes()).toEqual(expect.arrayContaining(['front', 'first']))
@@ -386,20 +410,20 @@ describe('hot-search list', () => {
     [0, '/activity?fid=1'],
     [1, '/articleReview?fid=2'],
   ])('row %i opens %s', async (index, fullPath) => {
-    await openHot(ok(hot))
+    await openHot(okClone(hot))
     await rows()[index].trigger('click')
     await vi.waitFor(() => expect(route().fullPath).toBe(fullPath))
   })
 
   it('opens nothing for another type', async () => {
-    await openHot(ok(hot))
+    await openHot(okClone(hot))
     await rows()[2].trigger('click')
     await flushPromises()
     expect(route().path).toBe('/hotSearchList')
   })
 
   it('shows "暂无热搜" for an empty list and stays empty when the load fails', async () => {
-    await openHot(ok([]))
+    await openHot(okClone([]))
     expect(wrapper.text()).toContain('暂无热搜')
     wrapper.unmount()
     await openHot(new Error('down'))

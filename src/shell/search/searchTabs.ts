@@ -1,12 +1,14 @@
 // What the search screen and its five result tabs share: the tabs, the request of a search, the
 // records found, and the moves between tabs and into the found items.
-import { computed, watch } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { computed } from 'vue'
+import { useCalls } from '@/services/calls/reply'
+import * as search from '@/services/calls/search'
 import { HOME_SEARCH_ACTIVITY, HOME_SEARCH_ANSWERS, HOME_SEARCH_ARTICLE, HOME_SEARCH_USER } from '@/services/api/paths'
 import { useAppStore } from '@/store'
 import { replace, type NavLocation } from '@/shell/router'
 import { firstCover } from '@/lib/cover'
-import type { ActivitySummary } from '@/widgets/RecommendList.vue'
+import type { MutuallyStatistics, UserSummary } from '@/records'
+import type { ActivityRow } from '@/widgets/RecommendList.vue'
 import type { DataCountCell } from '@/widgets/DataCountNav.vue'
 import noResultImg from './assets/no-result.svg'
 
@@ -27,25 +29,13 @@ export const SEARCH_TABS = [
 
 export const TAB_PAGE_SIZE = 10
 
-export interface UserSummary {
-  id: number
-  userType?: string
-  userName?: string
-  userHeadPortrait?: string
-  userCode?: string
-}
+/** A user as a result row reads it: the shared record, whose fields may be missing. */
+export type FoundUserSummary = Pick<UserSummary, 'id'> & Partial<UserSummary>
 
-export interface FoundUser extends UserSummary {
+export interface FoundUser extends FoundUserSummary {
   describe?: string
   fansNumber?: number
   isAttention?: boolean
-}
-
-export interface MutuallyStatistics {
-  numberClick?: number
-  numberInteractive?: number
-  numberComment?: number
-  numberLike?: number
 }
 
 export interface FoundArticle {
@@ -53,11 +43,11 @@ export interface FoundArticle {
   articleTitle?: string
   surfacePlot?: string
   day?: string
-  userCommonMessage?: UserSummary | null
-  mutuallyStatistics?: MutuallyStatistics | null
+  userCommonMessage?: FoundUserSummary | null
+  mutuallyStatistics?: Partial<MutuallyStatistics> | null
 }
 
-export type FoundActivity = ActivitySummary
+export type FoundActivity = ActivityRow
 
 export interface FoundQuestion {
   id: number
@@ -121,16 +111,21 @@ export function countCells(article: FoundArticle): DataCountCell[] {
   ]
 }
 
+/** What a result tab's `PagedList` is given: the key (its reset key) and the loader of a page. */
+export const TAB_LIST = {
+  pageSize: TAB_PAGE_SIZE,
+  loadingText: '请稍候',
+  emptyImg: noResultImg,
+  emptyTip: NO_RESULT_TEXT,
+}
+
 /**
  * The paged list of one result tab: page 1 on creation, a page per pull, and a fresh start whenever
- * the key changes.
+ * the key changes (the key is the list's reset key).
  */
 export function useSearchTab<Row>(url: string) {
   const { key, params } = useSearchQuery()
-  const list = usePagedList<Row>({ url, params, pageSize: TAB_PAGE_SIZE, loadingText: '请稍候' })
-  watch(key, () => {
-    list.reset()
-    void list.load()
-  })
-  return { key, ...list }
+  const api = useCalls(search)
+  const load = (query: Record<string, unknown>) => api.searchPage<Row>(url, { ...params(), ...query })
+  return { key, load }
 }

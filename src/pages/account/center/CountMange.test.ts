@@ -12,7 +12,15 @@ import {
 import { DELETE_USER_WX } from '@/services/api/loginApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
+import {
+  flushPromises,
+  makeHarness,
+  mountWith,
+  scriptHttp,
+  type ScriptedReply,
+  okReply,
+  lastToastText,
+} from '@/test-utils'
 import CountMange from './CountMange.vue'
 
 enableAutoUnmount(afterEach)
@@ -23,9 +31,8 @@ afterEach(() => {
   closeDialog()
 })
 
-const ok = (data: unknown) => ({ status: 200, data, message: null, error: null })
 const refusal = (error: string, status = 403) => ({ status, data: null, message: error, error })
-const BOUND = ok({ id: 3, weiName: '晓华' })
+const BOUND = okReply({ id: 3, weiName: '晓华' })
 
 interface OpenOptions {
   bindings?: ScriptedReply[]
@@ -35,7 +42,13 @@ interface OpenOptions {
   os?: 'Android' | 'IOS'
 }
 
-async function openAccount({ bindings = [ok(null)], save = ok(true), remove = ok(true), oauth, os }: OpenOptions = {}) {
+async function openAccount({
+  bindings = [okReply(null)],
+  save = okReply(true),
+  remove = okReply(true),
+  oauth,
+  os,
+}: OpenOptions = {}) {
   const replies = [...bindings]
   const http = scriptHttp({
     [mineApiUrl.SELECTWX]: () => (replies.length > 1 ? replies.shift() : replies[0]),
@@ -62,7 +75,6 @@ const isShown = (selector: string) => {
   const popup = document.querySelector(selector)?.closest('.van-popup') as HTMLElement | null
   return !!popup && popup.style.display !== 'none'
 }
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
 const dialogText = () => document.querySelector('.van-dialog__message')?.textContent ?? ''
 const waitsOpen = (o: Opened) => o.bridge.waits.filter((w) => w.open).length
 
@@ -74,8 +86,8 @@ async function confirmButton() {
 describe('the WeChat row', () => {
   it.each([
     ['a binding with a name', BOUND, '解除绑定', '(晓华)'],
-    ['a binding without a name', ok({ id: 3, weiName: '' }), '去绑定', ''],
-    ['no binding', ok(null), '去绑定', ''],
+    ['a binding without a name', okReply({ id: 3, weiName: '' }), '去绑定', ''],
+    ['no binding', okReply(null), '去绑定', ''],
   ])('with %s reads "%s"', async (_name, reply, text, name) => {
     const o = await openAccount({ bindings: [reply] })
     expect(action(o).text()).toBe(text)
@@ -83,9 +95,10 @@ describe('the WeChat row', () => {
     expect(o.sentTo(mineApiUrl.SELECTWX)[0].params).toMatchObject({ userId: 7 })
   })
 
-  it('says so when the binding cannot be read', async () => {
-    await openAccount({ bindings: [new Error('Network Error')] })
-    expect(toastText()).toBe('系统发生未知异常，请稍后再试或与系统管理员联系')
+  it('says so when the binding cannot be read, and claims no state it was not told', async () => {
+    const o = await openAccount({ bindings: [new Error('Network Error')] })
+    expect(lastToastText()).toBe('系统发生未知异常，请稍后再试或与系统管理员联系')
+    expect(action(o).text()).toBe('')
   })
 
   it('with a binding, only the right part opens the confirmation', async () => {
@@ -112,7 +125,7 @@ describe('unbinding', () => {
   })
 
   it('"确定" logs WeChat out, removes the binding record and shows the row unbound', async () => {
-    const o = await openAccount({ bindings: [BOUND, ok(null)] })
+    const o = await openAccount({ bindings: [BOUND, okReply(null)] })
     await action(o).trigger('click')
     await confirmButton()
     expect(o.service.logouts).toBe(1)
@@ -129,9 +142,19 @@ describe('unbinding', () => {
     const o = await openAccount({ bindings: [BOUND], remove: reply })
     await action(o).trigger('click')
     await confirmButton()
-    expect(toastText()).toBe(text)
+    expect(lastToastText()).toBe(text)
     expect(o.sentTo(mineApiUrl.SELECTWX)).toHaveLength(2)
     expect(action(o).text()).toBe('解除绑定')
+  })
+
+  it('keeps the binding it knew when the server cannot be reached at all', async () => {
+    const down = new Error('Network Error')
+    const o = await openAccount({ bindings: [BOUND, down], remove: down })
+    await action(o).trigger('click')
+    await confirmButton()
+    expect(lastToastText()).toBe('系统发生未知异常，请稍后再试或与系统管理员联系')
+    expect(action(o).text()).toBe('解除绑定')
+    expect(o.wrapper.find('.wechat-name').text()).toBe('(晓华)')
   })
 
   it('posts nothing when no OAuth service is known', async () => {
@@ -145,7 +168,7 @@ describe('unbinding', () => {
 
 describe('binding', () => {
   it('authorises with WeChat, saves the binding and reads it back', async () => {
-    const o = await openAccount({ bindings: [ok(null), BOUND] })
+    const o = await openAccount({ bindings: [okReply(null), BOUND] })
     await o.wrapper.find('.wechat-row').trigger('click')
     await flushPromises()
     expect(o.bridge.waits.map((w) => w.title)).toEqual(['正在获取微信授权...'])
@@ -171,7 +194,7 @@ describe('binding', () => {
     [
       'WeChat is missing on iOS',
       { os: 'IOS' as const, oauth: createFakeOAuth({ installed: false }) },
-      () => expect(toastText()).toBe('您未安装微信，请安装后重试'),
+      () => expect(lastToastText()).toBe('您未安装微信，请安装后重试'),
     ],
     [
       'no WeChat service is offered',
@@ -186,7 +209,7 @@ describe('binding', () => {
     [
       'the user does not authorise',
       { oauth: failing({ loginAnswer: null }) },
-      () => expect(toastText()).toBe('未授权'),
+      () => expect(lastToastText()).toBe('未授权'),
     ],
     [
       'the user info cannot be read',
@@ -196,7 +219,7 @@ describe('binding', () => {
     [
       'the server refuses the binding',
       { save: refusal('该微信已绑定其他账号', 416) },
-      () => expect(toastText()).toBe('该微信已绑定其他账号'),
+      () => expect(lastToastText()).toBe('该微信已绑定其他账号'),
     ],
   ])('stops with its message, the waiting closed, when %s', async (_name, options, check) => {
     const o = await openAccount(options)

@@ -5,14 +5,13 @@ import { createFakeAlbum, setPhotoAlbum, type FakeAlbum } from '@/platform/album
 import { pressBackKey } from '@/platform/backKey'
 import { createFakePageToPicture, setPageToPicture, type FakePageToPicture } from '@/platform/picture'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
+import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, okReply } from '@/test-utils'
 import type { UserInfo } from '@/store/types'
 import ShareOutside from '@/widgets/ShareOutside.vue'
 import InviteCard from './InviteCard.vue'
 
 enableAutoUnmount(afterEach)
 
-const ok = (data: unknown) => ({ status: 200, data, message: null, error: null })
 const USER: UserInfo = {
   id: 6,
   userType: 'common',
@@ -43,7 +42,12 @@ interface OpenOptions {
   storedAngel?: Record<string, unknown>
 }
 
-async function openCard({ user = USER, count = ok(2), angel = ok({ userVip: 'L0' }), storedAngel }: OpenOptions = {}) {
+async function openCard({
+  user = USER,
+  count = okReply(2),
+  angel = okReply({ userVip: 'L0' }),
+  storedAngel,
+}: OpenOptions = {}) {
   const http = scriptHttp({ [mineApiUrl.LOGCOUNT]: count, [mineApiUrl.CHECK_IS_ANGEL]: angel })
   const harness = await makeHarness('/mine')
   await harness.router.push('/inviteCard')
@@ -76,7 +80,7 @@ async function saveToPhone() {
 
 describe('invitation card', () => {
   it.each([
-    ['a count', ok(3), '3'],
+    ['a count', okReply(3), '3'],
     ['a refusal', { status: 401, data: 9, message: null, error: '请先登录' }, '0'],
     ['no connection', new Error('Network Error'), '0'],
   ])('with %s shows "%s" invited friends and hands that count on', async (_name, reply, shown) => {

@@ -6,7 +6,7 @@ import { closeToast } from 'vant'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { setGuideComplete, writeStoredLoginUser } from '@/services/session'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
+import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, okReply, landsOn } from '@/test-utils'
 import { frameCounters } from '@/test-utils/frameCounters'
 import type { UserInfo } from '@/store/types'
 
@@ -33,7 +33,6 @@ vi.mock('vant', async (importOriginal) => {
   }
 })
 
-const ok = (data: unknown) => ({ status: 200, data, message: null, error: null })
 const refusedReply = { status: 401, data: null, message: '请先登录', error: '请先登录' }
 const DAY = 24 * 3600 * 1000
 
@@ -64,9 +63,9 @@ async function openMine({ user = COMMON, counts, angel, certified }: OpenOptions
   setGuideComplete()
   const http = scriptHttp({
     ...frameCounters(),
-    [userApiUrl.GET_USER_COUNT]: counts ?? ok({ attentions: 3, fans: 5 }),
-    [mineApiUrl.CHECK_IS_ANGEL]: angel ?? ok(NO_MEMBERSHIP),
-    [userApiUrl.USER_HAS_PERSONAL_AUTHENTICATION]: certified ?? ok(false),
+    [userApiUrl.GET_USER_COUNT]: counts ?? okReply({ attentions: 3, fans: 5 }),
+    [mineApiUrl.CHECK_IS_ANGEL]: angel ?? okReply(NO_MEMBERSHIP),
+    [userApiUrl.USER_HAS_PERSONAL_AUTHENTICATION]: certified ?? okReply(false),
   })
   const harness = await makeHarness('/home')
   if (user) {
@@ -91,7 +90,6 @@ const entries = (o: Opened) =>
   mine(o)
     .findAll('[data-entry]')
     .map((e) => e.attributes('data-entry'))
-const landsOn = (o: Opened, path: string) => vi.waitFor(() => expect(o.router.currentRoute.value.fullPath).toBe(path))
 
 describe('mine tab counters', () => {
   it.each([
@@ -99,7 +97,7 @@ describe('mine tab counters', () => {
     [1000, 1234, '999+', '999+'],
     [0, 7, '0', '7'],
   ])('%i follows and %i fans read %s and %s', async (attentions, fans, followText, fanText) => {
-    const o = await openMine({ counts: ok({ attentions, fans }) })
+    const o = await openMine({ counts: okReply({ attentions, fans }) })
     const counts = mine(o)
       .findAll('.count')
       .map((c) => c.text())
@@ -134,7 +132,7 @@ describe('mine tab head and cards by user type', () => {
     [true, 'cert-mark--lit'],
     [false, 'cert-mark--unlit'],
   ])('a common user certified %s wears the mark %s', async (answer, mark) => {
-    const o = await openMine({ certified: ok(answer) })
+    const o = await openMine({ certified: okReply(answer) })
     expect(mine(o).find('.cert-mark').classes()).toContain(mark)
     expect(mine(o).find('.code-line').text()).toBe('Norvane客号 100006')
     expect(mine(o).find('.wings').exists()).toBe(true)
@@ -170,7 +168,7 @@ describe('mine tab head and cards by user type', () => {
       userCode: '100002',
       endTime: '2030-12-31',
     }
-    const o = await openMine({ user: user as UserInfo, angel: ok(RUNNING) })
+    const o = await openMine({ user: user as UserInfo, angel: okReply(RUNNING) })
     expect(mine(o).find('.name').text()).toBe('徐州市丰县互助体验中心')
     expect(mine(o).find('.code-line').text()).toBe('中心编号：100002')
     expect(mine(o).find('.expiry-line').text()).toBe('认证到期时间：2030-12-31')
@@ -193,7 +191,7 @@ describe('mine tab head and cards by user type', () => {
     ['a love angel', { ...RUN_OUT, userLove: 'L1' }, ['ranking', 'invite', 'love', 'volunteer'], false],
     ['a member with an unreadable end time', { ...RUN_OUT, userEducationEndTime: '2026-06' }, null, true],
   ])('%s: cards and wings follow the membership', async (_name, info, cards, lit) => {
-    const o = await openMine({ angel: ok(info) })
+    const o = await openMine({ angel: okReply(info) })
     if (cards) expect(cardsOf(o)).toEqual(cards)
     expect(mine(o).find('.wings').classes().includes('lit')).toBe(lit)
     expect(entries(o).includes('angelArea')).toBe(lit)
@@ -202,9 +200,9 @@ describe('mine tab head and cards by user type', () => {
 
 describe('mine tab entries', () => {
   it('a run-out education angel taps the wings: the kept record has its end time emptied', async () => {
-    const o = await openMine({ angel: ok(RUN_OUT) })
+    const o = await openMine({ angel: okReply(RUN_OUT) })
     await mine(o).find('[data-entry="wings"]').trigger('click')
-    await landsOn(o, '/angelOfEducation')
+    await landsOn(o.router, '/angelOfEducation')
     expect(o.store.state.applyAngel.loveAngel).toEqual({ ...RUN_OUT, userEducationEndTime: '' })
   })
 
@@ -212,9 +210,9 @@ describe('mine tab entries', () => {
     ['running', RUNNING, '/eduAngelArea', RUNNING],
     ['without membership', NO_MEMBERSHIP, '/educationAngelApply', null],
   ])('the education-angel entry of a member %s opens %s', async (_name, info, path, kept) => {
-    const o = await openMine({ angel: ok(info) })
+    const o = await openMine({ angel: okReply(info) })
     await mine(o).find('[data-entry="wings"]').trigger('click')
-    await landsOn(o, path)
+    await landsOn(o.router, path)
     expect(o.store.state.applyAngel.loveAngel).toEqual(kept)
   })
 
@@ -229,9 +227,9 @@ describe('mine tab entries', () => {
     [{ ...RUN_OUT, userLove: 'L1' }, '/loveAngelArea'],
     [RUNNING, '/loveAngelLevel'],
   ])('the love-angel card leads by userLove to its page', async (info, path) => {
-    const o = await openMine({ angel: ok(info) })
+    const o = await openMine({ angel: okReply(info) })
     await mine(o).find('[data-card="love"]').trigger('click')
-    await landsOn(o, path)
+    await landsOn(o.router, path)
   })
 
   it.each([
@@ -244,13 +242,13 @@ describe('mine tab entries', () => {
   ])('"%s" opens %s', async (entry, path) => {
     const o = await openMine()
     await mine(o).find(`[data-entry="${entry}"]`).trigger('click')
-    await landsOn(o, path)
+    await landsOn(o.router, path)
   })
 
   it('the invite card leads to the invitation page of the own figures', async () => {
     const o = await openMine()
     await mine(o).find('[data-card="invite"]').trigger('click')
-    await landsOn(o, '/educationNewApply?inviteIndex=1')
+    await landsOn(o.router, '/educationNewApply?inviteIndex=1')
   })
 
   it('"志愿者专区" only says "敬请期待"', async () => {
@@ -264,7 +262,7 @@ describe('mine tab entries', () => {
   it('sends a visitor to the sign-in screen from "钱包", and lets them go home', async () => {
     const o = await openMine({ user: null })
     await mine(o).find('[data-entry="wallet"]').trigger('click')
-    await landsOn(o, '/login')
+    await landsOn(o.router, '/login')
     await o.router.push('/mine')
     await o.router.push('/home')
     expect(o.router.currentRoute.value.fullPath).toBe('/home')

@@ -2,15 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
+import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, okReply } from '@/test-utils'
 import SafeSet from './SafeSet.vue'
 
 enableAutoUnmount(afterEach)
 
-const ok = (data: unknown) => ({ status: 200, data, message: null, error: null })
 const refused = { status: 401, data: null, message: '请先登录', error: '请先登录' }
 
-async function openSecurity(loginPwd: ScriptedReply, payPwd: ScriptedReply = ok(false)) {
+async function openSecurity(loginPwd: ScriptedReply, payPwd: ScriptedReply = okReply(false)) {
   const http = scriptHttp({ [userApiUrl.GET_USERPWD]: loginPwd, [walletApiUrl.CHECK_BALANCE_PWD]: payPwd })
   const harness = await makeHarness('/set')
   await harness.router.push('/safeSet')
@@ -27,14 +26,14 @@ async function openSecurity(loginPwd: ScriptedReply, payPwd: ScriptedReply = ok(
 
 describe('security settings', () => {
   it('asks for the own user only, and leads "换绑手机号" to the phone change', async () => {
-    const o = await openSecurity(ok(true))
+    const o = await openSecurity(okReply(true))
     expect(o.http.sent.find((r) => r.url === userApiUrl.GET_USERPWD)?.params).toMatchObject({ userId: 6 })
     await o.tapTo('phone', '/changeNumber')
   })
 
   it.each([
-    [ok(false), '设置登录密码', '/setPwd?phone=13900000001&setFlag=false'],
-    [ok(true), '修改登录密码', '/changeLoginPwd?phone=13900000001&setFlag=true'],
+    [okReply(false), '设置登录密码', '/setPwd?phone=13900000001&setFlag=false'],
+    [okReply(true), '修改登录密码', '/changeLoginPwd?phone=13900000001&setFlag=true'],
     [refused, '', '/changeLoginPwd?phone=13900000001&setFlag='],
     [new Error('Network Error'), '', '/changeLoginPwd?phone=13900000001&setFlag='],
   ])('a login-password answer %j reads "%s" and leads to %s', async (reply, label, path) => {
@@ -44,11 +43,11 @@ describe('security settings', () => {
   })
 
   it.each([
-    [ok(true), '修改支付密码', '/setUpPayPwd?showFlag=change'],
-    [ok(false), '设置支付密码', '/setUpPayPwd?showFlag=setUp'],
+    [okReply(true), '修改支付密码', '/setUpPayPwd?showFlag=change'],
+    [okReply(false), '设置支付密码', '/setUpPayPwd?showFlag=setUp'],
     [new Error('Network Error'), '设置支付密码', '/setUpPayPwd?showFlag=setUp'],
   ])('a pay-password answer %j reads "%s" and leads to %s', async (reply, label, path) => {
-    const o = await openSecurity(ok(true), reply)
+    const o = await openSecurity(okReply(true), reply)
     expect(o.row('pay').find('.label').text()).toBe(label)
     await o.tapTo('pay', path)
   })

@@ -2,11 +2,7 @@ import { hasPassed } from '@/lib/dateTime'
 import type { AngelInfo, UserType } from '@/store/types'
 
 /** The membership fields the mine tab reads. */
-export interface AngelFields extends AngelInfo {
-  userVip?: string | null
-  userEducationEndTime?: string | null
-  userLove?: string | null
-}
+export type AngelFields = Partial<AngelInfo>
 
 /** `userVip` of an education angel. */
 export const EDUCATION_ANGEL_VIP = 'L0'

@@ -5,7 +5,16 @@ import { stopSmsCountdown } from '@/lib/smsCountdown'
 import { pressBackKey } from '@/platform/backKey'
 import { CHECK_PHONE_CODE, CHECK_USER_PHONE, SEND_CODE_BY_PHONE, UPDATE_PHONE } from '@/services/api/paths'
 import { writeStoredLoginUser } from '@/services/session'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, type SentRequest } from '@/test-utils'
+import {
+  flushPromises,
+  makeHarness,
+  mountWith,
+  scriptHttp,
+  type ScriptedReply,
+  type SentRequest,
+  okReply,
+  lastToastText,
+} from '@/test-utils'
 import ChangeNumber from './ChangeNumber.vue'
 import NewPhone from './NewPhone.vue'
 
@@ -15,14 +24,13 @@ afterEach(() => {
   closeToast(true)
 })
 
-const ok = (data: unknown) => ({ status: 200, data, message: null, error: null })
 const refusal = (status: number, error = '拒绝') => ({ status, data: null, message: error, error })
 const ON_RECORD = '13900000001'
 const NEW_NUMBER = '13700000077'
 const STORED = { loginId: 6, loginCode: '100006', loginType: 'common', hasCertification: false }
 
 async function open(screen: typeof ChangeNumber | typeof NewPhone, path: string, table: Record<string, ScriptedReply>) {
-  const http = scriptHttp({ [SEND_CODE_BY_PHONE]: ok('验证码已发送'), ...table })
+  const http = scriptHttp({ [SEND_CODE_BY_PHONE]: okReply('验证码已发送'), ...table })
   const harness = await makeHarness('/safeSet')
   await harness.router.push(path)
   writeStoredLoginUser(STORED)
@@ -34,7 +42,6 @@ async function open(screen: typeof ChangeNumber | typeof NewPhone, path: string,
 }
 
 type Opened = Awaited<ReturnType<typeof open>>
-const toastText = () => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
 const fields = (o: Opened) => o.wrapper.findAll('input')
 const codeButton = (o: Opened) => o.wrapper.find('.my-input__btn')
 const at = (o: Opened, path: string) => vi.waitFor(() => expect(o.router.currentRoute.value.fullPath).toBe(path))
@@ -59,7 +66,7 @@ describe('step one: the number on record', () => {
     await tap(o, '.my-input__btn')
     expect(o.sentTo(SEND_CODE_BY_PHONE)[0].body).toMatchObject({ phone: ON_RECORD })
     expect(o.sentTo(CHECK_USER_PHONE)).toHaveLength(0)
-    expect(toastText()).toBe('验证码已发送')
+    expect(lastToastText()).toBe('验证码已发送')
     expect(codeButton(o).text()).toBe('(60)重新获取')
     expect(codeButton(o).classes()).toContain('wait-btn')
   })
@@ -67,14 +74,14 @@ describe('step one: the number on record', () => {
   it('says when the code could not be sent, and takes the next tap', async () => {
     const o = await stepOne({ [SEND_CODE_BY_PHONE]: refusal(400) })
     await tap(o, '.my-input__btn')
-    expect(toastText()).toBe('验证码发送失败')
+    expect(lastToastText()).toBe('验证码发送失败')
     expect(codeButton(o).classes()).toContain('code-btn')
     await tap(o, '.my-input__btn')
     expect(o.sentTo(SEND_CODE_BY_PHONE)).toHaveLength(2)
   })
 
   it('replaces itself by step two once the code is right, so back leads to the security screen', async () => {
-    const o = await stepOne({ [CHECK_PHONE_CODE]: ok(true) })
+    const o = await stepOne({ [CHECK_PHONE_CODE]: okReply(true) })
     await typeCode(o, '1234')
     await tap(o, '.large-button')
     expect(o.sentTo(CHECK_PHONE_CODE)[0].params).toMatchObject({ phone: ON_RECORD, code: '1234' })
@@ -84,14 +91,14 @@ describe('step one: the number on record', () => {
   })
 
   it.each([
-    ['a short code', '123', ok(true), '请正确输入手机号或验证码'],
+    ['a short code', '123', okReply(true), '请正确输入手机号或验证码'],
     ['a wrong code', '1234', refusal(416, '验证码错误'), '验证码错误，请重新输入'],
     ['no connection', '1234', new Error('Network Error'), '系统发生未知异常'],
   ])('stays with %s', async (_name, code, reply, text) => {
     const o = await stepOne({ [CHECK_PHONE_CODE]: reply })
     await typeCode(o, code)
     await tap(o, '.large-button')
-    expect(toastText()).toBe(text)
+    expect(lastToastText()).toBe(text)
     expect(o.router.currentRoute.value.fullPath).toBe('/changeNumber')
   })
 })
@@ -100,9 +107,9 @@ describe('step two: the new number', () => {
   const stepTwo = (table: Record<string, ScriptedReply> = {}) =>
     open(NewPhone, `/newPhone?wornPhone=${ON_RECORD}`, {
       [CHECK_USER_PHONE]: (req: SentRequest) =>
-        req.params.phone === NEW_NUMBER ? ok('手机号未使用，允许注册！') : refusal(416, '该手机号已注册'),
-      [CHECK_PHONE_CODE]: ok(true),
-      [UPDATE_PHONE]: ok(true),
+        req.params.phone === NEW_NUMBER ? okReply('手机号未使用，允许注册！') : refusal(416, '该手机号已注册'),
+      [CHECK_PHONE_CODE]: okReply(true),
+      [UPDATE_PHONE]: okReply(true),
       ...table,
     })
 
@@ -110,7 +117,7 @@ describe('step two: the new number', () => {
     const o = await stepTwo()
     await tap(o, '.my-input__btn')
     expect(o.sentTo(CHECK_USER_PHONE)[0].params).toMatchObject({ phone: ON_RECORD })
-    expect(toastText()).toBe('手机号已注册，注册失败！')
+    expect(lastToastText()).toBe('手机号已注册，注册失败！')
     expect(o.sentTo(SEND_CODE_BY_PHONE)).toHaveLength(0)
   })
 
@@ -122,7 +129,7 @@ describe('step two: the new number', () => {
     await fields(o)[0].setValue('1')
     await fields(o)[0].setValue(number)
     await tap(o, '.my-input__btn')
-    expect(toastText()).toBe(text)
+    expect(lastToastText()).toBe(text)
     expect(o.sentTo(CHECK_USER_PHONE)).toHaveLength(0)
   })
 
@@ -131,7 +138,7 @@ describe('step two: the new number', () => {
     await fields(o)[0].setValue(NEW_NUMBER)
     await tap(o, '.my-input__btn')
     expect(o.sentTo(SEND_CODE_BY_PHONE)[0].body).toMatchObject({ phone: NEW_NUMBER })
-    expect(toastText()).toBe('验证码已发送')
+    expect(lastToastText()).toBe('验证码已发送')
   })
 
   it('changes the number: the user record follows, the stored sign-in does not, and it goes back', async () => {
@@ -144,7 +151,7 @@ describe('step two: the new number', () => {
     // Free once before the code is sent, and again before the change.
     expect(o.sentTo(CHECK_USER_PHONE).map((r) => r.params.phone)).toEqual([NEW_NUMBER, NEW_NUMBER])
     expect(o.sentTo(UPDATE_PHONE)[0].body).toMatchObject({ id: '6', wornPhone: ON_RECORD, newPhone: NEW_NUMBER })
-    expect(toastText()).toBe('绑定手机号成功')
+    expect(lastToastText()).toBe('绑定手机号成功')
     expect(o.store.state.loginIdentity.userInfo?.phone).toBe(NEW_NUMBER)
     expect(JSON.parse(localStorage.getItem('$user')!)).toEqual(STORED)
     await at(o, '/safeSet')
@@ -160,7 +167,7 @@ describe('step two: the new number', () => {
     await fields(o)[0].setValue(NEW_NUMBER)
     await typeCode(o, '4321')
     await tap(o, '.large-button')
-    expect(toastText()).toBe(text)
+    expect(lastToastText()).toBe(text)
     expect(o.store.state.loginIdentity.userInfo?.phone).toBe(ON_RECORD)
     expect(o.router.currentRoute.value.path).toBe('/newPhone')
   })
@@ -178,7 +185,7 @@ describe('step two: the new number', () => {
     await typeCode(o, '4321')
     await o.wrapper.find('.large-button').trigger('click')
     await o.wrapper.find('.large-button').trigger('click')
-    expect(toastText()).toBe('您点的太快了')
+    expect(lastToastText()).toBe('您点的太快了')
   })
 
   it('asks before giving up from the title, and the back key closes that question and leaves', async () => {

@@ -1,14 +1,16 @@
-// Shared by the account screens' tests: a screen mounted on a router with pages behind it.
-import { afterEach, vi } from 'vitest'
+// Screens under test: a screen mounted on a router with pages behind it, what it sent, the toast it
+// shows, where it went, and the clean-up after each test.
+import { afterEach, expect, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
+import { RouterView } from 'vue-router'
 import { closeToast } from 'vant'
 import { stopSmsCountdown } from '@/lib/smsCountdown'
 import { createFakeDevice, setDeviceInfo } from '@/platform/device'
 import { createFakeOAuth, setOAuthServices, type FakeOAuth } from '@/platform/oauth'
 import { setSoftKeyboard } from '@/platform/keyboard'
 import type { OperatingSystem } from '@/platform/bridge'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, type SentRequest } from '@/test-utils'
+import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, type SentRequest } from './index'
 
 export const DEVICE_ID = 'device-under-test'
 
@@ -40,16 +42,53 @@ export async function openScreen(component: Component, path: string, options: Sc
   return { ...h, http, oauth, wrapper }
 }
 
+const RouteView = defineComponent({ name: 'RouteView', render: () => h(RouterView) })
+
+/**
+ * The app's router view at `path`, with `before` behind it, so that the screen is the route's own and
+ * goes when the route is left (a late reply then finds it gone).
+ */
+export async function openRoute(path: string, options: Omit<ScreenOptions, 'oauth'> = {}) {
+  localStorage.setItem('guideComplete', 'true')
+  const [first = '/guide', ...rest] = options.before ?? ['/guide']
+  const http = scriptHttp(options.replies ?? {})
+  const harness = await makeHarness(first, { os: options.os ?? 'Android' })
+  setDeviceInfo(createFakeDevice(DEVICE_ID))
+  setOAuthServices(createFakeOAuth())
+  options.prepare?.(harness.store)
+  const wrapper = mountWith(RouteView, harness, { attachTo: document.body })
+  for (const page of rest) await harness.router.push(page)
+  await harness.router.push(path)
+  countNavigations(harness.router)
+  await flushPromises()
+  return { ...harness, http, wrapper }
+}
+
+/** Whether the loading indicator shows now. */
+export const loadingShown = () =>
+  [...document.body.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none')
+
 /** Requests sent to a path. */
 export function sentTo(sent: SentRequest[], path: string): SentRequest[] {
   const mounted = '/' + path.replace(/^\/+/, '')
   return sent.filter((r) => r.url === mounted)
 }
 
-/** The text of the toast shown now, or '' when none shows. */
+/** The text of the toast shown now (hidden toasts left out), or '' when none shows. */
 export function toastText(): string {
   const shown = [...document.body.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
   return shown.map((t) => t.textContent?.trim() ?? '').join('')
+}
+
+/** The text of the first toast drawn, shown or closing ('' when none): for a screen that shows one. */
+export const firstToastText = () => document.querySelector('.van-toast__text')?.textContent ?? ''
+
+/** The text of the toast drawn last, shown or closing ('' when none): what a screen said most recently. */
+export const lastToastText = () => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
+
+/** Waits for a navigation started without a promise (going back) to land on `fullPath`. */
+export async function landsOn(router: AppRouter, fullPath: string): Promise<void> {
+  await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))
 }
 
 type AppRouter = Awaited<ReturnType<typeof makeHarness>>['router']

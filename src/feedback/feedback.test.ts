@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { closeToast } from 'vant'
+import { lastToastText, loadingShown, toastText } from '@/test-utils'
+import { NETWORK_FAILURE, failureText, showLoading, toast, useLoading, useTapGuard, type ScreenLoading } from './index'
+
+afterEach(() => closeToast(true))
+
+describe('feedback texts', () => {
+  it.each([
+    ['a refusal with its own words', { refused: true, error: '发送太频繁' } as const, '发送太频繁'],
+    ['a refusal without words', { refused: true, error: null } as const, '发送失败'],
+    ['a refusal with an empty text', { refused: true, error: '' } as const, '发送失败'],
+    ['a failed transport, never the client’s own message', { refused: false } as const, NETWORK_FAILURE],
+  ])('%s', (_name, reply, text) => {
+    expect(failureText(reply, '发送失败')).toBe(text)
+  })
+})
+
+describe('a screen’s loading indicator', () => {
+  function screenWithLoading() {
+    let loading: ScreenLoading | null = null
+    const wrapper = mount(
+      defineComponent(() => {
+        loading = useLoading()
+        return () => h('div')
+      }),
+      { attachTo: document.body },
+    )
+    return { wrapper, loading: loading! }
+  }
+
+  it('closes with the screen that opened it', async () => {
+    const { wrapper, loading } = screenWithLoading()
+    loading.show()
+    await flushPromises()
+    expect(loadingShown()).toBe(true)
+    wrapper.unmount()
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(loadingShown()).toBe(false)
+  })
+
+  it('leaves what another opened after it, and a toast shown in its place', async () => {
+    const first = screenWithLoading()
+    first.loading.show()
+    showLoading('下一屏')
+    first.wrapper.unmount()
+    await flushPromises()
+    expect(loadingShown()).toBe(true)
+
+    const second = screenWithLoading()
+    second.loading.show()
+    toast('已保存')
+    second.wrapper.unmount()
+    await flushPromises()
+    expect(toastText()).toBe('已保存')
+  })
+})
+
+describe('the wait-for-the-reply tap guard', () => {
+  it('says "您点的太快了" to a tap while the last one waits, and lets the next through once released', async () => {
+    const guard = useTapGuard(3000)
+    const ran: number[] = []
+    let done = () => undefined as void
+    guard.tap((release) => {
+      ran.push(1)
+      done = release
+    })
+    guard.tap(() => ran.push(2))
+    await flushPromises()
+    expect(lastToastText()).toBe('您点的太快了')
+    done()
+    guard.tap(() => ran.push(3))
+    expect(ran).toEqual([1, 3])
+  })
+})

@@ -1,0 +1,132 @@
+// What screens tell the user: the toast, the loading indicator around a pending call, the texts of a
+// refusal and of a failed transport, and the two tap guards. The only code that touches the UI kit's
+// toast functions.
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+
+export { CLICK_GUARD_MS, CLICK_GUARD_TEXT, createClickGuard, type ClickGuard } from '@/lib/clickGuard'
+
+/** How long a toast stays: 3500 ms as a rule, shorter where a screen says so. */
+export const TOAST_MS = 3500
+export type ToastMs = 3500 | 3000 | 2500 | 2000 | 1500
+export type ToastPosition = 'middle' | 'bottom' | 'top'
+
+/** What a screen shows when the server cannot be reached, where it shows anything. */
+export const NETWORK_FAILURE = '当前网络不给力，请稍后再试'
+/** What the account screens show when a call failed in a way they have no text of their own for. */
+export const UNKNOWN_FAILURE = '系统发生未知异常，请稍后再试或与系统管理员联系'
+
+// The UI kit shows one toast at a time: a toast replaces the loading indicator, and closing either
+// closes whatever shows. `shownBy` is the owner of the indicator now showing, so that a screen that
+// goes closes its own indicator and nobody else's.
+let shownBy: object | null = null
+// Every indicator opened and not yet closed (the UI kit draws them as one).
+let indicators: Array<{ close(): void }> = []
+
+/** A toast in the middle of the screen (or at `position`), closed after `duration` ms. */
+export function toast(message: string, duration: ToastMs = TOAST_MS, position: ToastPosition = 'middle'): void {
+  shownBy = null
+  showToast({ message, duration, position })
+}
+
+/** Opens the loading indicator; taps wait while it shows. */
+export function showLoading(message?: string, owner: object | null = null): void {
+  shownBy = owner
+  indicators.push(showLoadingToast({ message, forbidClick: true, duration: 0 }))
+}
+
+/** Closes the loading indicator (or whatever toast shows). */
+export function hideLoading(): void {
+  const shown = indicators
+  shownBy = null
+  indicators = []
+  for (const handle of shown) handle.close()
+  closeToast()
+}
+
+/** Opens the indicator and returns the function that closes it. */
+export function openLoading(message?: string): () => void {
+  showLoading(message)
+  return hideLoading
+}
+
+export interface ScreenLoading {
+  show(message?: string): void
+  hide(): void
+  /** Opens the indicator, runs `pending` and closes the indicator when it settles. */
+  around<T>(pending: Promise<T>, message?: string): Promise<T>
+}
+
+/**
+ * The loading indicator of one screen: the same as `showLoading` / `hideLoading`, but an indicator the
+ * screen opened closes with the screen, so a reply that never comes for it does not hold the app.
+ */
+export function useLoading(): ScreenLoading {
+  const owner = {}
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (shownBy === owner) hideLoading()
+    })
+  const show = (message?: string) => showLoading(message, owner)
+  return {
+    show,
+    hide: hideLoading,
+    around(pending, message) {
+      show(message)
+      return pending.finally(() => {
+        if (shownBy === owner) hideLoading()
+      })
+    },
+  }
+}
+
+/** The text a refusal shows: the server's `error` when it gave one, else the screen's own fallback. */
+export function refusalText(error: unknown, fallback = ''): string {
+  return typeof error === 'string' && error ? error : fallback
+}
+
+/**
+ * The text of a call that did not succeed: a refusal's own `error` (else `fallback`); a failed
+ * transport the network text, never the client library's own message.
+ */
+export function failureText(
+  reply: { refused: true; error: string | null } | { refused: false },
+  fallback = '',
+): string {
+  return reply.refused ? refusalText(reply.error, fallback) : NETWORK_FAILURE
+}
+
+/** What the sign-in and account screens say of a repeated tap while the last one waits for its reply. */
+export const TOO_FAST = '您点的太快了'
+
+export interface TapGuard {
+  /** Runs `action` unless the last tap still waits; the action gets the function that lets the next through. */
+  tap(action: (done: () => void) => void): void
+  release(): void
+}
+
+/**
+ * The wait-for-the-reply tap guard of the sign-in and account screens: a tap while the last one is
+ * under way shows "您点的太快了" for `toastMs` (and runs `onTooFast`) and does nothing else. `release`
+ * lets the next tap through from outside (an edit of a field). The 5000 ms `createClickGuard` is the
+ * other guard, for actions that pay, publish or send.
+ */
+export function useTapGuard(toastMs: ToastMs = TOAST_MS, onTooFast?: () => void): TapGuard {
+  let busy = false
+  const release = () => {
+    busy = false
+  }
+  return {
+    tap(action) {
+      if (busy) {
+        onTooFast?.()
+        toast(TOO_FAST, toastMs)
+        return
+      }
+      busy = true
+      action(release)
+    },
+    release,
+  }
+}

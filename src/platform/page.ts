@@ -1,0 +1,12 @@
+// The web page around the app, for screens: they reach `window` only through here.
+
+/** Scrolls the page back to its top. */
+export function scrollToTop(): void {
+  window.scrollTo(0, 0)
+}
+
+/** Runs `handler` when the page is put away or unloaded (its last chance to save state). */
+export function onPageHide(handler: () => void): () => void {
+  window.addEventListener('pagehide', handler)
+  return () => window.removeEventListener('pagehide', handler)
+}

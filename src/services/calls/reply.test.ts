@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { deferredReply, flushPromises, okReply, refusedReply, scriptHttp } from '@/test-utils'
+import { getReply, postReply, putReply, refusedByState, settle, useCalls, type Reply } from './reply'
+
+afterEach(() => sessionStorage.clear())
+
+describe('the typed reply', () => {
+  it.each([
+    ['an accepted envelope', okReply({ id: 1 }), { ok: true, data: { id: 1 } }],
+    [
+      'a refusal because of stored state',
+      refusedReply('该手机号已注册'),
+      { ok: false, refused: true, status: 416, byState: true, error: '该手机号已注册' },
+    ],
+    [
+      'any other refusal',
+      { status: 401, data: 'x', message: '请先登录', error: null },
+      { ok: false, refused: true, status: 401, byState: false, error: null },
+    ],
+    ['a failed transport', new Error('Network Error'), { ok: false, refused: false }],
+    ['a body that is no envelope', '<html>', { ok: false, refused: false }],
+  ])('tells %s apart, for GET, POST and PUT alike', async (_name, body, expected) => {
+    scriptHttp({ '/x': body })
+    for (const reply of [await getReply('/x'), await postReply('/x', {}), await putReply('/x', {})])
+      expect(reply).toMatchObject(expected)
+    // GET hands over the whole envelope; a refused PUT carries no data (the form layer's own rule).
+    const got = await getReply('/x')
+    if (!got.ok && got.refused) {
+      const env = body as { data: unknown; message: unknown }
+      expect([got.data, got.message]).toEqual([env.data, env.message])
+    }
+    expect(refusedByState(got)).toBe(expected.ok === false && 'byState' in expected && expected.byState)
+  })
+
+  it('posts a fresh record with the session identity, leaving the caller’s own untouched', async () => {
+    sessionStorage.setItem('loginId', '6')
+    sessionStorage.setItem('loginType', 'common')
+    const { sent } = scriptHttp({ '/x': okReply(null) })
+    const form = { phone: '13900000001', absent: undefined }
+    await postReply('/x', form)
+    expect(sent[0].body).toEqual({ phone: '13900000001', absent: '', loginUserId: '6', loginUserType: 'common' })
+    expect(form).toEqual({ phone: '13900000001', absent: undefined })
+  })
+
+  it('runs exactly one handler of the handler form', async () => {
+    const seen: unknown[] = []
+    const handlers = {
+      ok: (data: unknown) => seen.push(['ok', data]),
+      refused: (error: string | null, status: number, data: unknown) => seen.push(['refused', error, status, data]),
+      failed: () => seen.push(['failed']),
+    }
+    const replies: Reply<unknown>[] = [
+      { ok: true, data: 1 },
+      { ok: false, refused: true, status: 416, byState: true, error: '错', message: null, data: 'd' },
+      { ok: false, refused: false, transport: new Error('x') },
+    ]
+    for (const reply of replies) await settle(Promise.resolve(reply), handlers)
+    expect(seen).toEqual([['ok', 1], ['refused', '错', 416, 'd'], ['failed']])
+  })
+})
+
+describe('calls tied to a screen', () => {
+  it('settles while the screen stands, never after it is gone', async () => {
+    const late = deferredReply()
+    scriptHttp({ '/now': okReply('now'), '/late': late.reply })
+    const module = { now: () => getReply<string>('/now'), late: () => getReply<string>('/late'), NAME: 'kept' }
+    let api = module
+    const Screen = defineComponent(() => {
+      api = useCalls(module)
+      return () => h('div')
+    })
+    const screen = mount(Screen)
+    expect(api.NAME).toBe('kept')
+    expect(await api.now()).toEqual({ ok: true, data: 'now' })
+    let settled = false
+    void api.late().then(() => (settled = true))
+    await flushPromises()
+    screen.unmount()
+    late.answer(okReply('late'))
+    await flushPromises()
+    expect(settled).toBe(false)
+  })
+})

@@ -1,0 +1,48 @@
+// Calls of the start-up, the main frame and the publish menu.
+import {
+  COUNT_HOST_UNREAD,
+  COUNT_MESSAGE_NOT_READ,
+  COUNT_ORDER_NOT_READ,
+  COUNT_USER_UNREAD,
+} from '@/services/api/messagePaths'
+import { SELECT_VERSION, WEATHER_URL } from '@/services/api/paths'
+import { userApiUrl } from '@/services/api/userApiUrl'
+import type { LoginReply } from '@/pages/account/cacheLoginInfo'
+import { getJson } from '@/services/http'
+import { getReply, postReply, type Reply } from './reply'
+
+/** The version record of the version service; `sha256` comes only from servers that sign packages. */
+export interface VersionRecord {
+  versionCode: string
+  updateContent?: string
+  fileSize?: number
+  sha256?: string
+}
+
+export const selectVersion = (operatingSystem: string): Promise<Reply<VersionRecord | null>> =>
+  getReply(SELECT_VERSION, { operatingSystem })
+
+/** Signs the stored user in again by id and type. */
+export const autoLogin = (id: unknown, type: unknown): Promise<Reply<LoginReply>> =>
+  postReply(userApiUrl.AUTO_LOGIN, { id: id as string, type: type as string })
+
+/** The main frame's four unread counters. */
+export const unreadPay = (): Promise<Reply<{ payCount?: unknown } | null>> => getReply(COUNT_USER_UNREAD)
+export const unreadOrders = (): Promise<Reply<unknown>> => getReply(COUNT_ORDER_NOT_READ)
+export const unreadSystem = (): Promise<Reply<unknown>> => getReply(COUNT_MESSAGE_NOT_READ)
+export const unreadHost = (): Promise<Reply<unknown>> => getReply(COUNT_HOST_UNREAD)
+
+/** The weather service's forecast of a city. */
+export interface WeatherData {
+  forecast?: Array<{ type?: unknown }>
+}
+
+/**
+ * The weather of a city, or null when there is none: the public service speaks its own envelope, whose
+ * `status` 0 means it knows no such city, and a failed transport has no weather either.
+ */
+export const weather = (city: string): Promise<WeatherData | null> =>
+  getJson<WeatherData | undefined>(WEATHER_URL, { city }).then(
+    (reply) => (reply.status === 0 ? null : (reply.data ?? null)),
+    () => null,
+  )
