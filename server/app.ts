@@ -1,11 +1,10 @@
-import { join, resolve, sep } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import cookie from '@fastify/cookie'
-import fastifyStatic from '@fastify/static'
 import { openDatabase, type DB } from './db/database'
 import { migrate } from './db/migrate'
 import { seedDatabase } from './db/seed'
+import { registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, refusalEnvelope } from './lib/envelope'
 import { API_PREFIX } from './lib/routes'
 import { resolveIdentity, type SessionUser } from './lib/session'
@@ -108,6 +107,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
 
+  // Compression and the built app first, so that compression covers every route registered after it.
+  registerDelivery(app, { staticDir: options.staticDir })
   app.register(formbody)
   app.register(cookie)
   app.register(api, {
@@ -117,17 +118,5 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   })
   // The outside weather service, stood in on this origin beside the API.
   app.register(weatherService)
-  if (options.staticDir) {
-    const root = resolve(options.staticDir)
-    const assets = join(root, 'assets') + sep
-    app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      // Built assets carry a content hash and never change; everything else is checked on each load.
-      setHeaders: (reply, path) => {
-        reply.header('cache-control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
-      },
-    })
-  }
   return app
 }

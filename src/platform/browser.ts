@@ -1,6 +1,3 @@
-import { showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { settings } from '@/settings'
 import { reverseGeocode } from './geocode'
 import {
@@ -11,6 +8,10 @@ import {
   type GeoPosition,
   type NetworkType,
 } from './bridge'
+
+// The dialogs and toasts load apart from the first screen, the first time one is shown.
+const dialogs = () => import('./dialogs')
+const toasts = () => import('./toasts')
 
 /**
  * The bridge in a desktop browser: dialogs drawn by the UI kit, page events for ready/resume/pause,
@@ -51,20 +52,34 @@ export function createBrowserBridge(win: Window = window): Bridge {
     onBackKey: subscribe(back),
 
     toast(message, durationMs = 2000) {
-      showToast({ message, duration: durationMs })
+      void toasts().then((t) => t.showToast({ message, duration: durationMs }))
     },
     alert(message, title) {
-      return showDialog({ title, message }).then(() => undefined)
+      return dialogs()
+        .then((d) => d.showDialog({ title, message }))
+        .then(() => undefined)
     },
     confirm(message, title, buttons = ['确定', '取消']) {
-      return showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1] }).then(
-        () => 0,
-        () => 1,
+      return dialogs().then((d) =>
+        d.showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1] }).then(
+          () => 0,
+          () => 1,
+        ),
       )
     },
     waiting(title) {
-      const t = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
-      return { close: () => t.close() }
+      // Closed before the toast could load: it is never shown.
+      let closed = false
+      let shown: { close(): void } | null = null
+      void toasts().then((t) => {
+        if (!closed) shown = t.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      })
+      return {
+        close: () => {
+          closed = true
+          shown?.close()
+        },
+      }
     },
 
     runtimeVersion: () => settings.appVersion,
@@ -73,7 +88,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
       launch = ''
     },
     quit() {
-      showDialog({ message: '网页中无法退出应用，请直接关闭此标签页' })
+      void dialogs().then((d) => d.showDialog({ message: '网页中无法退出应用，请直接关闭此标签页' }))
     },
     restart() {
       win.location.reload()
