@@ -58,7 +58,10 @@ export default defineConfig(({ command }) => ({
   },
   server: { proxy: { '/api': backend, '/ext': backend } },
   // Every browser the app runs in knows modulepreload: no polyfill in the entry.
-  build: { chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+  },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',

@@ -12,6 +12,8 @@ import {
 // The dialogs and toasts load apart from the first screen, the first time one is shown.
 const dialogs = () => import('./dialogs')
 const toasts = () => import('./toasts')
+// So does the update package's downloader, used only when an update is offered.
+const updates = () => import('./updateDownload')
 
 /**
  * The bridge in a desktop browser: dialogs drawn by the UI kit, page events for ready/resume/pause,
@@ -45,7 +47,10 @@ export function createBrowserBridge(win: Window = window): Bridge {
   return {
     os: osFromUserAgent(win.navigator.userAgent),
     onReady(cb) {
-      setTimeout(cb, 0)
+      // Ready once the page has loaded, as a phone runtime is: the first screen's own requests and
+      // pictures go out before the start-up checks.
+      if (win.document.readyState === 'complete') setTimeout(cb, 0)
+      else win.addEventListener('load', () => setTimeout(cb, 0), { once: true })
     },
     onResume: subscribe(resume),
     onPause: subscribe(pause),
@@ -97,9 +102,8 @@ export function createBrowserBridge(win: Window = window): Bridge {
       const file = files.get(filename)
       if (!file || file.size === 0) throw { code: -1, message: '安装包不存在' }
       if (expectedSha256) {
-        const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer())
-        const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')
-        if (hex !== expectedSha256.toLowerCase()) throw { code: -2, message: '安装包校验失败' }
+        const { sha256Hex } = await updates()
+        if ((await sha256Hex(file)) !== expectedSha256.toLowerCase()) throw { code: -2, message: '安装包校验失败' }
       }
     },
     createDownload(url, folder, onState): DownloadTask {
@@ -110,9 +114,9 @@ export function createBrowserBridge(win: Window = window): Bridge {
         filename,
         abort: () => controller.abort(),
         start() {
-          download(url, controller.signal, report, (blob) => files.set(filename, blob)).catch(() =>
-            report({ state: 4, status: 0, downloadedSize: 0, totalSize: 0 }),
-          )
+          updates()
+            .then(({ download }) => download(url, controller.signal, report, (blob) => files.set(filename, blob)))
+            .catch(() => report({ state: 4, status: 0, downloadedSize: 0, totalSize: 0 }))
         },
       }
     },
@@ -131,32 +135,4 @@ export function createBrowserBridge(win: Window = window): Bridge {
       })
     },
   }
-}
-
-/** Fetches with progress reports in the runtime's form; the file is kept before completion is reported. */
-async function download(
-  url: string,
-  signal: AbortSignal,
-  report: (s: DownloadState) => void,
-  keep: (file: Blob) => void,
-): Promise<void> {
-  const res = await fetch(url, { signal, credentials: 'same-origin' })
-  const total = Number(res.headers.get('content-length')) || 0
-  if (!res.ok || !res.body) {
-    report({ state: 4, status: res.status, downloadedSize: 0, totalSize: total })
-    return
-  }
-  const reader = res.body.getReader()
-  const parts: Uint8Array[] = []
-  let received = 0
-  report({ state: 3, status: 200, downloadedSize: 0, totalSize: total })
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    parts.push(value)
-    received += value.length
-    report({ state: 3, status: 200, downloadedSize: received, totalSize: total })
-  }
-  keep(new Blob(parts as BlobPart[]))
-  report({ state: 4, status: 200, downloadedSize: received, totalSize: total || received })
 }

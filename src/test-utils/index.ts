@@ -47,7 +47,8 @@ export function scriptHttp(table: Record<string, ScriptedReply>) {
     sent.push(req)
     const key = Object.keys(table).find((k) => normalise(k) === url)
     const entry = key === undefined ? new Error('no reply scripted for ' + url) : table[key]
-    const body = typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry
+    // A function may answer later (or never, for a reply that is still awaited): its promise is awaited.
+    const body = typeof entry === 'function' ? await (entry as (r: SentRequest) => unknown)(req) : entry
     if (body instanceof Error) throw body
     return { data: body, status: 200, statusText: 'OK', headers: {}, config }
   }
