@@ -5,6 +5,7 @@ import { openDatabase, type DB } from './db/database'
 import { migrate } from './db/migrate'
 import { seedDatabase } from './db/seed'
 import { registerDelivery } from './lib/delivery'
+import { keepPreparedStatements } from './lib/statements'
 import { Refusal, Status, notSignedIn, refusalEnvelope } from './lib/envelope'
 import { API_PREFIX } from './lib/routes'
 import { resolveIdentity, type SessionUser } from './lib/session'
@@ -85,7 +86,7 @@ async function api(
 
 /** The stand-in back end: API under the prefix, then the built app; tests use it with `inject`. */
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const db = openDatabase(options.dbFile)
+  const db = keepPreparedStatements(openDatabase(options.dbFile))
   try {
     migrate(db)
     if (options.seed !== false) seedDatabase(db)

@@ -8,7 +8,7 @@ import { installTapDelayRemover } from '@/platform/tapDelay'
 import { loadMapKit, MAP_PLUGINS } from '@/platform/map'
 import { setRouter } from '@/shell/router'
 import { createAppRouter } from '@/shell/router/router'
-import { sendSlidesRequestEarly } from '@/shell/home/firstRequests'
+import { installChunkRecovery } from '@/shell/router/chunkRecovery'
 import { store, key } from '@/store'
 import { highlight } from '@/lib/highlight'
 import App from '@/shell/App.vue'
@@ -18,6 +18,7 @@ setBridge(createBrowserBridge())
 
 const router = createAppRouter()
 setRouter(router)
+installChunkRecovery(router)
 
 const app = createApp(App)
 app.use(router)
@@ -28,6 +29,4 @@ installBackKey()
 installTapDelayRemover(document, bridge().os)
 void loadMapKit({ key: settings.mapKey, version: '1.4.10', uiVersion: '1.0.11', plugins: MAP_PLUGINS })
 
-// The home page's largest element waits for this reply: it leaves before the first render.
-sendSlidesRequestEarly(router)
 app.mount('#app')
