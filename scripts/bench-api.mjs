@@ -17,6 +17,7 @@ import { startStandIn } from './bench-server.mjs'
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 15)
 const CONNECTIONS = [50, 200]
+const WARM_UP_SECONDS = 2
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null
 /** The first-visit position of the home page, as its recommended list asks for it. */
 const PLACE = { province: '江苏省', city: '徐州市', district: '丰县' }
@@ -103,7 +104,7 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
-function run(origin, phase, connections) {
+function run(origin, phase, connections, seconds = SECONDS) {
   return new Promise((resolve, reject) => {
     const times = []
     const instance = autocannon(
@@ -113,7 +114,7 @@ function run(origin, phase, connections) {
         headers: phase.headers,
         body: phase.body,
         connections,
-        duration: SECONDS,
+        duration: seconds,
         timeout: 10,
       },
       (error, result) => {
@@ -123,7 +124,7 @@ function run(origin, phase, connections) {
           p50: percentile(times, 50),
           p95: percentile(times, 95),
           p99: percentile(times, 99),
-          rps: result.requests.total / (result.duration || SECONDS),
+          rps: result.requests.total / (result.duration || seconds),
           errors: result.errors,
           timeouts: result.timeouts,
           non2xx: result.non2xx,
@@ -147,6 +148,8 @@ try {
     const { bytes, encoding } = await check(origin, phase)
     console.log(`  ${phase.name.padEnd(14)} reply ${bytes} B as ${encoding}`)
   }
+  // A short unmeasured round first: the server's code is compiled while it runs, not in the figures.
+  for (const phase of list) await run(origin, phase, 20, WARM_UP_SECONDS)
   const results = {}
   for (const connections of CONNECTIONS) {
     for (const phase of list) {

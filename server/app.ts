@@ -32,6 +32,8 @@ export interface ServerOptions {
   dbFile: string
   /** The built app, served at '/'; nothing is served there when absent. */
   staticDir?: string
+  /** How long the public lists' replies are kept between writes (lib/listCache.ts); off when absent. */
+  listCacheMs?: number
   logger?: boolean
   /** Fill an empty database with the sample platform (default true). */
   seed?: boolean
@@ -109,7 +111,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   })
 
   // Compression and the built app first, so that compression covers every route registered after it.
-  registerDelivery(app, { staticDir: options.staticDir })
+  registerDelivery(app, { staticDir: options.staticDir, listCacheMs: options.listCacheMs })
   app.register(formbody)
   app.register(cookie)
   app.register(api, {

@@ -3,10 +3,13 @@ import { constants } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
+import { registerListCache } from './listCache'
 
 export interface DeliveryOptions {
   /** The built app, served at '/'; nothing is served there when absent. */
   staticDir?: string
+  /** How long the replies of the public lists are kept (`listCache.ts`); 0 or absent: not kept. */
+  listCacheMs?: number
 }
 
 /** Replies smaller than this go out as they are: compressing them saves less than it costs. */
@@ -20,7 +23,7 @@ export const REVALIDATE = 'no-cache'
  * client's Accept-Encoding, and the built app from its pre-compressed copies (the build writes a
  * `.br` and a `.gz` beside every text file). Called before the routes are registered, so that it covers them all.
  */
-export function registerDelivery(app: FastifyInstance, { staticDir }: DeliveryOptions): void {
+export function registerDelivery(app: FastifyInstance, { staticDir, listCacheMs }: DeliveryOptions): void {
   app.register(compress, {
     global: true,
     threshold: COMPRESS_THRESHOLD,
@@ -31,6 +34,7 @@ export function registerDelivery(app: FastifyInstance, { staticDir }: DeliveryOp
     },
     zlibOptions: { level: 6 },
   })
+  if (listCacheMs) registerListCache(app, listCacheMs)
   if (!staticDir) return
   const root = resolve(staticDir)
   const assets = join(root, 'assets') + sep
