@@ -13,7 +13,9 @@ export const CACHED_LISTS: readonly string[] = [
   HOME_SEARCH_ACTIVITY,
 ].map((p) => API_PREFIX + serverPath(p))
 
-const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT } }
+const BROTLI = {
+  params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
+}
 
 interface Kept {
   expires: number
