@@ -6,6 +6,7 @@
 //   CHROMIUM_PATH  the browser (default: chromium on PATH, else /usr/bin/chromium)
 //   BENCH_RUNS     number of cold loads (default 3)
 //   BENCH_VERBOSE  1: also list each load's requests in the order they started
+//   BENCH_ORIGIN   measure a stand-in that is already running there (another build, say) instead
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -161,7 +162,9 @@ async function coldLoad(browser, origin) {
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`
 
 async function main() {
-  const { origin, stop } = await startStandIn()
+  const { origin, stop } = process.env.BENCH_ORIGIN
+    ? { origin: process.env.BENCH_ORIGIN.replace(/\/$/, ''), stop: async () => undefined }
+    : await startStandIn()
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--no-first-run', '--disable-sync'],
