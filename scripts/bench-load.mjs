@@ -174,6 +174,9 @@ async function main() {
       `bench:load ${origin}/#/home, ${RUNS} cold loads: RTT ${NETWORK.rttMs} ms, ` +
         `${NETWORK.downBps / 1e6} Mbps down, ${NETWORK.upBps / 1e3} kbps up, CPU ${CPU_SLOWDOWN}x, 375 x 667`,
     )
+    // One load first that is not counted: the stand-in compiles its code on its first requests, which
+    // says nothing about the page. Each counted load is cold all the same (a new browser profile).
+    await coldLoad(browser, origin)
     const runs = []
     for (let i = 0; i < RUNS; i++) {
       const r = await coldLoad(browser, origin)
