@@ -18,8 +18,8 @@ const VANT_TOAST = {
   message: 'Toasts and the loading indicator go through @/feedback.',
 }
 const HTTP_MESSAGE = 'Screens, the shell and widgets call the server through the call modules (@/services/calls/).'
-// The desktop bridge plays the phone's native toast, and the 5000 ms guard shows its own refusal.
-const TOAST_OWNERS = ['src/platform/browser.ts', 'src/lib/clickGuard.ts']
+// The desktop bridge plays the phone's native toast with the UI kit's, loaded apart (platform/toasts.ts).
+const TOAST_OWNERS = ['src/platform/browser.ts', 'src/platform/toasts.ts']
 
 export default defineConfig(
   {

@@ -1,25 +1,71 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { defineConfig } from 'vite'
+import { defineConfig, type PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { visualizer } from 'rollup-plugin-visualizer'
+import { precompress } from './scripts/precompress.mjs'
+import { iconFont } from './scripts/icon-font.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080'
+const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
 
-export default defineConfig({
+// ANALYZE=1 npm run build writes a bundle report (what each chunk carries, gzip sizes) to
+// .reports/bundle.html.
+const report: PluginOption[] = process.env.ANALYZE
+  ? [visualizer({ filename: '.reports/bundle.html', template: 'treemap', gzipSize: true, brotliSize: true })]
+  : []
+
+const stub = (name: string) => fileURLToPath(new URL(`./scripts/stubs/${name}`, import.meta.url))
+const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/
+const AXIOS_MAIN = /[\\/]axios[\\/]lib[\\/]axios\.js$/
+
+/**
+ * Build only: code the built app never runs stays out of the bundle (see each stub): axios's fetch
+ * adapter and table of status names, and the devtools hooks of the store.
+ */
+const dropUnused: PluginOption = {
+  name: 'drop-unused-code',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return stub('no-fetch-adapter.js')
+    if (source === './helpers/HttpStatusCode.js' && importer && AXIOS_MAIN.test(importer))
+      return stub('no-status-codes.js')
+    if (source === '@vue/devtools-api') return stub('no-devtools.js')
+    return null
+  },
+}
+
+export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  plugins: [
+    iconFont({ cacheDir }),
+    dropUnused,
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    precompress(),
+    ...report,
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // No component of the app or of the UI kit parts it uses is written in the options style.
+    ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' } : {}),
+  },
   server: { proxy: { '/api': backend, '/ext': backend } },
-  build: { chunkSizeWarningLimit: 600 },
+  // Every browser the app runs in knows modulepreload: no polyfill in the entry.
+  build: {
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+  },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
   },
-})
+}))

@@ -30,12 +30,12 @@ describe('size budget', () => {
   it.each([
     [
       'within budget',
-      { 'index-a1.js': 60_000, 'vendor-b2.js': 60_000, 'index-c3.css': 20_000, 'Page-d4.js': 45_000 },
+      { 'index-a1.js': 45_000, 'vendor-b2.js': 40_000, 'index-c3.css': 10_000, 'Page-d4.js': 45_000 },
       [],
     ],
     [
-      'first screen over 150 KB in sum',
-      { 'index-a1.js': 70_000, 'vendor-b2.js': 70_000, 'index-c3.css': 20_000 },
+      'first screen over 100 KB in sum',
+      { 'index-a1.js': 50_000, 'vendor-b2.js': 45_000, 'index-c3.css': 10_000 },
       [/first screen/],
     ],
     [
@@ -47,6 +47,22 @@ describe('size budget', () => {
       'a big lazy CSS file only',
       { 'index-a1.js': 10_000, 'vendor-b2.js': 10_000, 'index-c3.css': 1_000, 'Page-d4.css': 60_000 },
       [],
+    ],
+    [
+      'the editor vendor chunk within its own ceiling of 60 KB',
+      { 'index-a1.js': 10_000, 'vendor-b2.js': 10_000, 'index-c3.css': 1_000, 'editor-vendor-Xy-1z2a3.js': 58_000 },
+      [],
+    ],
+    [
+      'the editor vendor chunk over 60 KB, and another chunk of that size over 50 KB',
+      {
+        'index-a1.js': 10_000,
+        'vendor-b2.js': 10_000,
+        'index-c3.css': 1_000,
+        'editor-vendor-Xy-1z2a3.js': 61_000,
+        'vendor-editor-Qw3r5t6y.js': 58_000,
+      },
+      [/editor-vendor-Xy-1z2a3\.js .* > 60\.0 KB/, /vendor-editor-Qw3r5t6y\.js .* > 50\.0 KB/],
     ],
   ])('%s', (_, sizes, expected) => {
     const { breaches } = measure(dist(sizes))

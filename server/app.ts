@@ -1,12 +1,11 @@
-import { join, resolve, sep } from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import cookie from '@fastify/cookie'
-import fastifyStatic from '@fastify/static'
 import { openDatabase, type DB } from './db/database'
 import { migrate } from './db/migrate'
 import { seedDatabase } from './db/seed'
 import { settingDefaults } from '@/settings'
+import { registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
 import { setHashConcurrency } from './lib/password'
 import { API_PREFIX, apiRoutes } from './lib/routes'
@@ -37,6 +36,8 @@ export interface ServerOptions {
   dbFile: string
   /** The built app, served at '/'; nothing is served there when absent. */
   staticDir?: string
+  /** How long the public lists' replies are kept between writes (lib/listCache.ts); off when absent. */
+  listCacheMs?: number
   logger?: boolean
   /** Fill an empty database with the sample platform (default true). */
   seed?: boolean
@@ -139,6 +140,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
   })
 
+  // Compression and the built app first, so that compression covers every route registered after it.
+  registerDelivery(app, { staticDir: options.staticDir, listCacheMs: options.listCacheMs })
   app.register(formbody)
   app.register(cookie)
   app.register(api, {
@@ -148,17 +151,5 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   })
   // The outside weather service, stood in on this origin beside the API.
   app.register(weatherService)
-  if (options.staticDir) {
-    const root = resolve(options.staticDir)
-    const assets = join(root, 'assets') + sep
-    app.register(fastifyStatic, {
-      root,
-      prefix: '/',
-      // Built assets carry a content hash and never change; everything else is checked on each load.
-      setHeaders: (reply, path) => {
-        reply.header('cache-control', path.startsWith(assets) ? 'public, max-age=31536000, immutable' : 'no-cache')
-      },
-    })
-  }
   return app
 }

@@ -9,7 +9,10 @@ const staticDir = process.env.STATIC_DIR || 'dist'
 
 if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true })
 
-const app = buildServer({ dbFile, staticDir, logger: true, seed: true })
+// The public lists' replies are kept a second between writes (LIST_CACHE_MS=0 turns it off).
+const listCacheMs = Number(process.env.LIST_CACHE_MS ?? 1000)
+
+const app = buildServer({ dbFile, staticDir, logger: true, seed: true, listCacheMs })
 
 let closing = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

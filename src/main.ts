@@ -8,6 +8,7 @@ import { installTapDelayRemover } from '@/platform/tapDelay'
 import { loadMapKit, MAP_PLUGINS } from '@/platform/map'
 import { setRouter } from '@/shell/router'
 import { createAppRouter } from '@/shell/router/router'
+import { installChunkRecovery } from '@/shell/router/chunkRecovery'
 import { store, key } from '@/store'
 import { highlight } from '@/lib/highlight'
 import App from '@/shell/App.vue'
@@ -17,6 +18,7 @@ setBridge(createBrowserBridge())
 
 const router = createAppRouter()
 setRouter(router)
+installChunkRecovery(router)
 
 const app = createApp(App)
 app.use(router)

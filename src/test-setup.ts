@@ -6,6 +6,12 @@ beforeEach(() => {
   if (typeof sessionStorage !== 'undefined') sessionStorage.clear()
 })
 
+// The markup cleaner loads on first use in the app; tests have it at once, so that markup renders in
+// the same tick as in a warm app.
+if (typeof window !== 'undefined') await (await import('@/widgets/SafeHtml.vue')).loadSanitizer()
+// The same for the UI kit's toasts, so that a toast shows in the tick it is asked for.
+if (typeof window !== 'undefined') await (await import('@/feedback')).loadToastKit()
+
 // Lazy screens load their chunk on first navigation, which takes longer than vi.waitFor's default
 // second when the whole suite runs in parallel; a longer default keeps such waits from flaking.
 const waitFor = vi.waitFor

@@ -2,8 +2,6 @@
 // refusal and of a failed transport, and the two tap guards. The only code that touches the UI kit's
 // toast functions.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 
 export { CLICK_GUARD_MS, CLICK_GUARD_TEXT, createClickGuard, type ClickGuard } from '@/lib/clickGuard'
 
@@ -17,6 +15,23 @@ export const NETWORK_FAILURE = '当前网络不给力，请稍后再试'
 /** What the account screens show when a call failed in a way they have no text of their own for. */
 export const UNKNOWN_FAILURE = '系统发生未知异常，请稍后再试或与系统管理员联系'
 
+// The UI kit's toasts are not part of the first screen: they load the first time one is shown. Until
+// then each step waits in order for the kit, so what shows at the end is what was asked for last.
+type ToastKit = typeof import('@/platform/toasts')
+let kit: ToastKit | null = null
+let kitLoading: Promise<ToastKit> | null = null
+
+/** Loads the UI kit's toasts (the first call of any function below does it too). */
+export function loadToastKit(): Promise<ToastKit> {
+  kitLoading ??= import('@/platform/toasts').then((loaded) => (kit = loaded))
+  return kitLoading
+}
+
+function withKit(use: (kit: ToastKit) => void): void {
+  if (kit) use(kit)
+  else void loadToastKit().then(use)
+}
+
 // The UI kit shows one toast at a time: a toast replaces the loading indicator, and closing either
 // closes whatever shows. `shownBy` is the owner of the indicator now showing, so that a screen that
 // goes closes its own indicator and nobody else's.
@@ -27,13 +42,23 @@ let indicators: Array<{ close(): void }> = []
 /** A toast in the middle of the screen (or at `position`), closed after `duration` ms. */
 export function toast(message: string, duration: ToastMs = TOAST_MS, position: ToastPosition = 'middle'): void {
   shownBy = null
-  showToast({ message, duration, position })
+  withKit((k) => k.showToast({ message, duration, position }))
 }
 
 /** Opens the loading indicator; taps wait while it shows. */
 export function showLoading(message?: string, owner: object | null = null): void {
   shownBy = owner
-  indicators.push(showLoadingToast({ message, forbidClick: true, duration: 0 }))
+  let shown: { close(): void } | null = null
+  let closed = false
+  indicators.push({
+    close() {
+      closed = true
+      shown?.close()
+    },
+  })
+  withKit((k) => {
+    if (!closed) shown = k.showLoadingToast({ message, forbidClick: true, duration: 0 })
+  })
 }
 
 /** Closes the loading indicator (or whatever toast shows). */
@@ -42,7 +67,7 @@ export function hideLoading(): void {
   shownBy = null
   indicators = []
   for (const handle of shown) handle.close()
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 /** Opens the indicator and returns the function that closes it. */

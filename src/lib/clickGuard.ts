@@ -1,5 +1,4 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { toast } from '@/feedback'
 
 /** How long a guarded action stays locked after a tap that went through. */
 export const CLICK_GUARD_MS = 5000
@@ -34,7 +33,7 @@ export interface ClickGuardOptions {
 }
 
 function showRefusal(): void {
-  showToast({ message: CLICK_GUARD_TEXT, position: 'middle', duration: 3500 })
+  toast(CLICK_GUARD_TEXT, 3500)
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

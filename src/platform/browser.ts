@@ -1,6 +1,3 @@
-import { showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { settings } from '@/settings'
 import { reverseGeocode } from './geocode'
 import {
@@ -11,6 +8,12 @@ import {
   type GeoPosition,
   type NetworkType,
 } from './bridge'
+
+// The dialogs and toasts load apart from the first screen, the first time one is shown.
+const dialogs = () => import('./dialogs')
+const toasts = () => import('./toasts')
+// So does the update package's downloader, used only when an update is offered.
+const updates = () => import('./updateDownload')
 
 /**
  * The bridge in a desktop browser: dialogs drawn by the UI kit, page events for ready/resume/pause,
@@ -44,27 +47,44 @@ export function createBrowserBridge(win: Window = window): Bridge {
   return {
     os: osFromUserAgent(win.navigator.userAgent),
     onReady(cb) {
-      setTimeout(cb, 0)
+      // Ready once the page has loaded, as a phone runtime is: the first screen's own requests and
+      // pictures go out before the start-up checks.
+      if (win.document.readyState === 'complete') setTimeout(cb, 0)
+      else win.addEventListener('load', () => setTimeout(cb, 0), { once: true })
     },
     onResume: subscribe(resume),
     onPause: subscribe(pause),
     onBackKey: subscribe(back),
 
     toast(message, durationMs = 2000) {
-      showToast({ message, duration: durationMs })
+      void toasts().then((t) => t.showToast({ message, duration: durationMs }))
     },
     alert(message, title) {
-      return showDialog({ title, message }).then(() => undefined)
+      return dialogs()
+        .then((d) => d.showDialog({ title, message }))
+        .then(() => undefined)
     },
     confirm(message, title, buttons = ['确定', '取消']) {
-      return showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1] }).then(
-        () => 0,
-        () => 1,
+      return dialogs().then((d) =>
+        d.showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1] }).then(
+          () => 0,
+          () => 1,
+        ),
       )
     },
     waiting(title) {
-      const t = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
-      return { close: () => t.close() }
+      // Closed before the toast could load: it is never shown.
+      let closed = false
+      let shown: { close(): void } | null = null
+      void toasts().then((t) => {
+        if (!closed) shown = t.showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      })
+      return {
+        close: () => {
+          closed = true
+          shown?.close()
+        },
+      }
     },
 
     runtimeVersion: () => settings.appVersion,
@@ -73,7 +93,7 @@ export function createBrowserBridge(win: Window = window): Bridge {
       launch = ''
     },
     quit() {
-      showDialog({ message: '网页中无法退出应用，请直接关闭此标签页' })
+      void dialogs().then((d) => d.showDialog({ message: '网页中无法退出应用，请直接关闭此标签页' }))
     },
     restart() {
       win.location.reload()
@@ -82,9 +102,8 @@ export function createBrowserBridge(win: Window = window): Bridge {
       const file = files.get(filename)
       if (!file || file.size === 0) throw { code: -1, message: '安装包不存在' }
       if (expectedSha256) {
-        const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer())
-        const hex = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')
-        if (hex !== expectedSha256.toLowerCase()) throw { code: -2, message: '安装包校验失败' }
+        const { sha256Hex } = await updates()
+        if ((await sha256Hex(file)) !== expectedSha256.toLowerCase()) throw { code: -2, message: '安装包校验失败' }
       }
     },
     createDownload(url, folder, onState): DownloadTask {
@@ -95,9 +114,9 @@ export function createBrowserBridge(win: Window = window): Bridge {
         filename,
         abort: () => controller.abort(),
         start() {
-          download(url, controller.signal, report, (blob) => files.set(filename, blob)).catch(() =>
-            report({ state: 4, status: 0, downloadedSize: 0, totalSize: 0 }),
-          )
+          updates()
+            .then(({ download }) => download(url, controller.signal, report, (blob) => files.set(filename, blob)))
+            .catch(() => report({ state: 4, status: 0, downloadedSize: 0, totalSize: 0 }))
         },
       }
     },
@@ -116,32 +135,4 @@ export function createBrowserBridge(win: Window = window): Bridge {
       })
     },
   }
-}
-
-/** Fetches with progress reports in the runtime's form; the file is kept before completion is reported. */
-async function download(
-  url: string,
-  signal: AbortSignal,
-  report: (s: DownloadState) => void,
-  keep: (file: Blob) => void,
-): Promise<void> {
-  const res = await fetch(url, { signal, credentials: 'same-origin' })
-  const total = Number(res.headers.get('content-length')) || 0
-  if (!res.ok || !res.body) {
-    report({ state: 4, status: res.status, downloadedSize: 0, totalSize: total })
-    return
-  }
-  const reader = res.body.getReader()
-  const parts: Uint8Array[] = []
-  let received = 0
-  report({ state: 3, status: 200, downloadedSize: 0, totalSize: total })
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    parts.push(value)
-    received += value.length
-    report({ state: 3, status: 200, downloadedSize: received, totalSize: total })
-  }
-  keep(new Blob(parts as BlobPart[]))
-  report({ state: 4, status: 200, downloadedSize: received, totalSize: total || received })
 }

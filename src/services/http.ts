@@ -66,8 +66,14 @@ export const http = axios.create({
   baseURL: settings.apiBaseUrl,
   timeout: 300000,
   responseType: 'json',
+  // No XSRF cookie is read or sent: a request carries exactly the headers the interceptor sets, and
+  // reading the cookie (asynchronously, through the browser's cookie store) held every request back
+  // until the page was idle, so the first screen's requests waited for its whole first render.
+  xsrfCookieName: '',
 })
-http.interceptors.request.use(stampRequest, (error: unknown) => Promise.reject(error))
+// Synchronous: a request leaves when it is made, not after the task that made it (the first screen's
+// requests would otherwise wait for the whole first render).
+http.interceptors.request.use(stampRequest, (error: unknown) => Promise.reject(error), { synchronous: true })
 
 /** Encodes a flat record as a form body; absent values become empty fields. */
 export function encodeForm(params: FormParams): string {

@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { externalizeIconFont } from './icon-font.mjs'
+
+const FONT = Buffer.from('wOF2 pretend font bytes')
+const CSS =
+  '.van-icon{font:14px/1 vant-icon}' +
+  '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;' +
+  `src:url(data:font/woff2;charset=utf-8;base64,${FONT.toString('base64')}) format("woff2"),` +
+  'url(//cdn.example.com/font_1.woff?t=1) format("woff")}' +
+  '.van-icon-search:before{content:"\\e6a4"}'
+
+describe('icon font as a file of its own', () => {
+  it('writes the inline font out and points the face at it, with swap and no outside host', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'icon-font-'))
+    const cssFile = join(dir, 'kit', 'icon', 'index.css')
+    const fontFile = join(dir, 'cache', 'vant-icon.woff2')
+    const css = externalizeIconFont(CSS, cssFile, fontFile)
+    expect(readFileSync(fontFile).equals(FONT)).toBe(true)
+    expect(css).toContain('src:url("../../cache/vant-icon.woff2") format("woff2")}')
+    expect(css).toContain('font-family:vant-icon;')
+    expect(css).toContain('font-display:swap')
+    expect(css).not.toMatch(/base64|cdn\.example\.com/)
+    // The rest of the stylesheet stays as it was.
+    expect(css).toContain('.van-icon{font:14px/1 vant-icon}')
+    expect(css).toContain('.van-icon-search:before{content:"\\e6a4"}')
+  })
+
+  it('leaves a stylesheet without an inline font alone', () => {
+    expect(externalizeIconFont('.a{color:red}', '/x/index.css', '/tmp/never.woff2')).toBeNull()
+  })
+})

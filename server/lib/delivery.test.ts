@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { FIND_ALL_SLIDE_SHOW } from '@/services/api/paths'
+import { precompressDir } from '../../scripts/precompress.mjs'
+import { apiUrl, makeApp, tokenHeaders } from '../test-utils'
+
+const INDEX = `<!doctype html><html><head><title>app</title></head><body>${'<div id="app"></div>'.repeat(60)}</body></html>`
+const SCRIPT = `export const rows = [${Array.from({ length: 300 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(',')}]`
+const FONT = Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7919) % 256))
+
+/** The body as sent, decoded by its Content-Encoding. */
+function decoded(res: LightMyRequestResponse): string {
+  const raw = res.rawPayload
+  const encoding = res.headers['content-encoding']
+  if (encoding === 'br') return brotliDecompressSync(raw).toString()
+  if (encoding === 'gzip') return gunzipSync(raw).toString()
+  return raw.toString()
+}
+
+describe('delivery', () => {
+  let dir: string
+  let app: FastifyInstance
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'delivery-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), INDEX)
+    writeFileSync(join(dir, 'assets', 'index-AbCd1234.js'), SCRIPT)
+    writeFileSync(join(dir, 'assets', 'icons-EfGh5678.woff2'), FONT)
+    precompressDir(dir)
+    app = await makeApp({ staticDir: dir })
+  })
+  afterAll(async () => {
+    await app.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  it('writes a Brotli and a gzip copy beside text files only', () => {
+    expect(readdirSync(join(dir, 'assets')).sort()).toEqual([
+      'icons-EfGh5678.woff2',
+      'index-AbCd1234.js',
+      'index-AbCd1234.js.br',
+      'index-AbCd1234.js.gz',
+    ])
+  })
+
+  it.each([
+    ['/', INDEX, 'no-cache'],
+    ['/assets/index-AbCd1234.js', SCRIPT, 'public, max-age=31536000, immutable'],
+  ])('serves %s by Accept-Encoding with its cache rule', async (url, content, cache) => {
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip, deflate', 'gzip'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ]) {
+      const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-encoding'], `${url} with ${accept}`).toBe(encoding)
+      expect(decoded(res)).toBe(content)
+      expect(res.headers['cache-control']).toBe(cache)
+      expect(res.headers.vary).toMatch(/accept-encoding/i)
+    }
+  })
+
+  it('sends a file that does not compress as it is', async () => {
+    const res = await app.inject({ url: '/assets/icons-EfGh5678.woff2', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.rawPayload.equals(FONT)).toBe(true)
+  })
+
+  it('compresses API replies over 1 KB by Accept-Encoding, and leaves small ones plain', async () => {
+    const slides = apiUrl(FIND_ALL_SLIDE_SHOW)
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      [undefined, undefined],
+    ]) {
+      const res = await app.inject({
+        url: slides,
+        headers: { ...tokenHeaders(), ...(accept ? { 'accept-encoding': accept } : {}) },
+      })
+      expect(res.headers['content-encoding'], `slides with ${accept}`).toBe(encoding)
+      const envelope = JSON.parse(decoded(res))
+      expect(envelope.status).toBe(200)
+      expect(JSON.stringify(envelope).length).toBeGreaterThan(1024)
+    }
+    const small = await app.inject({ url: '/api/health', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(small.payload)).toMatchObject({ status: expect.any(Number) })
+  })
+})

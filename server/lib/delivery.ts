@@ -1,0 +1,50 @@
+import { join, resolve, sep } from 'node:path'
+import { constants } from 'node:zlib'
+import type { FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
+import fastifyStatic from '@fastify/static'
+import { registerListCache } from './listCache'
+
+export interface DeliveryOptions {
+  /** The built app, served at '/'; nothing is served there when absent. */
+  staticDir?: string
+  /** How long the replies of the public lists are kept (`listCache.ts`); 0 or absent: not kept. */
+  listCacheMs?: number
+}
+
+/** Replies smaller than this go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_THRESHOLD = 1024
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+export const REVALIDATE = 'no-cache'
+
+/**
+ * How the stand-in sends what it sends: replies over about 1 KB compressed with Brotli or gzip by the
+ * client's Accept-Encoding, and the built app from its pre-compressed copies (the build writes a
+ * `.br` and a `.gz` beside every text file). Called before the routes are registered, so that it covers them all.
+ */
+export function registerDelivery(app: FastifyInstance, { staticDir, listCacheMs }: DeliveryOptions): void {
+  app.register(compress, {
+    global: true,
+    threshold: COMPRESS_THRESHOLD,
+    encodings: ['br', 'gzip'],
+    // A middle Brotli quality: level 11 costs far more CPU per reply than the few bytes it saves.
+    brotliOptions: {
+      params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 4 },
+    },
+    zlibOptions: { level: 6 },
+  })
+  if (listCacheMs) registerListCache(app, listCacheMs)
+  if (!staticDir) return
+  const root = resolve(staticDir)
+  const assets = join(root, 'assets') + sep
+  app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    preCompressed: true,
+    // Built assets carry a content hash and never change; everything else is checked on each load.
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE)
+    },
+  })
+}

@@ -1,0 +1,25 @@
+/** How long after the page's load event later loads wait at most for the first screen. */
+export const LOAD_GRACE_MS = 1000
+
+let release: () => void = () => undefined
+const firstScreen = new Promise<void>((resolve) => {
+  release = resolve
+  if (typeof document === 'undefined' || document.readyState === 'complete') resolve()
+  else window.addEventListener('load', () => setTimeout(resolve, LOAD_GRACE_MS), { once: true })
+})
+
+/**
+ * Tells that the first screen has drawn what it waited for (the home page: its slides, or that it has
+ * none). Later loads start then, or a little after the page's load event when no screen tells.
+ */
+export function firstScreenDrawn(): void {
+  release()
+}
+
+/**
+ * Starts a load the first screen does not draw once that screen is drawn, so that its requests and
+ * pictures keep the connections to themselves (a slow phone network allows a browser only a few).
+ */
+export function later<T>(load: () => Promise<T>): Promise<T> {
+  return firstScreen.then(load)
+}
