@@ -108,11 +108,12 @@ export interface TapGuard {
 
 /**
  * The wait-for-the-reply tap guard of the sign-in and account screens: a tap while the last one is
- * under way shows "您点的太快了" for `toastMs` (and runs `onTooFast`) and does nothing else. `release`
+ * under way shows "您点的太快了" for `toastMs` (and runs `onTooFast`) and does nothing else; with `toastMs`
+ * false it is silent (the sign-in screen's own button). `release`
  * lets the next tap through from outside (an edit of a field). The 5000 ms `createClickGuard` is the
  * other guard, for actions that pay, publish or send.
  */
-export function useTapGuard(toastMs: ToastMs = TOAST_MS, onTooFast?: () => void): TapGuard {
+export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () => void): TapGuard {
   let busy = false
   const release = () => {
     busy = false
@@ -121,7 +122,7 @@ export function useTapGuard(toastMs: ToastMs = TOAST_MS, onTooFast?: () => void)
     tap(action) {
       if (busy) {
         onTooFast?.()
-        toast(TOO_FAST, toastMs)
+        if (toastMs !== false) toast(TOO_FAST, toastMs)
         return
       }
       busy = true

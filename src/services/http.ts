@@ -2,14 +2,9 @@ import axios, { AxiosHeaders, type AxiosError, type AxiosResponse, type Internal
 import { settings } from '@/settings'
 import { computeAccessToken } from './token'
 
-/** The body of every back-end reply. */
-export interface ReplyEnvelope<T = unknown> {
-  /** 200 success; 416 refused because of stored state; anything else a failure. */
-  status: number
-  data: T
-  message?: string | null
-  error?: string | null
-}
+import { ReplyStatus, type ReplyEnvelope } from '@/records'
+
+export type { ReplyEnvelope }
 
 /** A flat form record; an absent value is sent as an empty field. */
 export type FormParams = Record<string, string | number | boolean | null | undefined>
@@ -129,7 +124,7 @@ export function postForm<T = unknown>(
         failure?.(e)
         return
       }
-      if (env.status === 200) success?.(env.data as T)
+      if (env.status === ReplyStatus.OK) success?.(env.data as T)
       else failure?.(env.error, env.status, env.data)
     },
     (transport: AxiosError) => failure?.(transport),
@@ -152,7 +147,7 @@ export function putForm<T = unknown>(
         failure?.(e)
         return
       }
-      if (env.status === 200) success?.(env.data as T)
+      if (env.status === ReplyStatus.OK) success?.(env.data as T)
       else failure?.(env.error, env.status)
     },
     (transport: AxiosError) => failure?.(transport),
