@@ -1,8 +1,7 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { settings } from '@/settings'
-import { computeAccessToken } from './token'
-
 import { ReplyStatus, type ReplyEnvelope } from '@/records'
+import { computeAccessToken } from './token'
 
 export type { ReplyEnvelope }
 
