@@ -23,16 +23,20 @@ export const UNKNOWN_FAILURE = '系统发生未知异常，请稍后再试或与
 let shownBy: object | null = null
 // Every indicator opened and not yet closed (the UI kit draws them as one).
 let indicators: Array<{ close(): void }> = []
+// Whether what shows now is the indicator (a toast takes its place).
+let loadingShows = false
 
 /** A toast in the middle of the screen (or at `position`), closed after `duration` ms. */
 export function toast(message: string, duration: ToastMs = TOAST_MS, position: ToastPosition = 'middle'): void {
   shownBy = null
+  loadingShows = false
   showToast({ message, duration, position })
 }
 
 /** Opens the loading indicator; taps wait while it shows. */
 export function showLoading(message?: string, owner: object | null = null): void {
   shownBy = owner
+  loadingShows = true
   indicators.push(showLoadingToast({ message, forbidClick: true, duration: 0 }))
 }
 
@@ -40,9 +44,15 @@ export function showLoading(message?: string, owner: object | null = null): void
 export function hideLoading(): void {
   const shown = indicators
   shownBy = null
+  loadingShows = false
   indicators = []
   for (const handle of shown) handle.close()
   closeToast()
+}
+
+/** Closes the loading indicator when it is what shows; a toast shown since stays. */
+export function hideLoadingIfShown(): void {
+  if (loadingShows) hideLoading()
 }
 
 /** Opens the indicator and returns the function that closes it. */
