@@ -1,5 +1,5 @@
 // Every browser-side test starts with empty storage (server tests run without it).
-import { afterAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()
@@ -9,8 +9,12 @@ beforeEach(() => {
 // The markup cleaner loads on first use in the app; tests have it at once, so that markup renders in
 // the same tick as in a warm app.
 if (typeof window !== 'undefined') await (await import('@/widgets/SafeHtml.vue')).loadSanitizer()
-// The same for the UI kit's toasts, so that a toast shows in the tick it is asked for.
-if (typeof window !== 'undefined') await (await import('@/feedback')).loadToastKit()
+
+// The app loads the UI kit's toasts on first use; tests have them before their first test (after the
+// test file's own mocks of the kit are in place), so a toast shows in the tick it is asked for.
+beforeAll(async () => {
+  if (typeof window !== 'undefined') await (await import('@/feedback')).loadToastKit()
+})
 
 // Lazy screens load their chunk on first navigation, which takes longer than vi.waitFor's default
 // second when the whole suite runs in parallel; a longer default keeps such waits from flaking.

@@ -38,16 +38,20 @@ function withKit(use: (kit: ToastKit) => void): void {
 let shownBy: object | null = null
 // Every indicator opened and not yet closed (the UI kit draws them as one).
 let indicators: Array<{ close(): void }> = []
+// Whether what shows now is the indicator (a toast takes its place).
+let loadingShows = false
 
 /** A toast in the middle of the screen (or at `position`), closed after `duration` ms. */
 export function toast(message: string, duration: ToastMs = TOAST_MS, position: ToastPosition = 'middle'): void {
   shownBy = null
+  loadingShows = false
   withKit((k) => k.showToast({ message, duration, position }))
 }
 
 /** Opens the loading indicator; taps wait while it shows. */
 export function showLoading(message?: string, owner: object | null = null): void {
   shownBy = owner
+  loadingShows = true
   let shown: { close(): void } | null = null
   let closed = false
   indicators.push({
@@ -65,9 +69,15 @@ export function showLoading(message?: string, owner: object | null = null): void
 export function hideLoading(): void {
   const shown = indicators
   shownBy = null
+  loadingShows = false
   indicators = []
   for (const handle of shown) handle.close()
   withKit((k) => k.closeToast())
+}
+
+/** Closes the loading indicator when it is what shows; a toast shown since stays. */
+export function hideLoadingIfShown(): void {
+  if (loadingShows) hideLoading()
 }
 
 /** Opens the indicator and returns the function that closes it. */
@@ -133,11 +143,12 @@ export interface TapGuard {
 
 /**
  * The wait-for-the-reply tap guard of the sign-in and account screens: a tap while the last one is
- * under way shows "您点的太快了" for `toastMs` (and runs `onTooFast`) and does nothing else. `release`
+ * under way shows "您点的太快了" for `toastMs` (and runs `onTooFast`) and does nothing else; with `toastMs`
+ * false it is silent (the sign-in screen's own button). `release`
  * lets the next tap through from outside (an edit of a field). The 5000 ms `createClickGuard` is the
  * other guard, for actions that pay, publish or send.
  */
-export function useTapGuard(toastMs: ToastMs = TOAST_MS, onTooFast?: () => void): TapGuard {
+export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () => void): TapGuard {
   let busy = false
   const release = () => {
     busy = false
@@ -146,7 +157,7 @@ export function useTapGuard(toastMs: ToastMs = TOAST_MS, onTooFast?: () => void)
     tap(action) {
       if (busy) {
         onTooFast?.()
-        toast(TOO_FAST, toastMs)
+        if (toastMs !== false) toast(TOO_FAST, toastMs)
         return
       }
       busy = true

@@ -1,15 +1,9 @@
 import axios, { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { settings } from '@/settings'
+import { ReplyStatus, type ReplyEnvelope } from '@/records'
 import { computeAccessToken } from './token'
 
-/** The body of every back-end reply. */
-export interface ReplyEnvelope<T = unknown> {
-  /** 200 success; 416 refused because of stored state; anything else a failure. */
-  status: number
-  data: T
-  message?: string | null
-  error?: string | null
-}
+export type { ReplyEnvelope }
 
 /** A flat form record; an absent value is sent as an empty field. */
 export type FormParams = Record<string, string | number | boolean | null | undefined>
@@ -135,7 +129,7 @@ export function postForm<T = unknown>(
         failure?.(e)
         return
       }
-      if (env.status === 200) success?.(env.data as T)
+      if (env.status === ReplyStatus.OK) success?.(env.data as T)
       else failure?.(env.error, env.status, env.data)
     },
     (transport: AxiosError) => failure?.(transport),
@@ -158,7 +152,7 @@ export function putForm<T = unknown>(
         failure?.(e)
         return
       }
-      if (env.status === 200) success?.(env.data as T)
+      if (env.status === ReplyStatus.OK) success?.(env.data as T)
       else failure?.(env.error, env.status)
     },
     (transport: AxiosError) => failure?.(transport),

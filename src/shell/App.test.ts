@@ -144,6 +144,8 @@ describe('the SMS countdown over a reload', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     try {
       const { store } = await start()
+      // The ticker's code loads when a countdown was under way.
+      await new Promise((resolve) => setTimeout(resolve, 0))
       vi.advanceTimersByTime(8000)
       expect(store.state.loginIdentity.seconds).toBe(48)
     } finally {

@@ -48,22 +48,20 @@ export function usePhoneStep({ initial, ready, onFree, onTaken }: PhoneStepOptio
     })
   }
 
-  function check(number: string, done: () => void) {
+  async function check(number: string, done: () => void) {
     showLoading()
-    void api.checkUserPhone(number).then((reply) => {
-      done()
-      if (reply.ok) onFree(number)
-      else if (refusedByState(reply)) onTaken(number)
-      else hideLoading()
-    })
+    const reply = await api.checkUserPhone(number)
+    done()
+    if (reply.ok) onFree(number)
+    else if (refusedByState(reply)) onTaken(number)
+    else hideLoading()
   }
 
   /** Sends a code and opens the code entry on `pageFlag`; the loading indicator must show already. */
-  function sendCode(number: string, pageFlag: string) {
-    void api.sendCodeByPhone(number).then((reply) => {
-      hideLoading()
-      if (reply.ok) void nav.togo({ path: '/captcha', query: { pageFlag, phone: number } })
-    })
+  async function sendCode(number: string, pageFlag: string) {
+    const reply = await api.sendCodeByPhone(number)
+    hideLoading()
+    if (reply.ok) void nav.togo({ path: '/captcha', query: { pageFlag, phone: number } })
   }
 
   return { phone, errText, next, sendCode }

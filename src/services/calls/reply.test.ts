@@ -1,7 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { deferredReply, flushPromises, okReply, refusedReply, scriptHttp } from '@/test-utils'
+import {
+  deferredReply,
+  flushPromises,
+  loadingCounter,
+  okReply,
+  refusedReply,
+  resetLoading,
+  scriptHttp,
+  toastText,
+} from '@/test-utils'
+import { showLoading, toast } from '@/feedback'
+// The loading indicator is counted rather than drawn.
+vi.mock('vant', async (importOriginal) =>
+  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
+)
+
 import { getReply, postReply, putReply, refusedByState, settle, useCalls, type Reply } from './reply'
 
 afterEach(() => sessionStorage.clear())
@@ -81,5 +96,32 @@ describe('calls tied to a screen', () => {
     late.answer(okReply('late'))
     await flushPromises()
     expect(settled).toBe(false)
+  })
+
+  it('closes the indicator of a pending call with the screen, but not a toast shown since', async () => {
+    const hung = deferredReply()
+    scriptHttp({ '/hung': hung.reply })
+    const module = { hung: () => getReply('/hung') }
+    const mountScreen = () =>
+      mount(
+        defineComponent(() => {
+          const api = useCalls(module)
+          showLoading()
+          void api.hung()
+          return () => h('div')
+        }),
+      )
+    resetLoading()
+    const left = mountScreen()
+    await flushPromises()
+    left.unmount()
+    expect(loadingCounter.open).toBe(0)
+
+    const told = mountScreen()
+    await flushPromises()
+    toast('已保存')
+    told.unmount()
+    await flushPromises()
+    expect(toastText()).toBe('已保存')
   })
 })

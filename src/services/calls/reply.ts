@@ -3,7 +3,7 @@
 // transport (no reply, time-out, HTTP status outside 2xx, a body that is no envelope).
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { ReplyStatus } from '@/records'
-import { hideLoading } from '@/feedback'
+import { hideLoadingIfShown } from '@/feedback'
 import { getJson, postForm, putForm, type FormParams } from '@/services/http'
 
 export type Accepted<T> = { ok: true; data: T }
@@ -97,7 +97,7 @@ export function useCalls<M extends object>(module: M): M {
   let pending = 0
   onScopeDispose(() => {
     alive = false
-    if (pending > 0) hideLoading()
+    if (pending > 0) hideLoadingIfShown()
   })
   const tied: Record<string, unknown> = {}
   for (const [name, member] of Object.entries(module)) {

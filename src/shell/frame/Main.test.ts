@@ -67,7 +67,7 @@ describe('automatic sign-in', () => {
       stored: JSON.stringify(storedUser),
       replies: { [userApiUrl.AUTO_LOGIN]: reply },
     })
-    expect(store.state.loginIdentity.loginUser.loginId).toBe(0)
+    await vi.waitFor(() => expect(store.state.loginIdentity.loginUser.loginId).toBe(0))
     expect(store.state.loginIdentity.userInfo).toBeNull()
     expect(localStorage.getItem('$user')).toBeNull()
     expect(sessionStorage.getItem('loginId')).toBeNull()

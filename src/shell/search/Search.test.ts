@@ -11,7 +11,12 @@ import {
   type ScreenHarness,
   type SentRequest,
   okReply,
+  deferredReply,
+  landsOn,
+  loadingCounter,
+  resetLoading,
 } from '@/test-utils'
+import { pressBackKey } from '@/platform/backKey'
 import { writeStoredLoginUser } from '@/services/session'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { actApiUrl } from '@/services/api/actApiUrl'
@@ -26,9 +31,10 @@ import {
 // Each reply a copy of its rows, so a screen that changes a row changes none of the table's.
 const okClone = (data: unknown) => okReply(structuredClone(data))
 
+// The loading indicator is counted rather than drawn: the page is wiped between tests.
 vi.mock('vant', async (importOriginal) => {
   const actual = await importOriginal<typeof import('vant')>()
-  return { ...actual, showToast: vi.fn(actual.showToast) }
+  return (await import('@/test-utils/pickers')).countingLoading({ ...actual, showToast: vi.fn(actual.showToast) })
 })
 
 const Host = defineComponent({ render: () => h(RouterView) })
@@ -200,6 +206,26 @@ describe('search screen: history', () => {
     await flushPromises()
     expect(sentTo(userApiUrl.DELETE_USER_SEARCH_KEY).at(-1)!.body.userId).toBe('6')
     expect(wrapper.findAll('.history-chip')).toHaveLength(0)
+  })
+})
+
+describe('search screen: a hung history load', () => {
+  it('can be left by the back key, which takes the loading indicator with the screen', async () => {
+    const history = deferredReply()
+    http = scriptHttp(replies({ [userApiUrl.GET_USER_SEARCH_KEY]: history.reply }))
+    // Opened from a light page, so that going back loads nothing heavy.
+    harness = await makeHarness('/linkUs')
+    wrapper = mountWith(Host, harness, { attachTo: document.body })
+    resetLoading()
+    await harness.router.push('/search')
+    await vi.waitFor(() => expect(history.asked).toBe(true))
+    await vi.waitFor(() => expect(loadingCounter.open).toBe(1))
+    pressBackKey()
+    await landsOn(harness.router, '/linkUs')
+    expect(loadingCounter.open).toBe(0)
+    history.answer(okClone([{ record: '书法' }]))
+    await flushPromises()
+    expect(harness.router.currentRoute.value.fullPath).toBe('/linkUs')
   })
 })
 
