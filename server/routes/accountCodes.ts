@@ -20,6 +20,11 @@ export const CODES_TODAY_USED_UP = '该手机号今日获取验证码次数已�
 export const CODES_HOUR_USED_UP = '该手机号获取验证码过于频繁，请稍后再试'
 export const CODE_CHECKS_LOCKED = '验证码错误次数过多，请稍后再试'
 
+/** A code voided by wrong tries: it can no longer work, and a new one may be asked for then. */
+export function codeVoidedText(secondsToNext: number): string {
+  return secondsToNext > 0 ? `验证码已失效，请${secondsToNext}秒后重新获取` : '验证码已失效，请重新获取'
+}
+
 const HOUR = 60 * 60 * 1000
 const DAY = 24 * HOUR
 
@@ -69,6 +74,11 @@ export function sendCode(
  * the phone's code checks are refused for a while.
  */
 export function checkCode(db: DB, phone: string, code: string, limits: CodeLimits, now = Date.now()): CodeRow | null {
+  const newest = accountsRepo(db).newestCode(phone)
+  if (newest && newest.spent_at === null && newest.expires_at > now && newest.wrong_tries >= CODE_MAX_WRONG) {
+    // Told apart from a wrong code, so the user stops typing a code that cannot work any more.
+    throw refused(codeVoidedText(Math.ceil((newest.sent_at + limits.codeIntervalMs - now) / 1000)))
+  }
   const limiter = limiterFor(db)
   const scope = 'code:' + phone
   const tryId = limiter.reserve(scope, limits.codeWrong, now)

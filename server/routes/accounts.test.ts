@@ -137,9 +137,10 @@ describe('phone check and SMS codes', () => {
     for (let i = 0; i < 5; i++) {
       expect((await b.get(CHECK_PHONE_CODE, { phone: '13900000001', code: wrongOf(code) })).status).toBe(416)
     }
-    expect((await b.get(CHECK_PHONE_CODE, { phone: '13900000001', code })).status).toBe(416)
+    const voided = { status: 416, error: expect.stringMatching(/^验证码已失效，请\d+秒后重新获取$/) }
+    expect(await b.get(CHECK_PHONE_CODE, { phone: '13900000001', code })).toMatchObject(voided)
     const signIn = await b.post(USER_LOGIN, { phone: '13900000001', code, password: '' })
-    expect(signIn).toMatchObject({ status: 416, data: WRONG_CODE })
+    expect(signIn).toMatchObject(voided)
     expect(await b.post(SEND_CODE_BY_PHONE, { phone: '13900000001' })).toMatchObject({ data: CODE_STILL_VALID })
     expect(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get()).toBe(1)
     vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.codeIntervalMs)
