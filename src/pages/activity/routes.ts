@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 import { organizerRoutes } from '@/pages/organizer/routes'
 
 /** Activities, sign-up, payment results, group buys, orders and contacts, then the organizer's pages. */
@@ -8,7 +8,7 @@ export const activityRoutes: RouteRecordRaw[] = [
   { path: '/editPerson', name: 'editPerson', component: placeholder },
   { path: '/addperson', name: 'addperson', component: placeholder },
   { path: '/allActivity', name: 'allActivity', component: placeholder },
-  { path: '/activity', name: 'activity', component: placeholder },
+  { path: '/activity', name: 'activity', component: screen(() => import('./Activity.vue')) },
   { path: '/questions', name: 'questions', component: placeholder },
   { path: '/enrollment', name: 'enrollment', component: placeholder },
   { path: '/activityOrder', name: 'activityOrder', component: placeholder },
