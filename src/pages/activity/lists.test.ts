@@ -94,3 +94,30 @@ describe('/enrollment', () => {
     expect(o.router.currentRoute.value.name).toBe('card')
   })
 })
+
+describe('/allActivity', () => {
+  it.each([
+    ['宿迁市', '宿迁市'],
+    ['', '徐州市'],
+  ])('asks the popular list of the stored city %j (%s), and an item opens its activity', async (city, asked) => {
+    localStorage.setItem('$user', JSON.stringify({ loginId: 7, loginType: 'common' }))
+    const o = await openRoute('/allActivity', {
+      replies: {
+        [actApiUrl.GET_SELECT_BYHOT_ACTIVITY]: okReply([{ id: 31, activityTitle: '热门' }]),
+        [actApiUrl.GET_SELECT_BY_ACTIVITY_LOCATION]: okReply([]),
+      },
+      prepare: (store) => {
+        store.state.loginIdentity.position = { ...store.state.loginIdentity.position, city }
+      },
+    })
+    await settled(o.router)
+    await flushPromises()
+    expect(sentTo(o.http.sent, actApiUrl.GET_SELECT_BYHOT_ACTIVITY)[0].params).toMatchObject({
+      currentPage: 1,
+      activityLocation: asked,
+    })
+    q('[data-test="hot"]')!.click()
+    await settled(o.router)
+    expect(o.router.currentRoute.value.fullPath).toBe('/activity?actId=31')
+  })
+})

@@ -7,7 +7,7 @@ export const activityRoutes: RouteRecordRaw[] = [
   { path: '/mange', name: 'mange', component: placeholder },
   { path: '/editPerson', name: 'editPerson', component: placeholder },
   { path: '/addperson', name: 'addperson', component: placeholder },
-  { path: '/allActivity', name: 'allActivity', component: placeholder },
+  { path: '/allActivity', name: 'allActivity', component: screen(() => import('./AllActivity.vue')) },
   { path: '/activity', name: 'activity', component: screen(() => import('./Activity.vue')) },
   { path: '/questions', name: 'questions', component: screen(() => import('./Questions.vue')) },
   { path: '/enrollment', name: 'enrollment', component: screen(() => import('./Enrollment.vue')) },
