@@ -13,7 +13,7 @@ export const activityRoutes: RouteRecordRaw[] = [
   { path: '/enrollment', name: 'enrollment', component: screen(() => import('./Enrollment.vue')) },
   { path: '/activityOrder', name: 'activityOrder', component: placeholder },
   { path: '/successfulPayment', name: 'successfulPayment', component: placeholder },
-  { path: '/card', name: 'card', component: placeholder },
+  { path: '/card', name: 'card', component: screen(() => import('./Card.vue')) },
   { path: '/spellGroup', name: 'spellGroup', component: placeholder },
   { path: '/groupShare', name: 'groupShare', component: placeholder },
   {
