@@ -151,9 +151,6 @@ export const activityRepo = repository((db: DB) => {
   const user = db.prepare<[number], UserRow>(
     'SELECT id, user_type, user_name, user_head_portrait, user_code, intro FROM users WHERE id = ?',
   )
-  const centrePicture = db
-    .prepare<[number], string>('SELECT picture_path FROM center_details WHERE user_id = ?')
-    .pluck()
   const fans = db.prepare<[number], number>('SELECT COUNT(*) FROM follows WHERE attention_object_id = ?').pluck()
   const issued = db
     .prepare<[number, number], number>('SELECT COUNT(*) FROM activities WHERE issuer_id = ? AND activitys_status <> ?')
@@ -295,9 +292,7 @@ export const activityRepo = repository((db: DB) => {
           ...base,
           centerMessage: {
             userId: publisher.id,
-            picturePath:
-              centrePicture.get(publisher.id) ||
-              avatarOf(publisher.id, publisher.user_head_portrait, publisher.user_name),
+            picturePath: avatarOf(publisher.id, publisher.user_head_portrait, publisher.user_name),
             nameOfCertification: publisher.user_name,
           },
           intro: publisher.intro,
