@@ -286,4 +286,44 @@ describe('the ticket sheet', () => {
     expect(o.router.currentRoute.value.query).toMatchObject({ orderCode: 'C1', groupId: '5' })
     expect(sentTo(o.http.sent, actApiUrl.GET_USER_TICKET_INFO)).toHaveLength(0)
   })
+
+  it.each([
+    ['start-group', 3, 80],
+    ['group-3', 1, 80],
+    ['group-2', 2, 80],
+    ['sign-alone', '', 100],
+  ])('the choice %s stores groupTypeId %j with the total %i', async (choice, groupTypeId, total) => {
+    const groupTickets: TicketType[] = [
+      {
+        ticketName: '普通票',
+        ticketPrice: 100,
+        groupPrice: 80,
+        ticketSoloNumber: -1,
+        ticketSoloLimitPoll: -1,
+        identityRestrict: '不限制',
+      },
+    ]
+    const o = await open(detail({ isGroup: 1 }, groupTickets), {
+      [actApiUrl.GET_GROUP_LIST]: okReply({
+        count: 2,
+        list: [
+          { id: 21, type: 3, status: 1, startUserId: 6, userHeadPortrait: 'six.png', endTime: LATER },
+          { id: 22, type: 2, status: 1, startUserId: 8, userHeadPortrait: 'eight.png', endTime: LATER },
+        ],
+      }),
+    })
+    expect(q('[data-test="sign-up-btn"]')).toBeNull()
+    if (choice.startsWith('group-')) {
+      const buttons = qa('[data-test="group-btn"]')
+      expect(buttons.map((b) => b.textContent?.trim())).toEqual(['参与拼团', '插队拼团'])
+      buttons[choice === 'group-3' ? 0 : 1].click()
+      await flushPromises()
+    } else await tap(`[data-test="${choice}"]`)
+    qa('[data-test="sign-up-btn"]')
+      .find((el) => el.textContent?.trim() === '下一步')!
+      .click()
+    await flushPromises()
+    await settled(o.router)
+    expect(o.store.state.activity.signUpInfo).toMatchObject({ groupTypeId, totalPrice: total })
+  })
 })
