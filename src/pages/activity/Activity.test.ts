@@ -182,6 +182,28 @@ describe('the detail page', () => {
     expect(q('[data-test="ticket-sheet"]')).toBeNull()
   })
 
+  it('a related activity reloads the page in place once, with its groups and question; the same id does not', async () => {
+    const o = await open(detail(), {
+      [actApiUrl.SELECT_BY_ACTIVITY_KEY]: (req: { params: Record<string, unknown> }) =>
+        okReply(detail({ id: Number(req.params.id), activityTitle: '活动' + req.params.id })),
+      [actApiUrl.SELECT_BY_ISSUER_ACTIVITY]: okReply([{ id: 12, activityTitle: '活动12' }]),
+    })
+    document.body.querySelector<HTMLElement>('.recommend-item')!.click()
+    await flushPromises()
+    await settled(o.router)
+    await flushPromises()
+    expect(o.router.currentRoute.value.query).toEqual({ actId: '12' })
+    expect(q('[data-test="act-title"]')?.textContent).toBe('活动12')
+    const ids = (path: string, field: string) => sentTo(o.http.sent, path).map((r) => String(r.params[field]))
+    expect(ids(actApiUrl.SELECT_BY_ACTIVITY_KEY, 'id')).toEqual(['11', '12'])
+    expect(ids(actApiUrl.GET_GROUP_LIST, 'activityId')).toEqual(['11', '12'])
+    expect(ids(actApiUrl.FIND_ASK_QUESTION_LIST, 'questionsId')).toEqual(['11', '12'])
+    expect(sentTo(o.http.sent, mineApiUrl.CHECK_IS_ANGEL)).toHaveLength(1)
+    await o.router.replace('/activity?fid=12')
+    await flushPromises()
+    expect(ids(actApiUrl.SELECT_BY_ACTIVITY_KEY, 'id')).toEqual(['11', '12'])
+  })
+
   it('leaves no scroll listener once the screen is gone', async () => {
     const removed = vi.spyOn(window, 'removeEventListener')
     const o = await open(detail())
