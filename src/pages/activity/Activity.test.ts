@@ -279,9 +279,9 @@ describe('the ticket sheet', () => {
     expect(lastToastText()).toBe('本活动仅限传爱天使报名')
   })
 
-  it('"教育天使" offers the voucher when one is held', async () => {
+  it('"教育天使" offers the voucher when one is held; a sign-up on it is free and carries its id', async () => {
     const edu = [{ ...tickets[1], identityRestrict: '教育天使' }]
-    await open(detail({}, edu), {
+    const o = await open(detail({}, edu), {
       [mineApiUrl.GET_ACTIVITY_TASTE_VOUCHER]: okReply({ num: 1, ticketMessage: { id: 99, expireTime: LATER } }),
     })
     await tap('[data-test="sign-up-btn"]')
@@ -290,6 +290,30 @@ describe('the ticket sheet', () => {
       .click()
     await flushPromises()
     expect(q('[data-test="voucher-popup"]')).not.toBeNull()
+    await tap('[data-test="use-voucher"]')
+    qa('[data-test="sign-up-btn"]')
+      .find((el) => el.textContent?.trim() === '下一步')!
+      .click()
+    await flushPromises()
+    await settled(o.router)
+    expect(o.router.currentRoute.value.name).toBe('activityOrder')
+    expect(o.store.state.activity.signUpInfo).toMatchObject({
+      experienceVoucherId: 99,
+      ticketNum: 1,
+      ticketPrice: 0,
+      totalPrice: 0,
+    })
+  })
+
+  it('a common user without a voucher gets the angel picture for a ticket of education angels', async () => {
+    await open(detail({}, [{ ...tickets[1], identityRestrict: '教育天使' }]))
+    await tap('[data-test="sign-up-btn"]')
+    qa('[data-test="sign-up-btn"]')
+      .find((el) => el.textContent?.trim() === '下一步')!
+      .click()
+    await flushPromises()
+    expect(q('[data-test="voucher-popup"]')).toBeNull()
+    expect(document.body.querySelector('.picture-popup img')).not.toBeNull()
   })
 
   it('the own open group opens its group page without the sheet', async () => {
