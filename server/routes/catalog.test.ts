@@ -57,6 +57,17 @@ describe('home page lists', () => {
   })
 
   it('gives each activity the fields the lists show, with prices from its tickets', async () => {
+    // a second open group of the test's own beside the seed's: its starter 7 and its member 6
+    const scienceId = app.db
+      .prepare("SELECT id FROM activities WHERE activity_title LIKE '少儿科学实验营%'")
+      .pluck()
+      .get() as number
+    const groupId = app.db
+      .prepare(
+        "INSERT INTO activity_groups (activitys_id, start_user_id, end_time) VALUES (?, 7, '2999-01-01 00:00:00')",
+      )
+      .run(scienceId).lastInsertRowid
+    app.db.prepare('INSERT INTO activity_group_members (group_id, user_id) VALUES (?, 7), (?, 6)').run(groupId, groupId)
     const env = await asVisitor(app).get<ActivitySummary[]>(actApiUrl.GET_LIST, FENGXIAN)
     const science = env.data.find((a) => a.activityTitle.startsWith('少儿科学实验营'))!
     expect(science).toMatchObject({

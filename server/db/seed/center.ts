@@ -1,8 +1,10 @@
-import QRCode from 'qrcode'
 import { settingDefaults } from '@/settings'
 import { buildShareLink } from '@/widgets/shareLink'
 import type { DB } from '../database'
 import { hashPasswordSync } from '../../lib/password'
+import { qrDataUrl } from '../../lib/qr'
+
+export { qrDataUrl }
 
 /** Pay password of the sample user who has set one. */
 export const SEED_PAY_PASSWORD = process.env.SEED_PAY_PASSWORD || '135790'
@@ -18,23 +20,6 @@ export const SEED_INVITATIONS: ReadonlyArray<[number, number]> = [
 
 // scrypt is slow on purpose; tests build many seeded databases in one process, so the hash is made once.
 let payHash: string | null = null
-
-/** A QR code as an SVG data URL, drawn from the code's modules (one unit each, four units of margin). */
-export function qrDataUrl(text: string): string {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const margin = 4
-  const size = modules.size + margin * 2
-  let path = ''
-  for (let row = 0; row < modules.size; row++) {
-    for (let col = 0; col < modules.size; col++) {
-      if (modules.get(row, col)) path += `M${col + margin} ${row + margin}h1v1h-1z`
-    }
-  }
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" shape-rendering="crispEdges">` +
-    `<rect width="${size}" height="${size}" fill="#fff"/><path d="${path}" fill="#000"/></svg>`
-  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64')
-}
 
 /** Pay passwords, invitations and the invitation QR codes of the sample users. */
 export function seedCenter(db: DB, now = Date.now()): void {

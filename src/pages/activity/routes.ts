@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 import { organizerRoutes } from '@/pages/organizer/routes'
 
 /** Activities, sign-up, payment results, group buys, orders and contacts, then the organizer's pages. */
@@ -7,13 +7,13 @@ export const activityRoutes: RouteRecordRaw[] = [
   { path: '/mange', name: 'mange', component: placeholder },
   { path: '/editPerson', name: 'editPerson', component: placeholder },
   { path: '/addperson', name: 'addperson', component: placeholder },
-  { path: '/allActivity', name: 'allActivity', component: placeholder },
-  { path: '/activity', name: 'activity', component: placeholder },
-  { path: '/questions', name: 'questions', component: placeholder },
-  { path: '/enrollment', name: 'enrollment', component: placeholder },
+  { path: '/allActivity', name: 'allActivity', component: screen(() => import('./AllActivity.vue')) },
+  { path: '/activity', name: 'activity', component: screen(() => import('./Activity.vue')) },
+  { path: '/questions', name: 'questions', component: screen(() => import('./Questions.vue')) },
+  { path: '/enrollment', name: 'enrollment', component: screen(() => import('./Enrollment.vue')) },
   { path: '/activityOrder', name: 'activityOrder', component: placeholder },
   { path: '/successfulPayment', name: 'successfulPayment', component: placeholder },
-  { path: '/card', name: 'card', component: placeholder },
+  { path: '/card', name: 'card', component: screen(() => import('./Card.vue')) },
   { path: '/spellGroup', name: 'spellGroup', component: placeholder },
   { path: '/groupShare', name: 'groupShare', component: placeholder },
   {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { Swipe, closeToast } from 'vant'
-import { createFakeAlbum, setPhotoAlbum, type FakeAlbum } from '@/platform/album'
 import { pressBackKey } from '@/platform/backKey'
-import { createFakePageToPicture, setPageToPicture, type FakePageToPicture } from '@/platform/picture'
+import { useFakeCardPlatform } from '@/composables/cardPictureFakes'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, okReply } from '@/test-utils'
 import type { UserInfo } from '@/store/types'
@@ -20,20 +19,8 @@ const USER: UserInfo = {
   qrCode: 'data:image/png;base64,QR',
 }
 
-let renderer: FakePageToPicture
-let album: FakeAlbum
-beforeEach(() => {
-  renderer = createFakePageToPicture()
-  album = createFakeAlbum()
-  setPageToPicture(renderer)
-  setPhotoAlbum(album)
-})
-afterEach(() => {
-  setPageToPicture(null)
-  setPhotoAlbum(null)
-  vi.useRealTimers()
-  closeToast(true)
-})
+const fakes = useFakeCardPlatform()
+afterEach(() => closeToast(true))
 
 interface OpenOptions {
   user?: UserInfo
@@ -66,7 +53,7 @@ const sheetOpen = () => {
   const sheet = document.querySelector('.van-action-sheet') as HTMLElement | null
   return !!sheet && sheet.style.display !== 'none'
 }
-const drawnCards = () => renderer.drawn.map((d) => d.element.dataset.card)
+const drawnCards = () => fakes.renderer.drawn.map((d) => d.element.dataset.card)
 
 async function holdFor(o: Opened, ms: number) {
   await area(o).trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
@@ -117,11 +104,11 @@ describe('invitation card', () => {
   it('draws the shown card 500 ms after it opens, transparent and with pictures of other origins', async () => {
     await openCard()
     await vi.advanceTimersByTimeAsync(499)
-    expect(renderer.drawn).toHaveLength(0)
+    expect(fakes.renderer.drawn).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(drawnCards()).toEqual(['1'])
-    expect(renderer.drawn[0].options).toEqual({ transparent: true, crossOrigin: true })
-    expect(album.bitmaps.map((b) => b.id)).toEqual(['inviteCard'])
+    expect(fakes.renderer.drawn[0].options).toEqual({ transparent: true, crossOrigin: true })
+    expect(fakes.album.bitmaps.map((b) => b.id)).toEqual(['inviteCard'])
   })
 
   it('opens the save sheet after a touch held 1000 ms, not after a shorter or moved one', async () => {
@@ -151,31 +138,31 @@ describe('invitation card', () => {
     await holdFor(o, 1000)
     expect(drawnCards()).toEqual(['1', '3'])
     // The first drawing was replaced by the second and freed.
-    expect(album.bitmaps[0].recycled).toBe(true)
+    expect(fakes.album.bitmaps[0].recycled).toBe(true)
     await saveToPhone()
     expect(sheetOpen()).toBe(false)
-    const [bitmap] = album.bitmaps.slice(-1)
+    const [bitmap] = fakes.album.bitmaps.slice(-1)
     expect(bitmap.saves).toHaveLength(1)
     expect(bitmap.saves[0].fileName).toMatch(/^_doc\d+\.jpg$/)
     expect(bitmap.saves[0].options).toEqual({ format: 'jpg', quality: 100, overwrite: true })
-    expect(album.saved.map((f) => f.name)).toEqual([bitmap.saves[0].fileName])
+    expect(fakes.album.saved.map((f) => f.name)).toEqual([bitmap.saves[0].fileName])
     expect(document.querySelector('.van-toast__text')?.textContent).toBe('保存成功，请在相册中查看')
     expect(bitmap.recycled).toBe(true)
   })
 
   it('saves nothing before any drawing exists, and frees the bitmap when the album refuses it', async () => {
-    renderer.error = new Error('cannot draw')
+    fakes.renderer.error = new Error('cannot draw')
     const o = await openCard()
     await holdFor(o, 1000)
     await saveToPhone()
-    expect(album.bitmaps).toHaveLength(0)
+    expect(fakes.album.bitmaps).toHaveLength(0)
 
-    renderer.error = null
-    album.albumError = new Error('refused')
+    fakes.renderer.error = null
+    fakes.album.albumError = new Error('refused')
     await holdFor(o, 1000)
     await saveToPhone()
-    expect(album.saved).toHaveLength(0)
-    expect(album.bitmaps[0].recycled).toBe(true)
+    expect(fakes.album.saved).toHaveLength(0)
+    expect(fakes.album.bitmaps[0].recycled).toBe(true)
   })
 
   it('the back key first closes the sheet, then leaves', async () => {
@@ -196,8 +183,8 @@ describe('invitation card', () => {
     await area(o).trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
     o.wrapper.unmount()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(renderer.drawn).toHaveLength(1)
-    expect(album.bitmaps[0].recycled).toBe(true)
+    expect(fakes.renderer.drawn).toHaveLength(1)
+    expect(fakes.album.bitmaps[0].recycled).toBe(true)
     await flushPromises()
   })
 })

@@ -1,21 +1,13 @@
-import { hasPassed } from '@/lib/dateTime'
+import { overdueEduAngel } from '@/lib/angel'
 import type { AngelInfo, UserType } from '@/store/types'
 
 /** The membership fields the mine tab reads. */
 export type AngelFields = Partial<AngelInfo>
 
+export { overdueEduAngel }
+
 /** `userVip` of an education angel. */
 export const EDUCATION_ANGEL_VIP = 'L0'
-
-/**
- * Whether the education-angel membership has run out: undefined without a record or an end time. An end
- * time that cannot be read has not passed, so a member is never shut out by a malformed date.
- */
-export function overdueEduAngel(info: AngelFields | null | undefined, now = Date.now()): boolean | undefined {
-  const end = info?.userEducationEndTime
-  if (!info || end == null || end === '') return undefined
-  return hasPassed(end, now)
-}
 
 export type CardKey = 'ranking' | 'invite' | 'love' | 'apply' | 'volunteer'
 

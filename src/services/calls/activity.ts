@@ -1,0 +1,160 @@
+// Calls of the activity detail page, its ticket sheet, the question and sign-up lists and the popular list.
+import type { UserSummary } from '@/records'
+import { ToggleStatus } from '@/records'
+import { actApiUrl } from '@/services/api/actApiUrl'
+import { mineApiUrl } from '@/services/api/mineApiUrl'
+import { getReply, postReply, type Reply } from './reply'
+
+/** A ticket kind of an activity. */
+export interface TicketType {
+  id?: number
+  ticketName: string
+  ticketPrice: number
+  educationAngelPrice?: number | null
+  groupPrice?: number | null
+  /** The ticket's places, -1 unlimited. */
+  ticketSoloNumber: number
+  /** Per-person limit, -1 unlimited. */
+  ticketSoloLimitPoll: number
+  identityRestrict?: string
+  applyNumber?: number
+  /** How many of this ticket the viewer already holds (written by the sheet). */
+  buyNum?: number
+}
+
+/** The activity as the detail page reads it. */
+export interface ActivityRecord {
+  id: number
+  activityTitle: string
+  activitySurfacePlot?: string
+  sdfDate?: string
+  activityLocation?: string
+  district?: string
+  longitude?: string
+  latitude?: string
+  activityStartTime?: string | null
+  activityEndTime?: string | null
+  applyEndTime?: string | null
+  personCount: number
+  applyNumber: number
+  isGroup?: number | boolean
+  activityServe?: string | null
+  editorContents?: string
+  activitysHotline?: string
+  qrCodePath?: string
+  [field: string]: unknown
+}
+
+export interface ActivityDetailReply {
+  issue: ActivityRecord
+  userCommonMessage?: UserSummary | null
+  centerMessage?: { userId: number; picturePath?: string; nameOfCertification?: string }
+  intro?: string
+  attentionCount?: number
+  activityTicket?: TicketType[]
+  activityCount?: number
+}
+
+/** An open group buy of an activity. */
+export interface GroupRecord {
+  id: number
+  type: number
+  status: number
+  startUserId: number
+  groupUserId?: number | null
+  orderCode?: string
+  money?: number
+  userHeadPortrait?: string
+  userName?: string
+  leftTime?: string
+  endTime?: string
+}
+
+export interface QuestionItem {
+  id: number
+  questionsIssue: string
+  createTime?: string
+  userCommonMessageVo?: Partial<UserSummary>
+  mutuallyQuestionsReply?: { id: number; replyText: string; userName?: string; createTime?: string }[]
+}
+
+export interface SignUpItem {
+  userId: number
+  userType: string
+  createTime?: string
+  userCommonMessageVo?: Partial<UserSummary>
+}
+
+/** The viewer's experience voucher for an activity; `num` 0 for none. */
+export interface ActivityVoucherInfo {
+  num: number
+  ticketMessage: { id?: number; expireTime?: string }
+}
+
+export const activityDetail = (id: number | string): Promise<Reply<ActivityDetailReply>> =>
+  getReply(actApiUrl.SELECT_BY_ACTIVITY_KEY, { id })
+
+export const groupList = (activityId: number | string): Promise<Reply<{ count?: number; list?: GroupRecord[] }>> =>
+  getReply(actApiUrl.GET_GROUP_LIST, { activityId })
+
+/** One page of an activity's questions. */
+export const questions = (query: Record<string, unknown>): Promise<Reply<QuestionItem[]>> =>
+  getReply(actApiUrl.FIND_ASK_QUESTION_LIST, { questionsType: 4, ...query })
+
+export const firstQuestion = (questionsId: number | string): Promise<Reply<QuestionItem[]>> =>
+  questions({ questionsId, pageNum: 1, pageSize: 1 })
+
+export const askQuestion = (form: {
+  userId?: number
+  userType?: string
+  questionsIssue: string
+  questionsId: number | string
+}): Promise<Reply<unknown>> => postReply(actApiUrl.ASK_QUESTION, { ...form, questionsType: 4 })
+
+export const followState = (objectId: number | string, objectType: string | undefined): Promise<Reply<unknown>> =>
+  getReply(actApiUrl.GET_ATTENTION_MESSAGE_STATUS, { objectId, objectType })
+
+/** Follows or unfollows; `followed` is the state before the tap. `data` true: followed now. */
+export const toggleFollow = (
+  objectId: number | string,
+  objectType: string | undefined,
+  followed: boolean,
+): Promise<Reply<unknown>> =>
+  postReply(actApiUrl.GET_ATTENTION_MESSAGE, {
+    attentionObjectId: objectId,
+    attentionObjectType: objectType,
+    attentionCurrentStatus: followed ? ToggleStatus.ON : ToggleStatus.OFF,
+  })
+
+/** One page of an activity's latest sign-ups. */
+export const signUps = (query: Record<string, unknown>): Promise<Reply<SignUpItem[]>> =>
+  getReply(actApiUrl.SELECT_ACTIVITY_APPLY, query)
+
+export const voucher = (activityTitle: string): Promise<Reply<ActivityVoucherInfo>> =>
+  getReply(mineApiUrl.GET_ACTIVITY_TASTE_VOUCHER, { activityTitle })
+
+export const relatedActivities = <T>(a: {
+  id: number
+  activityLocation?: string
+  district?: string
+}): Promise<Reply<T[]>> =>
+  getReply(actApiUrl.SELECT_BY_ISSUER_ACTIVITY, {
+    currentPage: 1,
+    pageSize: 4,
+    activitysId: a.id,
+    activityLocation: a.activityLocation,
+    district: a.district,
+  })
+
+/** Ticket name to the count the viewer already holds. */
+export const heldTickets = (id: number | string): Promise<Reply<Record<string, number> | null>> =>
+  getReply(actApiUrl.GET_USER_TICKET_INFO, { id })
+
+export const ticketLeft = (
+  activityId: number | string,
+  ticketName: string,
+): Promise<Reply<{ ticketSoloNumber: number; applyNumber: number }[] | null>> =>
+  getReply(actApiUrl.GET_TICKET_LEFT, { activityId, ticketName })
+
+export const hotActivities = <T>(activityLocation: string): Promise<Reply<T[] | null>> =>
+  getReply(actApiUrl.GET_SELECT_BYHOT_ACTIVITY, { currentPage: 1, activityLocation })
