@@ -60,7 +60,13 @@ export default defineConfig(({ command }) => ({
   // Every browser the app runs in knows modulepreload: no polyfill in the entry.
   build: {
     chunkSizeWarningLimit: 600,
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A lazy screen's shared code loads with it on navigation; only its styles are named ahead, so
+      // the first screen does not carry a preload list of every chunk.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
