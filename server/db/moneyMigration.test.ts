@@ -15,7 +15,7 @@ import { buildServer } from '../app'
 import { asVisitor, expectOk, makeApp } from '../test-utils'
 import { openDatabase } from './database'
 import { MIGRATIONS_DIR, migrate, migrationFiles } from './migrate'
-import { SEED_STEPS } from './seed'
+import { FIRST_SEED_STEPS, SEED_STEPS } from './seed'
 
 /** Every amount column, and whether it may be empty. */
 const MONEY_COLUMNS: ReadonlyArray<[table: string, column: string, nullable: boolean]> = [
@@ -48,7 +48,8 @@ function landedDatabase(): string {
   const db = openDatabase(file)
   migrate(db, dir)
   db.transaction(() => {
-    for (const step of SEED_STEPS) step.run(db)
+    // The seed of that time: the first steps (later ones need later tables).
+    for (const step of SEED_STEPS.filter((s) => FIRST_SEED_STEPS.includes(s.name))) step.run(db)
     // The steps write fen; the text columns of that time held yuan.
     for (const [table, column] of MONEY_COLUMNS) {
       db.prepare(

@@ -8,6 +8,7 @@ import frameRoutes from './frame'
 import searchRoutes from './search'
 import centerRoutes from './center'
 import mediaRoutes from './media'
+import contactsRoutes from './contacts'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -22,4 +23,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   searchRoutes,
   centerRoutes,
   mediaRoutes,
+  contactsRoutes,
 ]

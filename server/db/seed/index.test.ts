@@ -8,7 +8,7 @@ import { verifyPassword } from '../../lib/password'
 import { USER_TYPES } from '../../lib/session'
 import { openDatabase, type DB } from '../database'
 import { migrate } from '../migrate'
-import { SEED_STEPS, seedDatabase, type SeedStep } from '.'
+import { FIRST_SEED_STEPS, SEED_STEPS, seedDatabase, type SeedStep } from '.'
 import { SEED_PASSWORD } from './users'
 
 const dbFile = () => join(mkdtempSync(join(tmpdir(), 'db-')), 'app.db')
@@ -87,12 +87,14 @@ describe('seed', () => {
     const landed = openDatabase(file)
     migrate(landed)
     // The earlier seeder: every area at once, into an empty database, without a record.
-    landed.transaction(() => SEED_STEPS.forEach((step) => step.run(landed)))()
+    const earlier = SEED_STEPS.filter((step) => FIRST_SEED_STEPS.includes(step.name))
+    landed.transaction(() => earlier.forEach((step) => step.run(landed)))()
     const activities = count(landed, 'activities')
     landed.close()
 
     const next = start(file, [...SEED_STEPS, laterStep])
-    expect(next.applied).toEqual(['900_later'])
+    const added = SEED_STEPS.filter((step) => !FIRST_SEED_STEPS.includes(step.name)).map((step) => step.name)
+    expect(next.applied).toEqual([...added, '900_later'])
     expect(count(next.db, 'activities')).toBe(activities)
     next.db.close()
   })

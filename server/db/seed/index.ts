@@ -5,6 +5,7 @@ import { seedCatalog } from './catalog'
 import { seedContent } from './content'
 import { seedFrame } from './frame'
 import { seedCenter } from './center'
+import { seedContacts } from './contacts'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -27,6 +28,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '004_content', run: seedContent },
   { name: '005_frame', run: seedFrame },
   { name: '006_center', run: seedCenter },
+  { name: '007_contacts', run: seedContacts },
 ]
 
 /**

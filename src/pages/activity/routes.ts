@@ -1,12 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 import { organizerRoutes } from '@/pages/organizer/routes'
 
 /** Activities, sign-up, payment results, group buys, orders and contacts, then the organizer's pages. */
 export const activityRoutes: RouteRecordRaw[] = [
-  { path: '/mange', name: 'mange', component: placeholder },
-  { path: '/editPerson', name: 'editPerson', component: placeholder },
-  { path: '/addperson', name: 'addperson', component: placeholder },
+  { path: '/mange', name: 'mange', component: screen(() => import('./Mange.vue')) },
+  { path: '/editPerson', name: 'editPerson', component: screen(() => import('./EditPerson.vue')) },
+  { path: '/addperson', name: 'addperson', component: screen(() => import('./AddPerson.vue')) },
   { path: '/allActivity', name: 'allActivity', component: placeholder },
   { path: '/activity', name: 'activity', component: placeholder },
   { path: '/questions', name: 'questions', component: placeholder },
@@ -33,8 +33,8 @@ export const activityRoutes: RouteRecordRaw[] = [
   { path: '/waitVerify', name: 'waitVerify', component: placeholder },
   { path: '/refundDetail', name: 'refundDetail', component: placeholder },
   { path: '/signInResult', name: 'signInResult', component: placeholder },
-  { path: '/linkMange', name: 'linkMange', component: placeholder },
-  { path: '/addMan', name: 'addMan', component: placeholder },
+  { path: '/linkMange', name: 'linkMange', component: screen(() => import('./LinkMange.vue')) },
+  { path: '/addMan', name: 'addMan', component: screen(() => import('./AddMan.vue')) },
   ...organizerRoutes,
 ]
 
