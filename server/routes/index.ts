@@ -9,6 +9,7 @@ import searchRoutes from './search'
 import centerRoutes from './center'
 import mediaRoutes from './media'
 import contactsRoutes from './contacts'
+import localRoutes from './local'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -24,4 +25,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   centerRoutes,
   mediaRoutes,
   contactsRoutes,
+  localRoutes,
 ]

@@ -6,6 +6,7 @@ import { seedContent } from './content'
 import { seedFrame } from './frame'
 import { seedCenter } from './center'
 import { seedContacts } from './contacts'
+import { seedLocal } from './local'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -29,6 +30,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '005_frame', run: seedFrame },
   { name: '006_center', run: seedCenter },
   { name: '007_contacts', run: seedContacts },
+  { name: '008_local', run: seedLocal },
 ]
 
 /**
