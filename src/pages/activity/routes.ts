@@ -46,7 +46,7 @@ export const productRoutes: RouteRecordRaw[] = [
 
 /** The local-area, region and map screens among the router's own single routes (`miscRoutes`). */
 export const activityMiscRoutes: RouteRecordRaw[] = [
-  { path: '/location', name: 'location', component: placeholder },
-  { path: '/local', name: 'local', component: placeholder },
+  { path: '/location', name: 'location', component: screen(() => import('./Location.vue')) },
+  { path: '/local', name: 'local', component: screen(() => import('./Local.vue')) },
   { path: '/amap', name: 'amap', component: placeholder },
 ]
