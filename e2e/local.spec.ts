@@ -27,7 +27,7 @@ test('from home "当地", a district chosen by hand shows on the local page with
   await choice.getByText('完成').tap()
 
   await expect(local.locator('[data-test="region"]')).toHaveText('鼓楼区')
-  const tiles = local.locator('[data-test="local-tile"]')
+  const tiles = local.locator('[data-test="local"] [data-test="local-tile"]')
   await expect(tiles).toHaveCount(4)
   await expect(local.locator('[data-test="local"] .van-swipe__indicators')).toHaveCount(0)
 })

@@ -10,6 +10,7 @@ import centerRoutes from './center'
 import mediaRoutes from './media'
 import contactsRoutes from './contacts'
 import localRoutes from './local'
+import productsRoutes from './products'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -26,4 +27,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   mediaRoutes,
   contactsRoutes,
   localRoutes,
+  productsRoutes,
 ]

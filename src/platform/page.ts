@@ -10,3 +10,10 @@ export function onPageHide(handler: () => void): () => void {
   window.addEventListener('pagehide', handler)
   return () => window.removeEventListener('pagehide', handler)
 }
+
+/** Calls `handler` with the page's vertical scroll offset at every scroll; returns the remover. */
+export function onPageScroll(handler: (offset: number) => void): () => void {
+  const listener = () => handler(window.scrollY || document.documentElement.scrollTop || 0)
+  window.addEventListener('scroll', listener, { passive: true })
+  return () => window.removeEventListener('scroll', listener)
+}

@@ -41,7 +41,7 @@ export const activityRoutes: RouteRecordRaw[] = [
 /** The product shop; its two route names begin with the slash. */
 export const productRoutes: RouteRecordRaw[] = [
   { path: '/product', name: '/product', component: placeholder },
-  { path: '/allProdunct', name: '/allProdunct', component: placeholder },
+  { path: '/allProdunct', name: '/allProdunct', component: screen(() => import('./AllProdunct.vue')) },
 ]
 
 /** The local-area, region and map screens among the router's own single routes (`miscRoutes`). */
