@@ -7,6 +7,7 @@ import { seedFrame } from './frame'
 import { seedCenter } from './center'
 import { seedContacts } from './contacts'
 import { seedLocal } from './local'
+import { seedShop } from './shop'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -31,6 +32,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '006_center', run: seedCenter },
   { name: '007_contacts', run: seedContacts },
   { name: '008_local', run: seedLocal },
+  { name: '009_shop', run: seedShop },
 ]
 
 /**

@@ -40,7 +40,7 @@ export const activityRoutes: RouteRecordRaw[] = [
 
 /** The product shop; its two route names begin with the slash. */
 export const productRoutes: RouteRecordRaw[] = [
-  { path: '/product', name: '/product', component: placeholder },
+  { path: '/product', name: '/product', component: screen(() => import('./Product.vue')) },
   { path: '/allProdunct', name: '/allProdunct', component: screen(() => import('./AllProdunct.vue')) },
 ]
 

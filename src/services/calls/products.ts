@@ -2,7 +2,9 @@
 import { getJson } from '@/services/http'
 import { ReplyStatus } from '@/records'
 import { productPaths } from '@/services/api/productPaths'
-import type { Reply } from './reply'
+import { SELECT_COMMENT } from '@/services/api/paths'
+import type { Id } from '@/store/types'
+import { postReply, type Reply } from './reply'
 
 /** A product as the shop's lists send it. */
 export interface ProductTile {
@@ -54,3 +56,49 @@ export const tilesOf = (reply: Reply<ProductTile[] | null>): ProductTile[] =>
 export const priceText = (value: unknown): string => (Number(value) === 0 ? '免费' : '￥' + String(value))
 export const postageText = (value: unknown): string => (Number(value) === 0 ? '包邮' : '￥' + String(value))
 export const couponText = (value: unknown): string => (Number(value) === 0 ? '不可用优惠券' : '可用优惠券')
+
+/** A product with its description, as its page shows it. */
+export interface ProductDetail extends ProductTile {
+  productDescribe?: string
+}
+
+export interface ProductIssuer {
+  details?: { fansCount?: number; activityCount?: number }
+  userCommonMessage?: { userName?: string; userHeadPortrait?: string; userPhone?: string }
+  userCommonMinute?: { miCurrentDistrict?: string; miIndividualSynopsis?: string }
+  identity?: string
+}
+
+export interface ProductReview {
+  id?: number
+  commentText?: string
+  commentTime?: string
+  userCommonMessage?: { userName?: string; userHeadPortrait?: string }
+}
+
+export interface ProductService {
+  serviceName: string
+  serviceDetail: string
+}
+
+export const productDetail = (id: Id): Promise<Reply<ProductDetail | null>> =>
+  shopReply(productPaths.GET_PRODUCT_DETAIL, { id })
+export const productIssuer = (productId: Id): Promise<Reply<ProductIssuer | null>> =>
+  shopReply(productPaths.GET_ISSUER_INFORMATION, { productId })
+export const productReviews = (id: Id): Promise<Reply<{ commonList?: ProductReview[] } | null>> =>
+  shopReply(SELECT_COMMENT, { id, type: 3, currentPage: 1, pageSize: 25 })
+export const productServices = (pId: Id): Promise<Reply<ProductService[] | null>> =>
+  shopReply(productPaths.GET_PUBLIC_SERVICE, { pId })
+
+/** The follow toggle, with the page's fixed sample ids. */
+export const toggleFollow = (identity: string | undefined): Promise<Reply<unknown>> =>
+  postReply(productPaths.GET_ATTENTION_MESSAGE, {
+    attentionUserId: 1,
+    attentionUserType: 'demoData',
+    attentionObjectId: 1,
+    attentionObjectType: identity,
+  })
+
+/** The collect toggle, with the page's fixed sample ids. */
+export const toggleCollect = (): Promise<Reply<unknown>> =>
+  postReply(productPaths.INSERT_COLLECTION, { userId: 1, userType: 'demoData', collectId: 1, collectType: 1 })
