@@ -36,6 +36,18 @@ const pick = async (s: Opened, columnIndex: number, texts: string[]) => {
 }
 
 describe('the region choice', () => {
+  it('a tap on the option a column already shows chooses it too', async () => {
+    const s = await openLocation()
+    await pick(s, 1, ['江苏省', '徐州市', '鼓楼区'])
+    s.wrapper.findComponent({ name: 'van-area' }).vm.$emit('clickOption', {
+      columnIndex: 2,
+      currentOption: { text: '鼓楼区' },
+      selectedOptions: [{ text: '江苏省' }, { text: '徐州市' }, { text: '鼓楼区' }],
+    })
+    await flushPromises()
+    expect(s.wrapper.find('[data-test="district"]').text()).toBe('鼓楼区')
+  })
+
   it('shows the stored city with the district, and six hot cells from the reply', async () => {
     const s = await openLocation()
     expect(s.wrapper.find('[data-test="current"]').text()).toBe('徐州市·丰县')
