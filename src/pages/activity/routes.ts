@@ -48,5 +48,5 @@ export const productRoutes: RouteRecordRaw[] = [
 export const activityMiscRoutes: RouteRecordRaw[] = [
   { path: '/location', name: 'location', component: screen(() => import('./Location.vue')) },
   { path: '/local', name: 'local', component: screen(() => import('./Local.vue')) },
-  { path: '/amap', name: 'amap', component: placeholder },
+  { path: '/amap', name: 'amap', component: screen(() => import('./Amap.vue')) },
 ]
