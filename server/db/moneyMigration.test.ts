@@ -48,6 +48,7 @@ function landedDatabase(): string {
   const db = openDatabase(file)
   migrate(db, dir)
   db.transaction(() => {
+    // The seed of that time: the first steps (later ones need later tables).
     for (const step of SEED_STEPS.filter((s) => FIRST_SEED_STEPS.includes(s.name))) step.run(db)
     // The steps write fen; the text columns of that time held yuan.
     for (const [table, column] of MONEY_COLUMNS) {

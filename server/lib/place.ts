@@ -38,3 +38,17 @@ export function placeCondition([province, city, district]: readonly [string, str
 
 /** Only the place of a parsed request, so that no other field reaches the statement's named parameters. */
 export const placeOf = ({ province, city, district }: Place): Place => ({ province, city, district })
+
+/** The municipalities, whose city the position, the region data and the stored rows name three ways. */
+const MUNICIPALITIES: Readonly<Record<string, string>> = { 北京市: '北京', 天津市: '天津', 上海市: '上海' }
+
+/**
+ * Every name a city goes by in its province: a municipality's "北京市", "北京城区" and "市辖区" are one
+ * city; any other city only its own name (none for an empty city, which does not limit).
+ */
+export function cityNames(province: string, city: string): string[] {
+  if (!city) return []
+  const short = MUNICIPALITIES[province]
+  const names = short ? [`${short}市`, `${short}城区`, '市辖区'] : []
+  return names.includes(city) ? names : [city]
+}

@@ -9,6 +9,9 @@ import searchRoutes from './search'
 import centerRoutes from './center'
 import mediaRoutes from './media'
 import activityRoutes from './activity'
+import contactsRoutes from './contacts'
+import localRoutes from './local'
+import productsRoutes from './products'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -24,4 +27,7 @@ export const areaRoutes: readonly AreaRoutes[] = [
   centerRoutes,
   mediaRoutes,
   activityRoutes,
+  contactsRoutes,
+  localRoutes,
+  productsRoutes,
 ]

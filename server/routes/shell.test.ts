@@ -51,3 +51,41 @@ describe('reverse geocoding', () => {
     expect((await asVisitor(app).get('/map/regeo', query)).status).toBe(400)
   })
 })
+
+describe('the map layer', () => {
+  it('reverse geocoding tells a status and the formatted address', async () => {
+    const env = await asVisitor(app).get('/map/regeo', { longitude: 117.19, latitude: 34.28 })
+    expect(env.data).toEqual({
+      status: 'OK',
+      formattedAddress: '江苏省徐州市鼓楼区',
+      province: '江苏省',
+      city: '徐州市',
+      district: '鼓楼区',
+    })
+  })
+
+  it('the place search finds the known places by name, the nearest first', async () => {
+    const env = await asVisitor(app).get<{ name: string; adname: string }[]>('/map/placeSearch', {
+      key: '图书馆',
+      longitude: 116.59,
+      latitude: 34.7,
+    })
+    expect(env.data.map((p) => p.name)).toEqual(['丰县图书馆', '徐州市图书馆'])
+    expect((await asVisitor(app).get('/map/placeSearch', {})).status).toBe(400)
+  })
+
+  it('a district known to the geocoder has a centre; another none', async () => {
+    const found = await asVisitor(app).get('/map/regionCentre', {
+      province: '江苏省',
+      city: '徐州市',
+      district: '丰县',
+    })
+    expect(found.data).toEqual({ lng: 116.595, lat: 34.697 })
+    const unknown = await asVisitor(app).get('/map/regionCentre', {
+      province: '江苏省',
+      city: '徐州市',
+      district: '沛县',
+    })
+    expect(unknown.data).toBeNull()
+  })
+})

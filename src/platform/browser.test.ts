@@ -73,3 +73,22 @@ describe('the browser bridge network type', () => {
     expect(createBrowserBridge(window).networkType()).toBe(type)
   })
 })
+
+describe('locating', () => {
+  it("turns the browser's WGS-84 point into the map's GCJ-02 before geocoding and storing it", async () => {
+    const { scriptHttp, okReply } = await import('@/test-utils')
+    const { settings } = await import('@/settings')
+    const http = scriptHttp({
+      [settings.reverseGeocodeUrl]: () => okReply({ province: '北京市', city: '北京市', district: '东城区' }),
+    })
+    const geolocation = {
+      getCurrentPosition: (ok: PositionCallback) =>
+        ok({ coords: { longitude: 116.39774359252733, latitude: 39.91286174888657 } } as GeolocationPosition),
+    }
+    vi.stubGlobal('navigator', { ...navigator, geolocation })
+    const found = await createBrowserBridge(window).locate()
+    expect(found.coordinate[0]).toBeCloseTo(116.403988, 5)
+    expect(found.coordinate[1]).toBeCloseTo(39.914266, 5)
+    expect(Number(http.sent.at(-1)?.params?.longitude)).toBeCloseTo(116.403988, 5)
+  })
+})

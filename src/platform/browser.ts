@@ -128,7 +128,15 @@ export function createBrowserBridge(win: Window = window): Bridge {
       return new Promise((resolve, reject) => {
         if (!win.navigator.geolocation) return reject(new Error('no geolocation'))
         win.navigator.geolocation.getCurrentPosition(
-          (p) => reverseGeocode(p.coords.longitude, p.coords.latitude).then(resolve, reject),
+          // The browser's point is WGS-84; the app's points are the map's GCJ-02 (the converter comes
+          // with the first fix, not with the first screen).
+          (p) =>
+            import('gcoord')
+              .then(({ default: gcoord }) => {
+                const [lng, lat] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+                return reverseGeocode(lng, lat)
+              })
+              .then(resolve, reject),
           reject,
           { timeout: 10000, maximumAge: 60000 },
         )

@@ -1,5 +1,6 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { Icon } from 'vant'
+// The UI kit's icon font, drawn as its plain `<i>` (the kit's Icon component, with its badge and
+// config machinery, stays out of the first screen).
 import 'vant/es/icon/style'
 
 /**
@@ -133,7 +134,7 @@ export const AppIcon = defineComponent({
           'aria-hidden': 'true',
           innerHTML: DRAWN_GLYPHS[props.icon],
         })
-      return h(Icon, { class: classes, name: kitGlyph(props.icon) })
+      return h('i', { class: ['van-icon', `van-icon-${kitGlyph(props.icon)}`, ...classes] })
     }
   },
 })

@@ -87,14 +87,16 @@ describe('seed', () => {
     const landed = openDatabase(file)
     migrate(landed)
     // The earlier seeder: every area at once, into an empty database, without a record.
-    const first = SEED_STEPS.filter((step) => FIRST_SEED_STEPS.includes(step.name))
-    landed.transaction(() => first.forEach((step) => step.run(landed)))()
-    const activities = count(landed, 'activities')
+    const earlier = SEED_STEPS.filter((step) => FIRST_SEED_STEPS.includes(step.name))
+    landed.transaction(() => earlier.forEach((step) => step.run(landed)))()
+    // Rows only the first steps write: applying those steps again would double them.
+    const products = count(landed, 'products')
     landed.close()
 
-    const next = start(file, [...first, laterStep])
-    expect(next.applied).toEqual(['900_later'])
-    expect(count(next.db, 'activities')).toBe(activities)
+    const next = start(file, [...SEED_STEPS, laterStep])
+    const added = SEED_STEPS.filter((step) => !FIRST_SEED_STEPS.includes(step.name)).map((step) => step.name)
+    expect(next.applied).toEqual([...added, '900_later'])
+    expect(count(next.db, 'products')).toBe(products)
     next.db.close()
   })
 

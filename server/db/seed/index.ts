@@ -6,6 +6,9 @@ import { seedContent } from './content'
 import { seedFrame } from './frame'
 import { seedCenter } from './center'
 import { seedSignUps } from './signUps'
+import { seedContacts } from './contacts'
+import { seedLocal } from './local'
+import { seedShop } from './shop'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -29,6 +32,9 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '005_frame', run: seedFrame },
   { name: '006_center', run: seedCenter },
   { name: '007_sign_ups', run: seedSignUps },
+  { name: '008_contacts', run: seedContacts },
+  { name: '009_local', run: seedLocal },
+  { name: '010_shop', run: seedShop },
 ]
 
 /**

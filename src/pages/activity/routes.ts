@@ -4,9 +4,9 @@ import { organizerRoutes } from '@/pages/organizer/routes'
 
 /** Activities, sign-up, payment results, group buys, orders and contacts, then the organizer's pages. */
 export const activityRoutes: RouteRecordRaw[] = [
-  { path: '/mange', name: 'mange', component: placeholder },
-  { path: '/editPerson', name: 'editPerson', component: placeholder },
-  { path: '/addperson', name: 'addperson', component: placeholder },
+  { path: '/mange', name: 'mange', component: screen(() => import('./Mange.vue')) },
+  { path: '/editPerson', name: 'editPerson', component: screen(() => import('./EditPerson.vue')) },
+  { path: '/addperson', name: 'addperson', component: screen(() => import('./AddPerson.vue')) },
   { path: '/allActivity', name: 'allActivity', component: screen(() => import('./AllActivity.vue')) },
   { path: '/activity', name: 'activity', component: screen(() => import('./Activity.vue')) },
   { path: '/questions', name: 'questions', component: screen(() => import('./Questions.vue')) },
@@ -33,20 +33,20 @@ export const activityRoutes: RouteRecordRaw[] = [
   { path: '/waitVerify', name: 'waitVerify', component: placeholder },
   { path: '/refundDetail', name: 'refundDetail', component: placeholder },
   { path: '/signInResult', name: 'signInResult', component: placeholder },
-  { path: '/linkMange', name: 'linkMange', component: placeholder },
-  { path: '/addMan', name: 'addMan', component: placeholder },
+  { path: '/linkMange', name: 'linkMange', component: screen(() => import('./LinkMange.vue')) },
+  { path: '/addMan', name: 'addMan', component: screen(() => import('./AddMan.vue')) },
   ...organizerRoutes,
 ]
 
 /** The product shop; its two route names begin with the slash. */
 export const productRoutes: RouteRecordRaw[] = [
-  { path: '/product', name: '/product', component: placeholder },
-  { path: '/allProdunct', name: '/allProdunct', component: placeholder },
+  { path: '/product', name: '/product', component: screen(() => import('./Product.vue')) },
+  { path: '/allProdunct', name: '/allProdunct', component: screen(() => import('./AllProdunct.vue')) },
 ]
 
 /** The local-area, region and map screens among the router's own single routes (`miscRoutes`). */
 export const activityMiscRoutes: RouteRecordRaw[] = [
-  { path: '/location', name: 'location', component: placeholder },
-  { path: '/local', name: 'local', component: placeholder },
-  { path: '/amap', name: 'amap', component: placeholder },
+  { path: '/location', name: 'location', component: screen(() => import('./Location.vue')) },
+  { path: '/local', name: 'local', component: screen(() => import('./Local.vue')) },
+  { path: '/amap', name: 'amap', component: screen(() => import('./Amap.vue')) },
 ]

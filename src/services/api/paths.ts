@@ -32,3 +32,7 @@ export const ANSWER_REPLY_LIKE = '/answersController/userAnswersReplyLike'
 export const UPDATE_PACKAGE_URL = settings.updatePackageUrl
 /** The public weather service (a setting); the HTTP layer recognises it by "weather_mini" in its path. */
 export const WEATHER_URL = settings.weatherUrl
+
+// The local institutions and all institutions; written without the leading slash.
+export const SELECT_LOCAL_ORGANIZATION = 'organizationCenter/selectLocalOrganization'
+export const FIND_ALL_ORGANIZATION = 'organizationCenter/findAllOrganization'

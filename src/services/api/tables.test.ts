@@ -9,7 +9,7 @@ const tables: [string, Record<string, string>, number][] = [
   ['mineApiUrl', mineApiUrl, 48],
   ['articleApiUrl', articleApiUrl, 10],
   ['walletApiUrl', walletApiUrl, 18],
-  ['single path constants', { ...paths }, 25],
+  ['single path constants', { ...paths }, 27],
 ]
 
 // The one key the server spells in mixed case.

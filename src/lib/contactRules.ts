@@ -1,0 +1,27 @@
+// The rules of a contact person's form, checked by the contact screens and again by the stand-in.
+
+/** A mobile number as the contact forms take it: 11 digits beginning 13, 14, 15, 17 or 18. */
+export const CONTACT_PHONE = /^1[34578]\d{9}$/
+/** An identity card number: 15 or 18 digits, or 17 digits and an upper-case "X". */
+export const CONTACT_ID_NUMBER = /^(\d{15}|\d{18}|\d{17}X)$/
+
+export type SexChoice = '男' | '女' | ''
+
+export interface ContactForm {
+  name: string
+  phone: string
+  male: SexChoice
+  cardNo: string
+}
+
+/** The message of the first rule the form breaks, or null when it may be saved. */
+export function contactProblem(form: ContactForm): string | null {
+  if (!form.name) return '请输入姓名'
+  if (!CONTACT_PHONE.test(form.phone)) return '请输入有效的电话号码'
+  if (!form.male) return '请选择性别'
+  if (!CONTACT_ID_NUMBER.test(form.cardNo)) return '请输入有效的身份证号码'
+  return null
+}
+
+/** The stored sex code of a choice: 1 male, 2 female. */
+export const sexCode = (male: SexChoice): 1 | 2 => (male === '女' ? 2 : 1)
