@@ -1,5 +1,5 @@
 // The catalogue's queries: activity lists, slides and recommended products, as the replies carry them.
-import type { ActivitySummary } from '@/records'
+import type { ActivitySummary, ProductSummary } from '@/records'
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
@@ -7,7 +7,7 @@ import { placeCondition, type Place } from '../lib/place'
 import { idList, repository } from './repo'
 
 /** An activity as the lists send it. */
-export type ListedActivity = Omit<ActivitySummary, 'fans'>
+export type ListedActivity = ActivitySummary
 
 export interface Slide {
   id: number
@@ -16,17 +16,7 @@ export interface Slide {
   slideshowUrlDescribe: string
 }
 
-export interface ProductSummary {
-  id: number
-  productName: string
-  surfacePlot: string
-  isNeedNumberId: number
-  educationAngeDiscount: number | null
-  freePostage: number
-  haveBoughtNumber: number
-  discountsUseLimit: number
-  publicBenefit: number
-}
+export type { ProductSummary }
 
 /** Statuses under which an activity is listed to the public (published, sign-up closed). */
 const LISTED_STATUSES = [1, 5]
@@ -91,7 +81,8 @@ function lowest(prices: (Fen | null)[]): Fen | null {
   return min
 }
 
-interface ProductRow {
+/** A product as the products table holds it. */
+export interface ProductRow {
   id: number
   product_name: string
   surface_plot: string
@@ -103,6 +94,19 @@ interface ProductRow {
   discounts_use_limit: string
   public_benefit: Fen
 }
+
+/** A product row as the lists send it. */
+export const productSummary = (r: ProductRow): ProductSummary => ({
+  id: r.id,
+  productName: r.product_name,
+  surfacePlot: r.surface_plot,
+  isNeedNumberId: fenToYuan(r.is_need_number_id),
+  educationAngeDiscount: fenToYuanOrNull(r.education_ange_discount),
+  freePostage: fenToYuan(r.free_postage),
+  haveBoughtNumber: r.have_bought_number,
+  discountsUseLimit: decimalNumber(r.discounts_use_limit),
+  publicBenefit: fenToYuan(r.public_benefit),
+})
 
 export const catalogRepo = repository((db: DB) => {
   const tickets = db.prepare<[string], { activitys_id: number; ticket_price: Fen; group_price: Fen | null }>(
@@ -232,16 +236,6 @@ export const catalogRepo = repository((db: DB) => {
     forAngels: () => summaries(forAngels.all()),
 
     recommendedProducts: (limit: number, offset: number): ProductSummary[] =>
-      products.all(limit, offset).map((r) => ({
-        id: r.id,
-        productName: r.product_name,
-        surfacePlot: r.surface_plot,
-        isNeedNumberId: fenToYuan(r.is_need_number_id),
-        educationAngeDiscount: fenToYuanOrNull(r.education_ange_discount),
-        freePostage: fenToYuan(r.free_postage),
-        haveBoughtNumber: r.have_bought_number,
-        discountsUseLimit: decimalNumber(r.discounts_use_limit),
-        publicBenefit: fenToYuan(r.public_benefit),
-      })),
+      products.all(limit, offset).map(productSummary),
   }
 })

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { productPaths } from '@/services/api/productPaths'
-import type { ProductSummary } from '../repos/catalog'
+import type { ProductSummary } from '@/records'
 import { SELECT_COMMENT } from '@/services/api/paths'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp } from '../test-utils'
 

@@ -50,7 +50,6 @@ export interface ActivitySummary {
   price: number
   /** Avatars of people in the activity's open group buys, the starters first. */
   userHeadPortrait: string[]
-  fans: number
 }
 
 /** A user's angel membership from the angel check; empty texts when the user is no member. */
@@ -65,4 +64,17 @@ export interface AngelInfo {
 export interface WechatBinding {
   id: number
   weiName: string
+}
+
+/** A product as the shop's lists and the recommended strip show it; amounts in yuan. */
+export interface ProductSummary {
+  id: number
+  productName: string
+  surfacePlot: string
+  isNeedNumberId: number
+  educationAngeDiscount: number | null
+  freePostage: number
+  haveBoughtNumber: number
+  discountsUseLimit: number
+  publicBenefit: number
 }

@@ -1,23 +1,13 @@
 // Calls of the product shop. Its replies count only when they carry a non-empty `message`.
 import { getJson } from '@/services/http'
-import { ReplyStatus } from '@/records'
+import { ReplyStatus, type ProductSummary } from '@/records'
 import { productPaths } from '@/services/api/productPaths'
 import { SELECT_COMMENT } from '@/services/api/paths'
 import type { Id } from '@/store/types'
 import { postReply, type Reply } from './reply'
 
 /** A product as the shop's lists send it. */
-export interface ProductTile {
-  id: number
-  productName: string
-  surfacePlot: string
-  isNeedNumberId: number
-  educationAngeDiscount: number | null
-  freePostage: number
-  haveBoughtNumber: number
-  discountsUseLimit: number
-  publicBenefit: number
-}
+export type ProductTile = ProductSummary
 
 /** GET whose `data` is taken only from a reply with a non-empty `message` (else `data` is null). */
 function shopReply<T>(url: string, query: Record<string, unknown>): Promise<Reply<T | null>> {
