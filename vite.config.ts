@@ -22,10 +22,12 @@ const report: PluginOption[] = process.env.ANALYZE
 const stub = (name: string) => fileURLToPath(new URL(`./scripts/stubs/${name}`, import.meta.url))
 const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/
 const AXIOS_MAIN = /[\\/]axios[\\/]lib[\\/]axios\.js$/
+const AXIOS_DEFAULTS = /[\\/]axios[\\/]lib[\\/]defaults[\\/]index\.js$/
 
 /**
  * Build only: code the built app never runs stays out of the bundle (see each stub): axios's fetch
- * adapter and table of status names, and the devtools hooks of the store.
+ * adapter, table of status names, FormData-to-JSON conversion and legacy cancel token, and the devtools
+ * hooks of the store.
  */
 const dropUnused: PluginOption = {
   name: 'drop-unused-code',
@@ -35,8 +37,34 @@ const dropUnused: PluginOption = {
     if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return stub('no-fetch-adapter.js')
     if (source === './helpers/HttpStatusCode.js' && importer && AXIOS_MAIN.test(importer))
       return stub('no-status-codes.js')
+    if (source === './cancel/CancelToken.js' && importer && AXIOS_MAIN.test(importer)) return stub('no-cancel-token.js')
+    if (
+      (source === './helpers/formDataToJSON.js' && importer && AXIOS_MAIN.test(importer)) ||
+      (source === '../helpers/formDataToJSON.js' && importer && AXIOS_DEFAULTS.test(importer))
+    )
+      return stub('no-form-to-json.js')
+    if (source === '../helpers/toURLEncodedForm.js' && importer && AXIOS_DEFAULTS.test(importer))
+      return stub('no-object-form.js')
     if (source === '@vue/devtools-api') return stub('no-devtools.js')
     return null
+  },
+}
+
+/**
+ * Build only: the home page's slide list is asked for by a small entry of its own, which runs as soon
+ * as it and the HTTP layer have arrived, well before the app's code (see shell/home/startSlides.ts).
+ */
+const earlySlides: PluginOption = {
+  name: 'early-slides',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, ctx) {
+      const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'slides')
+      if (!chunk) return []
+      const attrs = { type: 'module', crossorigin: true, src: `./${chunk.fileName}` }
+      return [{ tag: 'script', attrs, injectTo: 'head-prepend' }]
+    },
   },
 }
 
@@ -47,6 +75,7 @@ export default defineConfig(({ command }) => ({
     dropUnused,
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    earlySlides,
     precompress(),
     ...report,
   ],
@@ -66,6 +95,12 @@ export default defineConfig(({ command }) => ({
       // the first screen does not carry a preload list of every chunk.
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        slides: fileURLToPath(new URL('./src/shell/home/startSlides.ts', import.meta.url)),
+      },
     },
   },
   test: {

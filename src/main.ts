@@ -1,3 +1,5 @@
+// First: the home page's slide list leaves before the rest of the code is evaluated.
+import '@/shell/home/startSlides'
 import { createApp } from 'vue'
 import './styles/base.css'
 import { settings } from '@/settings'
