@@ -12,6 +12,7 @@ import activityRoutes from './activity'
 import contactsRoutes from './contacts'
 import localRoutes from './local'
 import productsRoutes from './products'
+import paymentRoutes from './payment'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -30,4 +31,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   contactsRoutes,
   localRoutes,
   productsRoutes,
+  paymentRoutes,
 ]

@@ -6,3 +6,9 @@ export const SANDBOX_WECHAT_AUTHORIZE = '/sandbox/wechat/authorize'
 
 /** GET {phone}: the last SMS code sent to the phone; mounted only when the stand-in exposes its outbox. */
 export const SANDBOX_SMS_LAST_CODE = '/sandbox/sms/lastCode'
+
+/**
+ * POST {statement}: the sandbox payment sheet's confirmation of a statement the stand-in issued for an
+ * order of the session's user; the stand-in records the payment once however often it arrives.
+ */
+export const SANDBOX_PAYMENT_CONFIRM = '/sandbox/payment/confirm'
