@@ -1,3 +1,4 @@
+import { ReplyStatus } from '@/records'
 import { getJson } from '@/services/http'
 import { settings } from '@/settings'
 import type { GeoPosition } from './bridge'
@@ -8,6 +9,6 @@ export async function reverseGeocode(longitude: number, latitude: number): Promi
     longitude,
     latitude,
   })
-  if (env.status !== 200 || !env.data) throw new Error(env.error ?? 'geocode failed')
+  if (env.status !== ReplyStatus.OK || !env.data) throw new Error(env.error ?? 'geocode failed')
   return { coordinate: [longitude, latitude], ...env.data }
 }

@@ -1,5 +1,6 @@
 // Our own map layer: the stand-in's geocoder and place search, and the browser's geolocation turned
 // into the map's GCJ-02 points.
+import { ReplyStatus } from '@/records'
 import gcoord from 'gcoord'
 import { getJson } from '@/services/http'
 import { MAP_PATHS, type Geocoded, type MapLayer, type MapPoint, type PlaceItem } from './mapLayer'
@@ -24,7 +25,7 @@ export function createBrowserMapLayer(): MapLayer {
     async reverseGeocode([longitude, latitude]) {
       try {
         const env = await getJson<Partial<Geocoded>>(MAP_PATHS.regeo, { longitude, latitude, radius: 1000 })
-        if (env.status !== 200 || !env.data)
+        if (env.status !== ReplyStatus.OK || !env.data)
           return { status: 'error', formattedAddress: '', province: '', city: '', district: '' }
         const d = env.data
         return {
@@ -40,11 +41,11 @@ export function createBrowserMapLayer(): MapLayer {
     },
     async searchPlaces(key, [longitude, latitude]) {
       const env = await getJson<PlaceItem[]>(MAP_PATHS.placeSearch, { key, longitude, latitude, pageSize: 10 })
-      return env.status === 200 && Array.isArray(env.data) ? env.data : []
+      return env.status === ReplyStatus.OK && Array.isArray(env.data) ? env.data : []
     },
     async regionCentre(region) {
       const env = await getJson<{ lng: number; lat: number } | null>(MAP_PATHS.regionCentre, region)
-      return env.status === 200 && env.data ? [env.data.lng, env.data.lat] : null
+      return env.status === ReplyStatus.OK && env.data ? [env.data.lng, env.data.lat] : null
     },
   }
   return layer

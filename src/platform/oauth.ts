@@ -3,6 +3,7 @@
  * on iOS, whether the WeChat app is installed. A desktop browser has no WeChat: when the sandbox setting
  * is on it offers a sandbox WeChat whose identities the stand-in back end issues, one per browser device.
  */
+import { ReplyStatus } from '@/records'
 import { postForm } from '@/services/http'
 import { settings } from '@/settings'
 import { deviceInfo } from './device'
@@ -68,7 +69,7 @@ export function createSandboxWechat(deviceId: () => string = () => deviceInfo().
         throw failure(-1, e instanceof Error ? e.message : String(e))
       }
       const env = reply.data
-      if (!env || env.status !== 200 || !env.data) throw failure(env?.status ?? -1, env?.error ?? '授权失败')
+      if (!env || env.status !== ReplyStatus.OK || !env.data) throw failure(env?.status ?? -1, env?.error ?? '授权失败')
       identity = env.data
       return { openid: identity.openid, unionid: identity.unionid }
     },

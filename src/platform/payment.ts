@@ -5,6 +5,7 @@
  * sandbox setting is on it offers a sandbox WeChat Pay whose sheet shows the statement's order and
  * amount, and confirming it asks the stand-in back end to record the payment.
  */
+import { ReplyStatus } from '@/records'
 import { postForm } from '@/services/http'
 import { settings } from '@/settings'
 import { SANDBOX_PAYMENT_CONFIRM } from './sandboxPaths'
@@ -95,7 +96,7 @@ export function createBrowserPayment(
         throw failure(-1, e instanceof Error ? e.message : String(e))
       }
       const env = reply.data
-      if (!env || env.status !== 200) throw failure(env?.status ?? -1, env?.error ?? '支付失败')
+      if (!env || env.status !== ReplyStatus.OK) throw failure(env?.status ?? -1, env?.error ?? '支付失败')
       return env.data
     },
     toast(message, durationMs) {
