@@ -20,33 +20,47 @@ const report: PluginOption[] = process.env.ANALYZE
   : []
 
 const stub = (name: string) => fileURLToPath(new URL(`./scripts/stubs/${name}`, import.meta.url))
-const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/
-const AXIOS_MAIN = /[\\/]axios[\\/]lib[\\/]axios\.js$/
-const AXIOS_DEFAULTS = /[\\/]axios[\\/]lib[\\/]defaults[\\/]index\.js$/
+const AXIOS_LIB = /[\\/]axios[\\/]lib[\\/]/
+
+/** axios module that imports it (path under axios/lib) -> the import it makes -> the stub it gets. */
+const AXIOS_STUBS: Record<string, Record<string, string>> = {
+  'adapters/adapters.js': { './fetch.js': 'no-fetch-adapter.js' },
+  'adapters/xhr.js': {
+    '../helpers/cookies.js': 'no-cookie-reader.js',
+    '../helpers/progressEventReducer.js': 'no-progress-events.js',
+  },
+  'helpers/resolveConfig.js': { './cookies.js': 'no-cookie-reader.js' },
+  'axios.js': {
+    './helpers/HttpStatusCode.js': 'no-status-codes.js',
+    './cancel/CancelToken.js': 'no-cancel-token.js',
+    './helpers/formDataToJSON.js': 'no-form-to-json.js',
+  },
+  'core/Axios.js': { '../helpers/validator.js': 'no-option-checks.js' },
+  'defaults/index.js': {
+    '../helpers/formDataToJSON.js': 'no-form-to-json.js',
+    '../helpers/toURLEncodedForm.js': 'no-object-form.js',
+  },
+}
+
+function axiosStub(source: string, importer: string | undefined): string | undefined {
+  const at = importer ? importer.split(/[?#]/)[0].split('\\').join('/') : ''
+  const lib = AXIOS_LIB.exec(at)
+  if (!lib) return undefined
+  return AXIOS_STUBS[at.slice(lib.index + lib[0].length)]?.[source]
+}
 
 /**
  * Build only: code the built app never runs stays out of the bundle (see each stub): axios's fetch
- * adapter, table of status names, FormData-to-JSON conversion and legacy cancel token, and the devtools
- * hooks of the store.
+ * adapter, table of status names, FormData-to-JSON conversion, legacy cancel token, cookie reader,
+ * progress reports and option checks, and the devtools hooks of the store.
  */
 const dropUnused: PluginOption = {
   name: 'drop-unused-code',
   apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
-    if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return stub('no-fetch-adapter.js')
-    if (source === './helpers/HttpStatusCode.js' && importer && AXIOS_MAIN.test(importer))
-      return stub('no-status-codes.js')
-    if (source === './cancel/CancelToken.js' && importer && AXIOS_MAIN.test(importer)) return stub('no-cancel-token.js')
-    if (
-      (source === './helpers/formDataToJSON.js' && importer && AXIOS_MAIN.test(importer)) ||
-      (source === '../helpers/formDataToJSON.js' && importer && AXIOS_DEFAULTS.test(importer))
-    )
-      return stub('no-form-to-json.js')
-    if (source === '../helpers/toURLEncodedForm.js' && importer && AXIOS_DEFAULTS.test(importer))
-      return stub('no-object-form.js')
-    if (source === '@vue/devtools-api') return stub('no-devtools.js')
-    return null
+    const name = axiosStub(source, importer) ?? (source === '@vue/devtools-api' ? 'no-devtools.js' : undefined)
+    return name === undefined ? null : stub(name)
   },
 }
 
