@@ -46,13 +46,16 @@ function axiosStub(source: string, importer: string | undefined): string | undef
   const at = importer ? importer.split(/[?#]/)[0].split('\\').join('/') : ''
   const lib = AXIOS_LIB.exec(at)
   if (!lib) return undefined
+  // Every module of axios takes the lean error class.
+  if (/^\.\.?\/(core\/)?AxiosError\.js$/.test(source)) return 'lean-axios-error.js'
   return AXIOS_STUBS[at.slice(lib.index + lib[0].length)]?.[source]
 }
 
 /**
  * Build only: code the built app never runs stays out of the bundle (see each stub): axios's fetch
  * adapter, table of status names, FormData-to-JSON conversion, legacy cancel token, cookie reader,
- * progress reports and option checks, and the devtools hooks of the store.
+ * progress reports and option checks, the error class's serializing of options the app never sets,
+ * and the devtools hooks of the store.
  */
 const dropUnused: PluginOption = {
   name: 'drop-unused-code',
