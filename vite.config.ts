@@ -12,6 +12,16 @@ import { iconFont } from './scripts/icon-font.mjs'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080'
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
+/**
+ * The icon glyphs the first screen's stylesheet keeps: those the frame and the home page draw, and
+ * those of what may open over them before the other glyphs have come (the publish menu and its
+ * popups, toasts). Every other glyph loads apart (shell/iconGlyphs.ts).
+ */
+const FIRST_GLYPHS = [
+  ...['wap-home-o', 'aim', 'add', 'chat-o', 'user-o'],
+  ...['search', 'scan', 'clear', 'arrow', 'photo-o', 'circle'],
+  ...['flag-o', 'comment-o', 'question-o', 'cross', 'close', 'checked', 'success', 'fail'],
+]
 
 // ANALYZE=1 npm run build writes a bundle report (what each chunk carries, gzip sizes) to
 // .reports/bundle.html.
@@ -88,7 +98,7 @@ const earlySlides: PluginOption = {
 export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
-    iconFont({ cacheDir }),
+    iconFont({ cacheDir, firstGlyphs: FIRST_GLYPHS }),
     dropUnused,
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

@@ -12,6 +12,7 @@ import { loadMapKit, MAP_PLUGINS } from '@/platform/map'
 import { setRouter } from '@/shell/router'
 import { createAppRouter } from '@/shell/router/router'
 import { installChunkRecovery } from '@/shell/router/chunkRecovery'
+import { loadIconGlyphs } from '@/shell/iconGlyphs'
 import { store, key, loadLaterModules } from '@/store'
 import { later } from '@/lib/later'
 import { highlight } from '@/lib/highlight'
@@ -23,15 +24,16 @@ setBridge(createBrowserBridge())
 const router = createAppRouter()
 setRouter(router)
 installChunkRecovery(router)
-// The home page draws with the first screen's store modules; every other screen is entered with all
-// of them, loaded beside its own chunk (a failed load goes the way of a screen's chunk that failed).
-// They load anyway once the first screen is drawn.
+// The home page draws with the first screen's store modules and icon glyphs; every other screen is
+// entered with all of them, loaded beside its own chunk (a failed load goes the way of a screen's chunk
+// that failed). They load anyway once the first screen is drawn.
+const loadLaterParts = () => Promise.all([loadLaterModules(), loadIconGlyphs()])
 const needsLater = (to: RouteLocationNormalized) => to.name !== 'home'
 router.beforeEach((to) => {
-  if (needsLater(to)) loadLaterModules().catch(() => undefined)
+  if (needsLater(to)) loadLaterParts().catch(() => undefined)
 })
-router.beforeResolve((to) => !needsLater(to) || loadLaterModules().then(() => true))
-later(loadLaterModules).catch(() => undefined)
+router.beforeResolve((to) => !needsLater(to) || loadLaterParts().then(() => true))
+later(loadLaterParts).catch(() => undefined)
 
 const app = createApp(App)
 app.use(router)
