@@ -702,6 +702,10 @@ describe('group buys', () => {
       }),
     )
     expect(env.error).toBe('该拼团不存在或已结束')
+    // the unpaid start runs out: its order closes and its group fails
+    settleExpired(app.db, Date.now() + PAYMENT_HOLD_MS + 60_000)
+    expect(ordersOf(user.id).map((o) => o.status)).toEqual([7])
+    expect(app.db.prepare('SELECT status FROM activity_groups WHERE id = ?').pluck().get(unpaid.groupId)).toBe(3)
   })
 })
 
