@@ -1,23 +1,26 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
+
+/** Every discovery screen comes through one loader, which draws the screen of the route shown. */
+export const discoveryArea = screen(() => import('./area'))
 
 /** The discovery tab of the main frame with its feeds, a child of `Main` (so its path has no slash). */
 export const discoveryTabRoute: RouteRecordRaw = {
   path: 'discovery',
   name: 'discovery',
-  component: placeholder,
+  component: discoveryArea,
   children: [
-    { path: '/discoveryAttention', name: 'discoveryAttention', component: placeholder },
-    { path: '/discoveryRemmend', name: 'discoveryRemmend', component: placeholder },
+    { path: '/discoveryAttention', name: 'discoveryAttention', component: discoveryArea },
+    { path: '/discoveryRemmend', name: 'discoveryRemmend', component: discoveryArea },
     { path: '/discoveryLocal', name: 'discoveryLocal', component: placeholder },
-    { path: '/discoveryArticle', name: 'discoveryArticle', component: placeholder },
-    { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: placeholder },
+    { path: '/discoveryArticle', name: 'discoveryArticle', component: discoveryArea },
+    { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: discoveryArea },
   ],
 }
 
 /** Discovery pages that stand at the top level of `mainRoutes`. */
 export const discoveryMainRoutes: RouteRecordRaw[] = [
-  { path: '/remmendFollow', name: 'remmendFollow', component: placeholder },
+  { path: '/remmendFollow', name: 'remmendFollow', component: discoveryArea },
 ]
 
 /** The reading pages. */
@@ -26,7 +29,7 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
   { path: '/invitation', name: 'invitation', component: placeholder },
   { path: '/writeAnswer', name: 'writeAnswer', component: placeholder },
   { path: '/answerDetails', name: 'answerDetails', component: placeholder },
-  { path: '/NoDetails', name: 'NoDetails', component: placeholder },
+  { path: '/NoDetails', name: 'NoDetails', component: discoveryArea },
   {
     path: '/articleReview',
     name: 'articleReview',
