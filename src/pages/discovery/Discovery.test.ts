@@ -92,8 +92,10 @@ async function open(extra: Record<string, ScriptedReply> = {}, navIndex?: number
       if (navIndex !== undefined) store.state.discovery.navIndex = navIndex
     },
   })
-  await vi.waitFor(() => expect(o.router.currentRoute.value.name).not.toBe('discovery'))
-  await vi.waitFor(() => expect(q('[data-route^="discovery"] .feed, [data-route^="discovery"].feed')).not.toBeNull())
+  // The area's screens come in a chunk of their own, slow to load the first time.
+  const loaded = { timeout: 10000 }
+  await vi.waitFor(() => expect(o.router.currentRoute.value.name).not.toBe('discovery'), loaded)
+  await vi.waitFor(() => expect(q('[data-route^="discovery"].feed')).not.toBeNull(), loaded)
   for (let i = 0; i < 5; i++) await flushPromises()
   return o
 }
@@ -106,17 +108,21 @@ cleanUpScreens()
 afterEach(() => localStorage.clear())
 
 describe('the discovery frame', () => {
-  it('opens on "热门" with the unread badge, and a repeated tap on the chosen tab sends nothing', async () => {
-    const o = await open()
-    expect(o.router.currentRoute.value.name).toBe('discoveryRemmend')
-    expect(o.router.currentRoute.value.query.flag).toBe('discovery')
-    expect(q('[data-test="badge"]')?.textContent).toBe('4')
-    const before = o.http.sent.length
-    tab('热门').click()
-    await flushPromises()
-    expect(o.http.sent.length).toBe(before)
-    expect(o.router.currentRoute.value.name).toBe('discoveryRemmend')
-  })
+  it(
+    'opens on "热门" with the unread badge, and a repeated tap on the chosen tab sends nothing',
+    { timeout: 20000 },
+    async () => {
+      const o = await open()
+      expect(o.router.currentRoute.value.name).toBe('discoveryRemmend')
+      expect(o.router.currentRoute.value.query.flag).toBe('discovery')
+      expect(q('[data-test="badge"]')?.textContent).toBe('4')
+      const before = o.http.sent.length
+      tab('热门').click()
+      await flushPromises()
+      expect(o.http.sent.length).toBe(before)
+      expect(o.router.currentRoute.value.name).toBe('discoveryRemmend')
+    },
+  )
 
   it('clears the badge only when "关注" is chosen from another tab', async () => {
     const o = await open({}, 0)
