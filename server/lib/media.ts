@@ -3,7 +3,7 @@ import { API_PREFIX } from './routes'
 // Generated pictures. The stand-in ships no picture files: covers, slides, products and avatars are
 // drawn as SVG from their number (colours) and a caption, so the seed can name them by URL.
 
-export const MEDIA_KINDS = ['activity', 'slide', 'product', 'avatar', 'article', 'question', 'cover'] as const
+export const MEDIA_KINDS = ['activity', 'slide', 'product', 'avatar', 'article', 'question', 'cover', 'post'] as const
 export type MediaKind = (typeof MEDIA_KINDS)[number]
 
 const MEDIA_SIZE: Record<MediaKind, [number, number]> = {
@@ -14,6 +14,7 @@ const MEDIA_SIZE: Record<MediaKind, [number, number]> = {
   article: [750, 420],
   question: [750, 420],
   cover: [750, 500],
+  post: [600, 600],
 }
 
 const PALETTE: readonly [string, string][] = [

@@ -78,3 +78,101 @@ export interface ProductSummary {
   discountsUseLimit: number
   publicBenefit: number
 }
+
+/** An article as feeds and pages receive it; a paid article's text only as its free part for most readers. */
+export interface ArticleRecord {
+  id: number
+  articleTitle: string
+  articleText: string
+  /** One picture URL or the JSON text of a list (read with `firstCover`). */
+  surfacePlot: string
+  /** 1 published, 3 deleted, 4 off the shelf. */
+  articleStatus: number
+  articlePrice: number
+  welfareMoneyLimit: number
+  articleClassify: string
+  articleLabel: string
+  issuerId: number
+  issuerType: string
+  /** The reader follows the publisher. */
+  isIssuer: boolean
+  isLike: boolean
+  numberClick: number
+  day: string
+  datetime: string
+  userName: string
+  userCommonMessage: UserSummary
+  mutuallyStatistics: MutuallyStatistics | null
+}
+
+/** A reward question; the asker of an anonymous one is known to the asker alone. */
+export interface QuestionRecord {
+  id: number
+  tanswersDescribe: string
+  answersIllustration: string
+  answersIllustrating: string
+  count: number
+  answersRewardMoney: number
+  integral: number
+  /** 1 named, 2 anonymous. */
+  issuerStatus: number
+  /** The text "4" once deleted. */
+  answersStatus: string
+  isAdopt: boolean
+  issuerId: number | null
+  issuerType: string | null
+  isIssuer: boolean
+  isLike: boolean
+  day: string
+  datetime: string
+  userCommonMessage: UserSummary | null
+  /** The asker again, under the name the popular feed reads. */
+  user: UserSummary | null
+  mutuallyStatistics: MutuallyStatistics | null
+}
+
+/** An activity as the feeds show it, with its publisher and counts. */
+export interface FeedActivityRecord extends ActivitySummary {
+  isIssuer: boolean
+  isLike: boolean
+  day: string
+  userCommonMessageVo: UserSummary
+  mutuallyStatistics: (MutuallyStatistics & { numberQuestions: number }) | null
+}
+
+/** A post; one that forwards an item carries it under one of the four keys. */
+export interface DynamicRecord {
+  id: number
+  dyText: string
+  /** Picture URLs joined by ",". */
+  dyPicturePath: string
+  dyLocation: string
+  day: string
+  /** 1 shown, 2 deleted. */
+  status: number
+  transmitId: number | null
+  /** The ContentType of the forwarded item, null for none. */
+  transmitType: number | null
+  isIssuer: boolean
+  isLike: boolean
+  userCommonMessage: UserSummary
+  mutuallyStatistics: MutuallyStatistics | null
+  articleIssueMessage?: ArticleRecord
+  dynamicStateIssueMessage?: DynamicRecord
+  answersIssueMessage?: QuestionRecord
+  activitysIssue?: FeedActivityRecord
+}
+
+/** A user offered for following, with the fields of both recommendation lists. */
+export interface RecommendedUser {
+  id: number
+  userType: string
+  userHeadPortrait: string
+  userName: string
+  userCode: string
+  describe: string
+  attention: boolean
+  intro: string
+  fansNumber: number
+  isAttention: boolean
+}

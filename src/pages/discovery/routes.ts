@@ -1,23 +1,33 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
+
+const articleFeed = screen(() => import('./DiscoveryArticle.vue'))
+const questionFeed = screen(() => import('./DiscoveryInterlocution.vue'))
+
+/** The article and question feeds, shown also under the home page's article and question frames. */
+export const homeFeedScreens = { article: articleFeed, questionAnswer: questionFeed }
 
 /** The discovery tab of the main frame with its feeds, a child of `Main` (so its path has no slash). */
 export const discoveryTabRoute: RouteRecordRaw = {
   path: 'discovery',
   name: 'discovery',
-  component: placeholder,
+  component: screen(() => import('./Discovery.vue')),
   children: [
-    { path: '/discoveryAttention', name: 'discoveryAttention', component: placeholder },
-    { path: '/discoveryRemmend', name: 'discoveryRemmend', component: placeholder },
+    {
+      path: '/discoveryAttention',
+      name: 'discoveryAttention',
+      component: screen(() => import('./DiscoveryAttention.vue')),
+    },
+    { path: '/discoveryRemmend', name: 'discoveryRemmend', component: screen(() => import('./DiscoveryRemmend.vue')) },
     { path: '/discoveryLocal', name: 'discoveryLocal', component: placeholder },
-    { path: '/discoveryArticle', name: 'discoveryArticle', component: placeholder },
-    { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: placeholder },
+    { path: '/discoveryArticle', name: 'discoveryArticle', component: articleFeed },
+    { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: questionFeed },
   ],
 }
 
 /** Discovery pages that stand at the top level of `mainRoutes`. */
 export const discoveryMainRoutes: RouteRecordRaw[] = [
-  { path: '/remmendFollow', name: 'remmendFollow', component: placeholder },
+  { path: '/remmendFollow', name: 'remmendFollow', component: screen(() => import('./RemmendFollow.vue')) },
 ]
 
 /** The reading pages. */
@@ -26,7 +36,7 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
   { path: '/invitation', name: 'invitation', component: placeholder },
   { path: '/writeAnswer', name: 'writeAnswer', component: placeholder },
   { path: '/answerDetails', name: 'answerDetails', component: placeholder },
-  { path: '/NoDetails', name: 'NoDetails', component: placeholder },
+  { path: '/NoDetails', name: 'NoDetails', component: screen(() => import('./NoDetails.vue')) },
   {
     path: '/articleReview',
     name: 'articleReview',

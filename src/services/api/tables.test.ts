@@ -1,7 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import * as paths from './paths'
-import { actApiUrl, articleApiUrl, mineApiUrl, serverPath, userApiUrl, walletApiUrl } from './index'
+import {
+  actApiUrl,
+  articleApiUrl,
+  askApiUrl,
+  discoveryApiUrl,
+  mineApiUrl,
+  serverPath,
+  userApiUrl,
+  walletApiUrl,
+} from './index'
 
 const tables: [string, Record<string, string>, number][] = [
   ['userApiUrl', userApiUrl, 37],
@@ -9,6 +18,8 @@ const tables: [string, Record<string, string>, number][] = [
   ['mineApiUrl', mineApiUrl, 48],
   ['articleApiUrl', articleApiUrl, 10],
   ['walletApiUrl', walletApiUrl, 18],
+  ['discoveryApiUrl', discoveryApiUrl, 18],
+  ['askApiUrl', askApiUrl, 9],
   ['single path constants', { ...paths }, 27],
 ]
 
@@ -22,6 +33,10 @@ describe('path tables', () => {
       if (!MIXED_CASE_KEYS.has(key)) expect(key).toMatch(/^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/)
       expect(path, key).toMatch(/^\S+$/)
     }
+  })
+
+  it('has two discovery keys on one path', () => {
+    expect(discoveryApiUrl.SELECT_ADD_COMMENT).toBe(discoveryApiUrl.SELECT_ADDCOM)
   })
 
   it('keeps a key that two tables share apart by table', () => {

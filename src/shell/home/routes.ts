@@ -1,8 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
 // Home is the first screen shown, so it is loaded with the app, not lazily.
 import Home from './Home.vue'
-import { articlePayRoutes } from '@/pages/discovery/routes'
+import { articlePayRoutes, homeFeedScreens } from '@/pages/discovery/routes'
 
 /** The home tab, a child of the main frame. */
 export const homeRoute: RouteRecordRaw = { path: '/home', name: 'home', component: Home }
@@ -16,7 +16,7 @@ export const interlocutionRoutes: RouteRecordRaw[] = [
     component: feedFrame,
     props: { pageTitle: '问答' },
     redirect: '/questionAnswer',
-    children: [{ path: '/questionAnswer', name: 'questionAnswer', component: placeholder }],
+    children: [{ path: '/questionAnswer', name: 'questionAnswer', component: homeFeedScreens.questionAnswer }],
   },
 ]
 
@@ -27,7 +27,7 @@ export const articleHomeRoutes: RouteRecordRaw[] = [
     component: feedFrame,
     props: { pageTitle: '文章' },
     redirect: '/article',
-    children: [{ path: '/article', name: 'article', component: placeholder }],
+    children: [{ path: '/article', name: 'article', component: homeFeedScreens.article }],
   },
   ...articlePayRoutes,
 ]
