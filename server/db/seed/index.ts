@@ -11,6 +11,7 @@ import { seedLocal } from './local'
 import { seedShop } from './shop'
 import { seedPayment } from './payment'
 import { seedDiscovery } from './discovery'
+import { seedPublish } from './publish'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -38,6 +39,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
+  { name: '013_publish', run: seedPublish },
   { name: '015_discovery', run: seedDiscovery },
 ]
 
