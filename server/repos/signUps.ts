@@ -9,7 +9,7 @@ import { localStamp } from '../db/seed/catalog'
 import { notFound, refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToText, type Fen } from '../lib/money'
-import { confirmPayment, createOrder, issueStatement, setOrderStatus, statementFor, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, setOrderStatus, type OrderRow } from '../payment'
 import { priceSignUp, type Price } from '../payment/pricing'
 import { giveBack, pointsOf, spendCoupon, usableCoupon, movePoints } from '../payment/wallet'
 import { LIVE_SIGN_UP_STATUSES } from './activity'
@@ -482,21 +482,10 @@ export const signUpRepo = repository((db: DB) => {
       return !!o && from.includes(o.status) && release(o, status, refund)
     }),
     payPasswordHash: (userId: number): string | null => payHash.get(userId) ?? null,
-    /** Records the paid statement of the user's order (sandbox confirmation), once however often it comes. */
-    confirmStatement: db.transaction((userId: number, text: string, orderCode: string, now: number) => {
-      const issued = statementFor(db, orderCode)
-      const o = orderByCode.get(orderCode)
-      if (!issued || !o || o.user_id !== userId) throw notFound('订单不存在')
-      if (issued.statement !== text) throw refused('支付凭证与订单不符')
-      const { order, repeated } = confirmPayment(db, {
-        orderCode,
-        payPath: issued.payPath,
-        confirmationKey: `statement:${orderCode}`,
-        userId,
-        apply: (paid) => onPaid(paid, stampOf(now)),
-      })
-      return { orderCode: order.orderCode, groupId: o.group_id, payPrice: fenToText(order.payAmount), repeated }
-    }),
+    /** A channel payment of the sign-up order confirmed: its next state, inside the payment's transaction. */
+    paid: (order: OrderRow, now: number): void => onPaid(order, stampOf(now)),
+    /** The group an order belongs to; null for none. */
+    groupIdOf: (orderCode: string): number | null => orderByCode.get(orderCode)?.group_id ?? null,
     /** The group record and its leader's picture; null for no such group. */
     groupRecord(groupId: number) {
       const g = group.get(groupId)
