@@ -1,12 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 import { contentPublishRoutes } from '@/pages/content-publish/routes'
 
 /** Publishing activities and the organizer's level-up, then publishing posts, articles and questions. */
 export const publishRoutes: RouteRecordRaw[] = [
-  { path: '/text', name: 'text', component: placeholder },
+  { path: '/text', name: 'text', component: screen(() => import('./Text.vue')) },
   { path: '/activityPublish', name: 'activityPublish', component: placeholder },
-  { path: '/activityEditor', name: 'activityEditor', component: placeholder },
+  { path: '/activityEditor', name: 'activityEditor', component: screen(() => import('./ActivityEditor.vue')) },
   { path: '/signSet', name: 'signSet', component: placeholder },
   { path: '/ticketType', name: 'ticketType', component: placeholder },
   { path: '/actSet', name: 'actSet', component: placeholder },
@@ -15,9 +15,9 @@ export const publishRoutes: RouteRecordRaw[] = [
   { path: '/activityPublishAgreement', name: 'activityPublishAgreement', component: placeholder },
   { path: '/openPubActSuccess', name: 'openPubActSuccess', component: placeholder },
   { path: '/activityPublishPreview', name: 'activityPublishPreview', component: placeholder },
-  { path: '/title', name: 'title', component: placeholder },
-  { path: '/puzzle', name: 'puzzle', component: placeholder },
-  { path: '/publishPreview', name: 'publishPreview', component: placeholder },
+  { path: '/title', name: 'title', component: screen(() => import('./Title.vue')) },
+  { path: '/puzzle', name: 'puzzle', component: screen(() => import('./Puzzle.vue')) },
+  { path: '/publishPreview', name: 'publishPreview', component: screen(() => import('./PublishPreview.vue')) },
   { path: '/activityLabelSet', name: 'activityLabelSet', component: placeholder },
   { path: '/organizationLevelUp', name: 'organizationLevelUp', component: placeholder },
   { path: '/organizationPayCenter', name: 'organizationPayCenter', component: placeholder },
