@@ -31,8 +31,20 @@ export const publishRoutes: RouteRecordRaw[] = [
   { path: '/puzzle', name: 'puzzle', component: screen(() => import('./Puzzle.vue')) },
   { path: '/publishPreview', name: 'publishPreview', component: screen(() => import('./PublishPreview.vue')) },
   { path: '/activityLabelSet', name: 'activityLabelSet', component: placeholder },
-  { path: '/organizationLevelUp', name: 'organizationLevelUp', component: placeholder },
-  { path: '/organizationPayCenter', name: 'organizationPayCenter', component: placeholder },
-  { path: '/organizationPaySuccess', name: 'organizationPaySuccess', component: placeholder },
+  {
+    path: '/organizationLevelUp',
+    name: 'organizationLevelUp',
+    component: screen(() => import('./OrganizationLevelUp.vue')),
+  },
+  {
+    path: '/organizationPayCenter',
+    name: 'organizationPayCenter',
+    component: screen(() => import('./OrganizationPayCenter.vue')),
+  },
+  {
+    path: '/organizationPaySuccess',
+    name: 'organizationPaySuccess',
+    component: screen(() => import('./OrganizationPaySuccess.vue')),
+  },
   ...contentPublishRoutes,
 ]
