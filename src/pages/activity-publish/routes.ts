@@ -1,12 +1,14 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { placeholder, screenGroup } from '@/shell/router/screen'
 import { contentPublishRoutes } from '@/pages/content-publish/routes'
+
+const ownScreen = screenGroup(() => import('./screens'))
 
 /** Publishing activities and the organizer's level-up, then publishing posts, articles and questions. */
 export const publishRoutes: RouteRecordRaw[] = [
-  { path: '/text', name: 'text', component: screen(() => import('./Text.vue')) },
+  { path: '/text', name: 'text', component: ownScreen('Text') },
   { path: '/activityPublish', name: 'activityPublish', component: placeholder },
-  { path: '/activityEditor', name: 'activityEditor', component: screen(() => import('./ActivityEditor.vue')) },
+  { path: '/activityEditor', name: 'activityEditor', component: ownScreen('ActivityEditor') },
   { path: '/signSet', name: 'signSet', component: placeholder },
   { path: '/ticketType', name: 'ticketType', component: placeholder },
   { path: '/actSet', name: 'actSet', component: placeholder },
@@ -14,37 +16,37 @@ export const publishRoutes: RouteRecordRaw[] = [
   {
     path: '/openActivityPublish',
     name: 'openActivityPublish',
-    component: screen(() => import('./OpenActivityPublish.vue')),
+    component: ownScreen('OpenActivityPublish'),
   },
   {
     path: '/activityPublishAgreement',
     name: 'activityPublishAgreement',
-    component: screen(() => import('./ActivityPublishAgreement.vue')),
+    component: ownScreen('ActivityPublishAgreement'),
   },
-  { path: '/openPubActSuccess', name: 'openPubActSuccess', component: screen(() => import('./OpenPubActSuccess.vue')) },
+  { path: '/openPubActSuccess', name: 'openPubActSuccess', component: ownScreen('OpenPubActSuccess') },
   {
     path: '/activityPublishPreview',
     name: 'activityPublishPreview',
-    component: screen(() => import('./ActivityPublishPreview.vue')),
+    component: ownScreen('ActivityPublishPreview'),
   },
-  { path: '/title', name: 'title', component: screen(() => import('./Title.vue')) },
-  { path: '/puzzle', name: 'puzzle', component: screen(() => import('./Puzzle.vue')) },
-  { path: '/publishPreview', name: 'publishPreview', component: screen(() => import('./PublishPreview.vue')) },
+  { path: '/title', name: 'title', component: ownScreen('Title') },
+  { path: '/puzzle', name: 'puzzle', component: ownScreen('Puzzle') },
+  { path: '/publishPreview', name: 'publishPreview', component: ownScreen('PublishPreview') },
   { path: '/activityLabelSet', name: 'activityLabelSet', component: placeholder },
   {
     path: '/organizationLevelUp',
     name: 'organizationLevelUp',
-    component: screen(() => import('./OrganizationLevelUp.vue')),
+    component: ownScreen('OrganizationLevelUp'),
   },
   {
     path: '/organizationPayCenter',
     name: 'organizationPayCenter',
-    component: screen(() => import('./OrganizationPayCenter.vue')),
+    component: ownScreen('OrganizationPayCenter'),
   },
   {
     path: '/organizationPaySuccess',
     name: 'organizationPaySuccess',
-    component: screen(() => import('./OrganizationPaySuccess.vue')),
+    component: ownScreen('OrganizationPaySuccess'),
   },
   ...contentPublishRoutes,
 ]
