@@ -177,6 +177,6 @@ describe('the collage picture picker', () => {
     await pick(w, [file(1), file(2), file(12 * 1_048_576 + 1)])
     expect(w.emitted('sendCompressImg')).toBeUndefined()
     await pick(w, [file(3)])
-    expect((w.emitted('sendCompressImg') as [string[]][])[0][0]).toHaveLength(3)
+    expect((w.emitted('sendCompressImg') as [string[], number][])[0][0]).toHaveLength(3)
   })
 })
