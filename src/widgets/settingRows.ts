@@ -1,3 +1,5 @@
+import { CONTACT_MOBILE } from '@/lib/publishRules'
+
 /** One row of `InputSetPairs`, owned by the screen that draws it (the table changes only `val`). */
 export interface SettingRow {
   lable: string
@@ -15,9 +17,6 @@ export interface SettingRow {
   val?: string | number
 }
 
-/** The mobile numbers the setting rows accept: 1, a digit 3 to 8, nine digits. */
-export const SETTING_MOBILE = /^1[3-8]\d{9}$/
-
 const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/
 
 /** A typed value as a row keeps it: the leading decimal number when the text begins with one. */
@@ -30,7 +29,7 @@ export function readTyped(text: string): string | number {
 export function mobileOf(value: unknown): { phone: string; message: string } {
   const text = value === undefined || value === null ? '' : String(value)
   if (text.length < 11) return { phone: '', message: '' }
-  return SETTING_MOBILE.test(text) ? { phone: text, message: '' } : { phone: '', message: '请输入有效的手机号' }
+  return CONTACT_MOBILE.test(text) ? { phone: text, message: '' } : { phone: '', message: '请输入有效的手机号' }
 }
 
 /** What the discount row hands on: 0 to 100 as typed, an empty box as it is, anything else 100. */

@@ -10,13 +10,3 @@ export function screen(load: LazyScreen): LazyScreen {
 
 /** The stand-in screen of every route whose own screen is not built yet. */
 export const placeholder = screen(() => import('@/shell/Placeholder.vue'))
-
-/**
- * Screens that load together as one chunk: `const group = screenGroup(() => import('./group'))`, then
- * `component: group('Name')` for each screen the module exports by name.
- */
-export function screenGroup<M>(load: () => Promise<M>) {
-  return (name: keyof M & string): LazyScreen =>
-    () =>
-      load().then((m) => m[name] as RouteComponent)
-}
