@@ -110,6 +110,10 @@ test('李晓华 composes a description of pictures, a text and a title, reorders
   await page.screenshot({ path: test.info().outputPath('preview.png') })
   await preview.locator('[data-test="done"]').tap()
   await expect(page).toHaveURL(/#\/activityPublish$/)
+  // The form's description box shows the description as the preview drew it.
+  const form = page.locator('[data-route="activityPublish"] .publishmainBox')
+  await expect(form.locator('.contentBox')).toHaveCount(4)
+  expect(await form.evaluate((el) => el.outerHTML)).toBe(shown)
 
   // The publish preview draws the stored description as the typesetting preview drew it.
   await page.evaluate(() => (location.hash = '#/activityPublishPreview'))
@@ -171,7 +175,9 @@ test('a collage from three restored pictures: a layout, a border, "完成", and 
   expect(probe.bottom.slice(0, 3)).toEqual([0x8e, 0x24, 0xaa])
 })
 
-test('the level-up institution pays "合作机构" by balance and is one from then on', async ({ page }) => {
+test('the level-up institution, refused group buying, pays "合作机构" by balance and may group-buy from then on', async ({
+  page,
+}) => {
   const login = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, {
     phone: '13800000031',
     password: SEED_PASSWORD,
@@ -180,8 +186,11 @@ test('the level-up institution pays "合作机构" by balance and is one from th
   const id = login.data.userCommonMessage.id
   await signInStored(page, { id, phone: '13800000031', type: 'organization' })
   await reloadSignedIn(page)
-  await page.evaluate(() => (location.hash = '#/mine'))
-  await page.evaluate(() => (location.hash = '#/organizationLevelUp'))
+  // Group buying is refused to an ordinary institution; "申请" leads to the level-up.
+  await page.evaluate(() => (location.hash = '#/ticketType'))
+  const tickets = page.locator('[data-route="ticketType"]')
+  await tickets.locator('[data-test="team"]').tap()
+  await page.getByText('申请', { exact: true }).tap()
   const levels = page.locator('[data-route="organizationLevelUp"]')
   await expect(levels.locator('[data-test="places"]')).toHaveText('剩余名额3人')
   await page.screenshot({ path: test.info().outputPath('level-up.png') })
@@ -194,7 +203,9 @@ test('the level-up institution pays "合作机构" by balance and is one from th
   await expect(success).toContainText('申请合作机构年费')
   await expect(success).toContainText('支付成功')
   await success.locator('[data-test="back"]').tap()
-  await expect(page).toHaveURL(/#\/mine$/)
+  // Back past the level-up page, on a ticket page drawn anew: "拼团" starts on.
+  await expect(page).toHaveURL(/#\/ticketType$/)
+  await expect(tickets.locator('[data-test="team"] .team-box')).toHaveClass(/\bon\b/)
   const level = await apiGet<{ organization: { type: number } }>(page, actApiUrl.GET_GETAPPLYORGAN, { loginUserId: id })
   expect(level.data.organization.type).toBe(2)
 })
