@@ -51,7 +51,10 @@ describe('the description editor', () => {
     ['an empty list takes three', 0, 3, 3, ''],
   ])('%s', async (_case, before, picked, after, message) => {
     const s = await openEditor(pictures(before))
-    await s.pick(s.find('add-pictures'), Array.from({ length: picked }, () => file(10)))
+    await s.pick(
+      s.find('add-pictures'),
+      Array.from({ length: picked }, () => file(10)),
+    )
     expect(s.total()).toHaveLength(after)
     expect(toastText()).toBe(message)
   })
@@ -117,6 +120,11 @@ describe('the description editor', () => {
     document.querySelector<HTMLElement>('[data-test="give-up"]')!.click()
     expect((await settled(s.router)).path).toBe('/activityPublish')
     const state = s.store.state.publishActivity
-    expect([state.editorTotal, state.bgImg, state.switchFlag, state.actPub.editorContents]).toEqual([[], [], [], '<p>旧</p>'])
+    expect([state.editorTotal, state.bgImg, state.switchFlag, state.actPub.editorContents]).toEqual([
+      [],
+      [],
+      [],
+      '<p>旧</p>',
+    ])
   })
 })
