@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
-import { flushPromises, makeHarness, mountWith, settled, toastText } from '@/test-utils'
+import { flushPromises, makeHarness, mountWith, toastText } from '@/test-utils'
 import InputSetPairs from './InputSetPairs.vue'
 import PairsSwich, { type SwitchRow } from './PairsSwich.vue'
 import PublishDes from './PublishDes.vue'
@@ -192,8 +192,7 @@ describe('PublishDes and PublishOption', () => {
     await flushPromises()
     expect(h.router.currentRoute.value.path).toBe('/activityPublish')
     await box.find('[data-test="des-content"]').trigger('click')
-    // The editor's screen loads first.
-    expect((await settled(h.router)).name).toBe('activityEditor')
+    await vi.waitFor(() => expect(h.router.currentRoute.value.name).toBe('activityEditor'), { timeout: 3000 })
   })
 
   it.each([

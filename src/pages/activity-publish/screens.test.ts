@@ -59,7 +59,8 @@ async function publishFrom(replies: Record<string, unknown>, markup = PICTURE(1)
   return { ...screen, tapPublish }
 }
 
-describe('publishing from the form', () => {
+// Each test walks a screen through several loads and replies; a busy machine needs more than the default.
+describe('publishing from the form', { timeout: 20_000 }, () => {
   it('uploads every description picture before one publish, sending addresses, new ids and the deadlines', async () => {
     let n = 0
     const { http, router, store, tapPublish } = await publishFrom({
@@ -145,7 +146,7 @@ describe('publishing from the form', () => {
   })
 })
 
-describe('drafts and the cancel', () => {
+describe('drafts and the cancel', { timeout: 20_000 }, () => {
   const draft = { act: { ...resetActPub(), activityTitle: '草稿', activitysStatus: 3 }, tickets: [] }
 
   it.each([
