@@ -13,6 +13,7 @@ import contactsRoutes from './contacts'
 import localRoutes from './local'
 import productsRoutes from './products'
 import paymentRoutes from './payment'
+import signUpRoutes from './signUps'
 import publishRoutes from './publish'
 import levelUpRoutes from './levelUp'
 
@@ -34,6 +35,7 @@ export const areaRoutes: readonly AreaRoutes[] = [
   localRoutes,
   productsRoutes,
   paymentRoutes,
+  signUpRoutes,
   publishRoutes,
   levelUpRoutes,
 ]

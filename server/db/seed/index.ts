@@ -9,6 +9,7 @@ import { seedSignUps } from './signUps'
 import { seedContacts } from './contacts'
 import { seedLocal } from './local'
 import { seedShop } from './shop'
+import { seedPayment } from './payment'
 import { seedPublish } from './publish'
 import { seedDescription } from './description'
 
@@ -37,6 +38,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '008_contacts', run: seedContacts },
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
+  { name: '011_payment', run: seedPayment },
   { name: '013_publish', run: seedPublish },
   { name: '014_description', run: seedDescription },
 ]
