@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { OrderType, PayPath } from '@/records'
+import { OrderType, PayPath, type OrderTypeCode } from '@/records'
 import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { asUser, expectOk, expectRefusal, makeApp, makeUser } from '../test-utils'
 import { createOrder, issueStatement, orderById } from './index'
@@ -13,14 +13,14 @@ beforeAll(async () => {
 afterAll(() => app.close())
 
 // A kind of order of the test's own, so that no area's registration answers for it.
-const TEST_TYPE = 900
+const TEST_TYPE = 900 as OrderTypeCode
 const applied: number[] = []
 registerChannelOrders(TEST_TYPE, {
   apply: (_db, order) => void applied.push(order.id),
   reply: (_db, order) => ({ kind: 'test', foreign: order.foreignId }),
 })
 
-function channelOrder(userId: number, orderType: number) {
+function channelOrder(userId: number, orderType: OrderTypeCode) {
   const order = createOrder(app.db, { userId, orderType, foreignId: 42, amount: 1_250 })
   const statement = JSON.stringify({ orderCode: order.orderCode, amount: '12.50' })
   issueStatement(app.db, order.id, PayPath.ALIPAY, statement)

@@ -4,7 +4,7 @@
 // them all.
 import type { DB } from '../db/database'
 import { badInput, notFound, refused } from '../lib/envelope'
-import { fenToText } from '../lib/money'
+import { fenToText, type Fen } from '../lib/money'
 import { confirmPayment, orderByCode, statementFor, type OrderRow } from './index'
 
 export interface ChannelOrderKind {
@@ -20,6 +20,10 @@ const kinds = new Map<number, ChannelOrderKind>()
 export function registerChannelOrders(orderType: number, kind: ChannelOrderKind): void {
   kinds.set(orderType, kind)
 }
+
+/** The statement a channel is handed for an order: the order and its amount as two-decimal yuan. */
+export const statementText = (orderCode: string, payAmount: Fen): string =>
+  JSON.stringify({ orderCode, amount: fenToText(payAmount) })
 
 /** The order code a statement names; null for a text that is no statement. */
 export function statementOrderCode(statement: string): string | null {

@@ -10,6 +10,7 @@ import { notFound, refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToText, type Fen } from '../lib/money'
 import { confirmPayment, createOrder, issueStatement, setOrderStatus, type OrderRow } from '../payment'
+import { statementText } from '../payment/statements'
 import { priceSignUp, type Price } from '../payment/pricing'
 import { giveBack, pointsOf, spendCoupon, usableCoupon, movePoints } from '../payment/wallet'
 import { LIVE_SIGN_UP_STATUSES } from './activity'
@@ -124,10 +125,6 @@ const CHANNEL_PATH: Record<SignUpChannel, PayPathCode> = {
 }
 
 const LIVE = idList(LIVE_SIGN_UP_STATUSES)
-
-/** The statement a channel is handed for an order: the order and its amount as two-decimal yuan. */
-export const statementText = (orderCode: string, payAmount: Fen): string =>
-  JSON.stringify({ orderCode, amount: fenToText(payAmount) })
 
 /** Splits an amount into `parts` shares in whole fen that sum to it, the larger ones first. */
 export function shares(amount: Fen, parts: number): Fen[] {
