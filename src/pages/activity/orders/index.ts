@@ -2,7 +2,7 @@
 // this small chunk; it draws the screen of the route record it stands for, from the order screens'
 // chunk (which names the styles it needs itself).
 import { defineAsyncComponent, defineComponent, h, inject, type Component } from 'vue'
-import { matchedRouteKey } from 'vue-router'
+import { matchedRouteKey, useRoute } from 'vue-router'
 
 type Screens = typeof import('./screens')
 type ScreenName = keyof Screens
@@ -37,8 +37,12 @@ export default defineComponent({
   inheritAttrs: false,
   setup(_props, { attrs }) {
     // The same component stands for every order route, so a move between two of them keeps this
-    // instance: the screen follows the record.
+    // instance: the screen follows the record, and is made afresh for another query (another order).
     const record = inject(matchedRouteKey)
-    return () => h(screenOf(BY_ROUTE[String(record?.value?.name ?? '')] ?? 'OrderDetail'), attrs)
+    const route = useRoute()
+    return () => {
+      const name = String(record?.value?.name ?? '')
+      return h(screenOf(BY_ROUTE[name] ?? 'OrderDetail'), { ...attrs, key: name + JSON.stringify(route.query) })
+    }
   },
 })
