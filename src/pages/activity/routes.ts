@@ -17,11 +17,19 @@ export const activityRoutes: RouteRecordRaw[] = [
   { path: '/activity', name: 'activity', component: screen(() => import('./Activity.vue')) },
   { path: '/questions', name: 'questions', component: screen(() => import('./Questions.vue')) },
   { path: '/enrollment', name: 'enrollment', component: screen(() => import('./Enrollment.vue')) },
-  { path: '/activityOrder', name: 'activityOrder', component: placeholder },
-  { path: '/successfulPayment', name: 'successfulPayment', component: placeholder },
+  {
+    path: '/activityOrder',
+    name: 'activityOrder',
+    component: screen(() => import('./ActivityOrderFlow.vue')),
+  },
+  {
+    path: '/successfulPayment',
+    name: 'successfulPayment',
+    component: screen(() => import('./ActivityOrderFlow.vue')),
+  },
   { path: '/card', name: 'card', component: screen(() => import('./Card.vue')) },
-  { path: '/spellGroup', name: 'spellGroup', component: placeholder },
-  { path: '/groupShare', name: 'groupShare', component: placeholder },
+  { path: '/spellGroup', name: 'spellGroup', component: screen(() => import('./ActivityOrderFlow.vue')) },
+  { path: '/groupShare', name: 'groupShare', component: screen(() => import('./ActivityOrderFlow.vue')) },
   {
     path: '/myorder',
     name: 'myorder',
