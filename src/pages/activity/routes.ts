@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
 import { organizerRoutes } from '@/pages/organizer/routes'
 
 // Every order screen is drawn by one route component, loaded with the first of them.
