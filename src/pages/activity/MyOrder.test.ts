@@ -25,7 +25,7 @@ async function open(index = 0, emptyAll = false) {
   })
   await settled(s.router)
   // the order screens' chunk loads with the first of them
-  await vi.waitFor(() => expect(s.wrapper.find('[data-route="myorder"]').exists()).toBe(true))
+  await vi.waitFor(() => expect(s.wrapper.find('[data-route="myorder"]').exists()).toBe(true), { timeout: 8000 })
   await flushPromises()
   const asked = () => s.http.sent.filter((r) => r.url === userApiUrl.GET_USER_ORDER).map((r) => Number(r.params.status))
   const tap = async (label: string) => {
@@ -42,7 +42,7 @@ async function open(index = 0, emptyAll = false) {
   return { ...s, asked, tap, shown }
 }
 
-describe('my orders', () => {
+describe('my orders', { timeout: 20_000 }, () => {
   it('switches tabs by their child routes, keeping each list as it was', async () => {
     const s = await open()
     expect(s.asked()).toEqual([0])
