@@ -182,7 +182,11 @@ export const signUpRepo = repository((db: DB) => {
        linkman_phone, linkman_number_id, linkman_sex)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const setSignUpStatus = db.prepare('UPDATE sign_ups SET apply_status = ? WHERE order_id = ?')
+  // moves the participants that stand with their order; one cancelled apart keeps its own state
+  const setSignUpStatus = db.prepare<[number, number, number]>(
+    'UPDATE sign_ups SET apply_status = ? WHERE order_id = ? AND apply_status = ?',
+  )
+  const signUpRows = db.prepare<[number], number>('SELECT COUNT(*) FROM sign_ups WHERE order_id = ?').pluck()
   const group = db.prepare<[number], GroupRow>(
     'SELECT id, activitys_id, start_user_id, type, status, end_time FROM activity_groups WHERE id = ?',
   )
@@ -232,9 +236,11 @@ export const signUpRepo = repository((db: DB) => {
   /** Frees what an order took (places, voucher, coupon, points; the balance when refunded) and moves it on. */
   const release = (o: OrderDetail, status: number, refund: boolean): boolean => {
     if (!setOrderStatus(db, o.id, status, [o.status])) return false
-    setSignUpStatus.run(status, o.id)
-    freeActivityPlaces.run(o.ticket_num, o.foreign_id)
-    if (o.ticket_id !== null) freeTicketPlaces.run(o.ticket_num, o.ticket_id)
+    // the places still held: a participant cancelled apart has given its place back already
+    const moved = setSignUpStatus.run(status, o.id, o.status).changes
+    const places = signUpRows.get(o.id) === 0 ? o.ticket_num : moved
+    freeActivityPlaces.run(places, o.foreign_id)
+    if (o.ticket_id !== null) freeTicketPlaces.run(places, o.ticket_id)
     if (o.experience_voucher_id !== null) returnVoucher.run(o.experience_voucher_id)
     giveBack(db, o.user_id, o.id, refund && o.channel === PayPath.BALANCE)
     return true
@@ -253,11 +259,11 @@ export const signUpRepo = repository((db: DB) => {
       setGroupStatus.run(GroupStatus.COMPLETE, g.id, GroupStatus.WAITING)
       for (const starter of groupOrders.all(g.id, idList([SignUpStatus.GROUP_BUY_WAITING]))) {
         setOrderStatus(db, starter.id, SignUpStatus.AWAITING_CHECK_IN, [SignUpStatus.GROUP_BUY_WAITING])
-        setSignUpStatus.run(SignUpStatus.AWAITING_CHECK_IN, starter.id)
+        setSignUpStatus.run(SignUpStatus.AWAITING_CHECK_IN, starter.id, SignUpStatus.GROUP_BUY_WAITING)
       }
     }
     setOrderStatus(db, o.id, status, [SignUpStatus.AWAITING_PAYMENT])
-    setSignUpStatus.run(status, o.id)
+    setSignUpStatus.run(status, o.id, SignUpStatus.AWAITING_PAYMENT)
   }
 
   /** The group a join names, checked open to this user. */

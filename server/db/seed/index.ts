@@ -13,6 +13,7 @@ import { seedPayment } from './payment'
 import { seedDiscovery } from './discovery'
 import { seedPublish } from './publish'
 import { seedDescription } from './description'
+import { seedOrders } from './orders'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -40,6 +41,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
+  { name: '012_orders', run: seedOrders },
   { name: '013_publish', run: seedPublish },
   { name: '014_description', run: seedDescription },
   { name: '015_discovery', run: seedDiscovery },
