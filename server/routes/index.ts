@@ -13,6 +13,7 @@ import contactsRoutes from './contacts'
 import localRoutes from './local'
 import productsRoutes from './products'
 import paymentRoutes from './payment'
+import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
@@ -33,5 +34,6 @@ export const areaRoutes: readonly AreaRoutes[] = [
   localRoutes,
   productsRoutes,
   paymentRoutes,
+  signUpRoutes,
   discoveryRoutes,
 ]
