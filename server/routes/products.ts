@@ -49,12 +49,11 @@ export default async function productsRoutes(app: FastifyInstance) {
 
   // The page's follow and collect controls carry fixed sample ids: they are answered for the session's
   // user alone and change no follow or collection that another screen reads.
-  for (const path of [productPaths.GET_ATTENTION_MESSAGE, productPaths.INSERT_COLLECTION]) {
-    api.post(path, (req) => {
-      requireUser(req)
-      return ok(true, '操作成功')
-    })
-  }
+  // (The collect path is shared with the reading pages, whose area answers the shop's sample ids.)
+  api.post(productPaths.GET_ATTENTION_MESSAGE, (req) => {
+    requireUser(req)
+    return ok(true, '操作成功')
+  })
 
   api.get(productPaths.GET_MAIN_PROMOTION_PRODUCT, (req) => {
     parseRequest(req, { end: optional(int('end', { min: 0, max: 1 }), 1) })
