@@ -11,6 +11,7 @@ import { seedLocal } from './local'
 import { seedShop } from './shop'
 import { seedPayment } from './payment'
 import { seedDiscovery } from './discovery'
+import { seedReading } from './reading'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -39,6 +40,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
   { name: '015_discovery', run: seedDiscovery },
+  { name: '017_reading', run: seedReading },
 ]
 
 /**

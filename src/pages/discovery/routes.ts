@@ -4,6 +4,8 @@ import { placeholder, screen } from '@/shell/router/screen'
 /** Every discovery screen comes through one loader, which draws the screen of the route shown. */
 export const discoveryArea = screen(() => import('./area'))
 
+const articleReview = screen(() => import('./ArticleReview.vue'))
+
 /** The discovery tab of the main frame with its feeds, a child of `Main` (so its path has no slash). */
 export const discoveryTabRoute: RouteRecordRaw = {
   path: 'discovery',
@@ -33,7 +35,8 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
   {
     path: '/articleReview',
     name: 'articleReview',
-    component: placeholder,
+    component: articleReview,
+    // The page has no place for a child: these paths show the article page alone.
     children: [
       { path: '/articleHotComment', name: 'articleHotComment', component: placeholder },
       { path: '/articleNewComment', name: 'articleNewComment', component: placeholder },
@@ -41,8 +44,10 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
   },
   { path: '/commentReply', name: 'commentReply', component: placeholder },
   { path: '/dynamicReply', name: 'dynamicReply', component: placeholder },
-  { path: '/dynamicDetail', name: 'dynamicDetail', component: placeholder },
+  { path: '/dynamicDetail', name: 'dynamicDetail', component: screen(() => import('./DynamicDetail.vue')) },
 ]
 
 /** The paid-article checkout, registered with the article home frame in `articleHomeRoutes`. */
-export const articlePayRoutes: RouteRecordRaw[] = [{ path: '/articlePay', name: 'articlePay', component: placeholder }]
+export const articlePayRoutes: RouteRecordRaw[] = [
+  { path: '/articlePay', name: 'articlePay', component: screen(() => import('./ArticlePay.vue')) },
+]
