@@ -84,6 +84,15 @@ const payments = repository((db) => {
   const changeBalance = db.prepare('UPDATE wallets SET balance = balance + ? WHERE user_id = ? AND balance + ? >= 0')
   const balanceOf = db.prepare<[number], number>('SELECT balance FROM wallets WHERE user_id = ?').pluck()
   const insertLedger = db.prepare('INSERT INTO ledger (user_id, order_id, kind, amount) VALUES (?, ?, ?, ?)')
+  const setStatus = db.prepare(
+    `UPDATE orders SET status = ?, updated_at = datetime('now', 'localtime')
+     WHERE id = ? AND status IN (SELECT value FROM json_each(?))`,
+  )
+  const insertStatement = db.prepare('INSERT INTO payment_statements (order_id, pay_path, statement) VALUES (?, ?, ?)')
+  const statement = db.prepare<[string], { orderId: number; payPath: PayPathCode; statement: string }>(
+    `SELECT s.order_id AS orderId, s.pay_path AS payPath, s.statement
+     FROM payment_statements s JOIN orders o ON o.id = s.order_id WHERE o.order_code = ?`,
+  )
 
   const moveBalance = (userId: number, orderId: number | null, delta: Fen): void => {
     if (!Number.isSafeInteger(delta) || delta === 0) throw new Error(`invalid balance movement ${delta}`)
@@ -134,6 +143,14 @@ const payments = repository((db) => {
       return { order: byId.get(order.id)!, repeated: false }
     }),
 
+    setStatus: (orderId: number, status: number, from: readonly number[]): boolean =>
+      setStatus.run(status, orderId, JSON.stringify(from)).changes > 0,
+    issueStatement: (orderId: number, payPath: PayPathCode, text: string): void => {
+      insertStatement.run(orderId, payPath, text)
+    },
+    statement: (orderCode: string) => statement.get(orderCode) ?? null,
+    order: (orderId: number): OrderRow | null => byId.get(orderId) ?? null,
+
     /** A movement of the balance inside the caller's transaction (a recharge credited, a refund paid back). */
     moveBalance,
     balance: (userId: number): Fen => balanceOf.get(userId) ?? 0,
@@ -161,3 +178,23 @@ export const moveBalance = (db: DB, userId: number, orderId: number | null, delt
 
 /** The user's balance in fen (0 without a wallet). */
 export const balanceOf = (db: DB, userId: number): Fen => payments(db).balance(userId)
+
+/**
+ * Moves an order to another status, only from one of the statuses given (so a change that lost a race
+ * changes nothing); true when it moved. Call it inside the caller's transaction.
+ */
+export const setOrderStatus = (db: DB, orderId: number, status: number, from: readonly number[]): boolean =>
+  payments(db).setStatus(orderId, status, from)
+
+/** The order by its id. */
+export const orderById = (db: DB, orderId: number): OrderRow | null => payments(db).order(orderId)
+
+/** Records the statement issued for an order to be paid through a channel (one per order). */
+export const issueStatement = (db: DB, orderId: number, payPath: PayPathCode, statement: string): void =>
+  payments(db).issueStatement(orderId, payPath, statement)
+
+/** The statement issued for the order of that code, with its channel; null when none was. */
+export const statementFor = (db: DB, orderCode: string) => payments(db).statement(orderCode)
+
+/** The account name under which pay-password tries are counted and locked (`checkPassword`). */
+export const payPasswordAccount = (userId: number): string => 'pay:' + userId

@@ -189,6 +189,7 @@ export const activityRepo = repository((db: DB) => {
      LEFT JOIN orders o ON o.id = (SELECT id FROM orders WHERE group_id = g.id AND user_id = g.start_user_id
        ORDER BY id LIMIT 1)
      WHERE g.activitys_id = ? AND g.status = 1 AND g.end_time > ?
+       AND EXISTS (SELECT 1 FROM orders w WHERE w.group_id = g.id AND w.user_id = g.start_user_id AND w.status = 8)
      ORDER BY g.end_time, g.id`,
   )
   const following = db

@@ -13,6 +13,7 @@ import contactsRoutes from './contacts'
 import localRoutes from './local'
 import productsRoutes from './products'
 import paymentRoutes from './payment'
+import signUpRoutes from './signUps'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -32,4 +33,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   localRoutes,
   productsRoutes,
   paymentRoutes,
+  signUpRoutes,
 ]

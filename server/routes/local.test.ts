@@ -91,7 +91,9 @@ describe('the local area', () => {
         pageSize: 20,
       }),
     )
-    expect(without.map((a) => a.id)).toEqual(all.slice(1).map((a) => a.id))
+    // the next page's first activity may move up into this page
+    expect(without.map((a) => a.id)).not.toContain(all[0].id)
+    expect(without.slice(0, all.length - 1).map((a) => a.id)).toEqual(all.slice(1).map((a) => a.id))
   })
 
   it('refuses a region without a city', async () => {

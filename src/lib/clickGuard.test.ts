@@ -95,6 +95,16 @@ describe('createClickGuard', () => {
     expect(guard.locked).toBe(true)
   })
 
+  it('holds nothing for an action that released the guard before returning its promise', () => {
+    const { guard, action } = setup()
+    guard.run(() => {
+      guard.release()
+      return new Promise(() => undefined)
+    })
+    expect(guard.locked).toBe(false)
+    expect(guard.run(action)).toBe(true)
+  })
+
   it('shows "您点得太快了" by default', async () => {
     vi.useRealTimers()
     const guard = createClickGuard()

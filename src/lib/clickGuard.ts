@@ -97,7 +97,8 @@ export function createClickGuard(options: ClickGuardOptions = {}): ClickGuard {
         report('failure')
         throw error
       }
-      if (isThenable(result) && !reported) {
+      // An action that released the guard itself (its own checks stopped it) holds nothing.
+      if (isThenable(result) && !reported && mine === run) {
         pending = true
         result.then(
           () => report('success'),

@@ -9,6 +9,7 @@ import { seedSignUps } from './signUps'
 import { seedContacts } from './contacts'
 import { seedLocal } from './local'
 import { seedShop } from './shop'
+import { seedPayment } from './payment'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -35,6 +36,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '008_contacts', run: seedContacts },
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
+  { name: '011_payment', run: seedPayment },
 ]
 
 /**
