@@ -14,6 +14,7 @@ import localRoutes from './local'
 import productsRoutes from './products'
 import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
+import publishRoutes from './publish'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -34,4 +35,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   productsRoutes,
   paymentRoutes,
   signUpRoutes,
+  publishRoutes,
 ]

@@ -10,6 +10,7 @@ import { seedContacts } from './contacts'
 import { seedLocal } from './local'
 import { seedShop } from './shop'
 import { seedPayment } from './payment'
+import { seedPublish } from './publish'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -37,6 +38,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
+  { name: '013_publish', run: seedPublish },
 ]
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import * as paths from './paths'
-import { actApiUrl, articleApiUrl, mineApiUrl, serverPath, userApiUrl, walletApiUrl } from './index'
+import { actApiUrl, articleApiUrl, mineApiUrl, pubApiUrl, serverPath, userApiUrl, walletApiUrl } from './index'
 
 const tables: [string, Record<string, string>, number][] = [
   ['userApiUrl', userApiUrl, 37],
@@ -9,6 +9,7 @@ const tables: [string, Record<string, string>, number][] = [
   ['mineApiUrl', mineApiUrl, 48],
   ['articleApiUrl', articleApiUrl, 10],
   ['walletApiUrl', walletApiUrl, 18],
+  ['pubApiUrl', pubApiUrl, 26],
   ['single path constants', { ...paths }, 27],
 ]
 
