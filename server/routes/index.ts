@@ -15,6 +15,7 @@ import productsRoutes from './products'
 import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import publishRoutes from './publish'
+import ordersRoutes from './orders'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -36,4 +37,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   paymentRoutes,
   signUpRoutes,
   publishRoutes,
+  ordersRoutes,
 ]

@@ -10,6 +10,7 @@ import { seedContacts } from './contacts'
 import { seedLocal } from './local'
 import { seedShop } from './shop'
 import { seedPayment } from './payment'
+import { seedOrders } from './orders'
 import { seedPublish } from './publish'
 
 /**
@@ -38,6 +39,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
+  { name: '012_orders', run: seedOrders },
   { name: '013_publish', run: seedPublish },
 ]
 
