@@ -12,6 +12,7 @@ import { seedShop } from './shop'
 import { seedPayment } from './payment'
 import { seedOrders } from './orders'
 import { seedPublish } from './publish'
+import { seedOrganizer } from './organizer'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -41,6 +42,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '011_payment', run: seedPayment },
   { name: '012_orders', run: seedOrders },
   { name: '013_publish', run: seedPublish },
+  { name: '016_organizer', run: seedOrganizer },
 ]
 
 /**
