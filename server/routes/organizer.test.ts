@@ -11,7 +11,8 @@ import { createOrder } from '../payment'
 import { ORGANIZER_TITLES as T, SEED_ORGANIZER_SMS } from '../db/seed/organizer'
 import { SEED_PAY_PASSWORD } from '../db/seed/center'
 import { asUser, expectOk, makeApp, type TestClient } from '../test-utils'
-import { confirmSmsPurchase, shelfStatus, statusRefusal, timeOf } from './organizer'
+import { checkInText, confirmSmsPurchase, shelfStatus, statusRefusal, timeOf } from './organizer'
+import { qrTarget, readQrFields } from '@/shell/search/qrLink'
 import type { ManagedActivity } from '../repos/organizer'
 
 let app: FastifyInstance
@@ -59,12 +60,32 @@ describe('the organizer lists', () => {
   })
 })
 
+describe('the managed activity', () => {
+  it('carries its tickets and both QR codes; the check-in code opens the check-in page', async () => {
+    const id = idOf(T.upcoming)
+    const record = expectOk(
+      await qiming.get<{ activitysTicket: unknown[]; checkInCodePath: string; qrCodePath: string }>(
+        actApiUrl.SELECT_BY_ACTIVITY_ID,
+        { id },
+      ),
+    )
+    expect(record.activitysTicket).toHaveLength(1)
+    expect(record.checkInCodePath).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(record.qrCodePath).not.toBe(record.checkInCodePath)
+    expect(qrTarget(readQrFields(checkInText(id), 'apps.example.com'))).toEqual({
+      name: 'activitySignIn',
+      query: { fid: String(id) },
+    })
+  })
+})
+
 describe('ownership', () => {
   it('refuses every organizer path on another organizer’s activity and changes nothing', async () => {
     const theirs = idOf(T.other)
     const smsBefore = smsLeft()
     const outbox = rowCount('sms_outbox')
     const calls = [
+      qiming.get(actApiUrl.SELECT_BY_ACTIVITY_ID, { id: theirs }),
       qiming.post(actApiUrl.UPDATE_ACTIVITY_STATUS, { id: theirs, activitysStatus: 5 }),
       qiming.get(actApiUrl.GET_ACTIVITY_SIGN_UP_COUNT, { activityMessageId: theirs }),
       qiming.get(actApiUrl.GET_ACTIVITY_SIGN_UP, { activityMessageId: theirs, applyStatus: 2, pageNum: 1 }),

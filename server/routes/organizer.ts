@@ -22,6 +22,10 @@ import {
   type ManagedActivity,
 } from '../repos/organizer'
 import { signUpRepo } from '../repos/signUps'
+import { activityRepo } from '../repos/activity'
+import { qrDataUrl } from '../lib/qr'
+import { settingDefaults } from '@/settings'
+import { buildShareLink } from '@/widgets/shareLink'
 
 /** The price of one SMS in fen, and the most SMS one purchase may buy. */
 export const SMS_PRICE_FEN = 8
@@ -33,6 +37,9 @@ export const SMS_RECIPIENTS_MAX = 2000
 
 const PRINT_NOTICES = process.env.NODE_ENV !== 'production'
 const NOT_OWN = '只能管理自己发布的活动'
+
+/** The text of an activity's check-in QR code, which the app's scanner opens as the check-in page. */
+export const checkInText = (activityId: number) => `${settingDefaults.shareLinkBase}type=checkIn&fid=${activityId}`
 
 /** A time text of the activity, read as local time; NaN when it is no time. */
 export function timeOf(value: string | null | undefined): number {
@@ -169,6 +176,33 @@ export default async function organizerRoutes(app: FastifyInstance) {
     const q = parseRequest(req, pagingFields('pageNum'))
     const user = requireUser(req)
     return ok(repo.ownList(user.id, ENDED_STATUSES, ...pageWindow(q.pageNum, q.pageSize)))
+  })
+
+  // The activity as its management pages read it, with its tickets and both QR codes.
+  api.get(actApiUrl.SELECT_BY_ACTIVITY_ID, (req) => {
+    const q = parseRequest(req, { id: id('活动编号') })
+    const { activity } = ownActivity(req, q.id)
+    const detail = activityRepo(db).detail(activity.id, (a) =>
+      qrDataUrl(
+        buildShareLink(settingDefaults.shareLinkBase, {
+          type: ContentType.ACTIVITY,
+          fid: a.id,
+          userId: a.issuerId,
+          userType: a.issuerType,
+          inviteCode: '',
+          activityId: a.id,
+        }),
+      ),
+    )
+    if (!detail) throw notFound('该活动不存在或已删除')
+    return ok({
+      ...detail.issue,
+      activitysStatus: activity.activitysStatus,
+      reason: activity.reason,
+      nameOfConsultant: activity.nameOfConsultant,
+      activitysTicket: detail.activityTicket,
+      checkInCodePath: qrDataUrl(checkInText(activity.id)),
+    })
   })
 
   api.post(actApiUrl.UPDATE_ACTIVITY_STATUS, (req) => {
