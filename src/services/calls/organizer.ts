@@ -9,6 +9,7 @@ import type { ActivityRecord, Id } from '@/store/types'
 import { getReply, postReply, type Reply } from './reply'
 
 type Query = Record<string, unknown>
+type Field = string | number | null | undefined
 
 /** One of one's activities as the two lists give it. */
 export interface OwnActivity {
@@ -96,7 +97,7 @@ export const income = (query: Query) =>
 
 export const questions = (query: Query): Promise<Reply<QuestionRecord[]>> =>
   getReply(actApiUrl.FIND_ASK_QUESTION_LIST, { pageSize: 6, questionsType: 4, ...query })
-export const replyQuestion = (form: { questionsIssueId: Id; replyText: string; userId: unknown; userType: unknown }) =>
+export const replyQuestion = (form: { questionsIssueId: Id; replyText: string; userId: Field; userType: Field }) =>
   postReply<unknown>(actApiUrl.REPLY_ASK_QUESTION, form)
 export const comments = (query: Query): Promise<Reply<CommentPage>> =>
   getReply(SELECT_COMMENT, { pageSize: 6, type: 4, ...query })
@@ -105,17 +106,17 @@ export const replyComment = (form: {
   commentId: Id
   commentSuperId: string
   allCommentId: string
-  userId: unknown
-  userType: unknown
+  userId: Field
+  userType: Field
 }) => postReply<unknown>(POST_COMMENT, { ...form, commentType: 4 })
 
 export const smsTotals = (): Promise<Reply<SmsTotals>> => getReply(userApiUrl.GET_LEFT_MESSAGE_NUMBER)
 export const groupSend = (form: {
   linkmanId: string
   code: string
-  sponsor: unknown
-  phone: unknown
-  title: unknown
+  sponsor: Field
+  phone: Field
+  title: Field
   number: string
 }) => postReply<unknown>(userApiUrl.GROUP_SEND_MESSAGE, form)
 export const sendChangeNotice = (activityId: Id) =>
