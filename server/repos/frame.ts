@@ -11,9 +11,13 @@ export const frameRepo = repository((db: DB) => {
   const certification = db
     .prepare<[number], string>('SELECT status FROM personal_certifications WHERE user_id = ?')
     .pluck()
-  const angel = db.prepare<[string], { id: number; user_vip: string; education_end_time: string; user_love: string }>(
-    `SELECT m.id, m.user_vip, m.education_end_time, m.user_love
-     FROM angel_memberships m JOIN users u ON u.id = m.user_id WHERE u.user_code = ?`,
+  // Every account has a record (its user's id), member or not, so that any account may name ticket kinds.
+  const angel = db.prepare<
+    [string],
+    { id: number; user_vip: string | null; education_end_time: string | null; user_love: string | null }
+  >(
+    `SELECT u.id, m.user_vip, m.education_end_time, m.user_love
+     FROM users u LEFT JOIN angel_memberships m ON m.user_id = u.id WHERE u.user_code = ?`,
   )
   const unread = db
     .prepare<[number, NoticeChannel], number>(
@@ -24,15 +28,15 @@ export const frameRepo = repository((db: DB) => {
   return {
     isPersonallyCertified: (userId: number) => certification.get(userId) === 'approved',
 
-    /** The membership of the user with this member code; empty texts for no member or no such code. */
+    /** The membership of the user with this member code: empty texts for no member; no id for no such code. */
     angelInfo(userCode: string): AngelInfo {
       const row = angel.get(userCode)
       if (!row) return { ...NO_MEMBERSHIP }
       return {
         id: row.id,
-        userVip: row.user_vip,
-        userEducationEndTime: row.education_end_time,
-        userLove: row.user_love,
+        userVip: row.user_vip ?? '',
+        userEducationEndTime: row.education_end_time ?? '',
+        userLove: row.user_love ?? '',
       }
     },
 

@@ -54,9 +54,10 @@ describe('angel membership check', () => {
     expect(String(member.data.userEducationEndTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
-  it('reads a user without membership and an unknown code alike', async () => {
+  it('answers an account without membership with a record of its own, an unknown code with the empty one', async () => {
     const empty = { id: null, userVip: '', userEducationEndTime: '', userLove: '' }
-    expect((await asVisitor(app).get(mineApiUrl.CHECK_IS_ANGEL, { code: '100008' })).data).toEqual(empty)
+    const plain = await asVisitor(app).get<Record<string, unknown>>(mineApiUrl.CHECK_IS_ANGEL, { code: '100008' })
+    expect(plain.data).toEqual({ ...empty, id: expect.any(Number) })
     expect((await asVisitor(app).get(mineApiUrl.CHECK_IS_ANGEL, { code: 'nobody' })).data).toEqual(empty)
   })
 

@@ -16,6 +16,9 @@ import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
 import readingRoutes from './reading'
+import publishRoutes from './publish'
+import ordersRoutes from './orders'
+import organizerRoutes from './organizer'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -38,4 +41,7 @@ export const areaRoutes: readonly AreaRoutes[] = [
   signUpRoutes,
   discoveryRoutes,
   readingRoutes,
+  publishRoutes,
+  ordersRoutes,
+  organizerRoutes,
 ]

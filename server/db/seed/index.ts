@@ -10,6 +10,9 @@ import { seedContacts } from './contacts'
 import { seedLocal } from './local'
 import { seedShop } from './shop'
 import { seedPayment } from './payment'
+import { seedOrders } from './orders'
+import { seedPublish } from './publish'
+import { seedOrganizer } from './organizer'
 import { seedDiscovery } from './discovery'
 import { seedReading } from './reading'
 
@@ -39,7 +42,10 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
+  { name: '012_orders', run: seedOrders },
+  { name: '013_publish', run: seedPublish },
   { name: '015_discovery', run: seedDiscovery },
+  { name: '016_organizer', run: seedOrganizer },
   { name: '017_reading', run: seedReading },
 ]
 

@@ -71,7 +71,7 @@ export const seedUsers: readonly SeedUser[] = [
     userName: '星火少儿艺术',
     userType: 'organization',
     userCode: '100005',
-    hasPassword: false,
+    hasPassword: true,
     sex: 0,
     intro: '美术、书法与舞蹈课程',
   },

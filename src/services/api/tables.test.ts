@@ -7,6 +7,7 @@ import {
   askApiUrl,
   discoveryApiUrl,
   mineApiUrl,
+  pubApiUrl,
   serverPath,
   userApiUrl,
   walletApiUrl,
@@ -20,6 +21,7 @@ const tables: [string, Record<string, string>, number][] = [
   ['walletApiUrl', walletApiUrl, 18],
   ['discoveryApiUrl', discoveryApiUrl, 18],
   ['askApiUrl', askApiUrl, 9],
+  ['pubApiUrl', pubApiUrl, 26],
   ['single path constants', { ...paths }, 27],
 ]
 

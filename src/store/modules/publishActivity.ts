@@ -136,6 +136,11 @@ function defaultActPub(): ActPub {
   }
 }
 
+/** The record a reset restores (`setActPub` with nothing): the starting one, with `isGroup` false. */
+export function resetActPub(): ActPub {
+  return { ...defaultActPub(), isGroup: false }
+}
+
 // Coordinates are kept as text, the form the server's activity record has.
 function asText(value: unknown): unknown {
   return typeof value === 'number' ? String(value) : value
@@ -162,7 +167,7 @@ export const publishActivity = {
   mutations: {
     // A copy, so the caller's record (often another module's `activityInfo`) is not edited through this one.
     [T.SET_ACTIVITY_PUB](state: S, record?: ActPub | ServerRecord | null) {
-      state.actPub = record ? (JSON.parse(JSON.stringify(record)) as ActPub) : { ...defaultActPub(), isGroup: false }
+      state.actPub = record ? (JSON.parse(JSON.stringify(record)) as ActPub) : resetActPub()
     },
     [T.SET_ACTIVITY_TITLE](state: S, title: string) {
       state.actPub.activityTitle = title
