@@ -7,8 +7,17 @@ import type { DB } from '../db/database'
 import { refused, notFound } from '../lib/envelope'
 import type { Fen } from '../lib/money'
 import { confirmPayment, createOrder, issueStatement, moveBalance, statementFor, type OrderRow } from '../payment'
-import { ARTICLE_COLUMNS, ARTICLE_JOINS, articleOf, statisticsOf, summaryOf, type ArticleRow } from './contentRecords'
-import { repository } from './repo'
+import {
+  ARTICLE_COLUMNS,
+  ARTICLE_JOINS,
+  USER_COLUMNS,
+  articleOf,
+  statisticsOf,
+  summaryOf,
+  type ArticleRow,
+  type UserSummaryRow,
+} from './contentRecords'
+import { idList, repository } from './repo'
 import { statementText } from './signUps'
 
 /** Article states: shown, deleted, off the shelf. */
@@ -21,6 +30,39 @@ export interface ArticlePage {
   user: UserSummary
   mutuallyStatistics: MutuallyStatistics
   userAptitude: unknown[]
+}
+
+/** Replies sent along with each top-level comment. */
+export const FIRST_REPLIES = 2
+/** The first comment id: above every post id. */
+export const COMMENT_ID_FLOOR = 10_000_001
+
+type CommentRowDb = UserSummaryRow & {
+  id: number
+  content_type: number
+  content_id: number
+  all_comment_id: number | null
+  comment_text: string
+  like_count: number
+  created_at: string
+}
+
+/** Where a comment stands: its item and its top-level comment (itself for a top-level one). */
+export interface CommentPlace {
+  id: number
+  kind: number
+  itemId: number
+  top: number
+}
+
+export interface NewComment {
+  kind: ReadingKind
+  itemId: number
+  userId: number
+  userType: string
+  text: string
+  top: number | null
+  superId: number | null
 }
 
 const EMPTY_COUNTS: MutuallyStatistics = {
@@ -86,6 +128,75 @@ export const readingRepo = repository((db: DB) => {
     'SELECT order_type AS orderType, foreign_id AS foreignId FROM orders WHERE order_code = ?',
   )
   const orderOfCode = (code: string) => orderByCode.get(code)
+
+  // ---- comments: top-level ones (no `all_comment_id`) and the replies under them
+  const COMMENT_SELECT = `SELECT c.id, c.content_type, c.content_id, c.all_comment_id, c.comment_text, c.like_count,
+       c.created_at, ${USER_COLUMNS}`
+  const commentPage = db.prepare<
+    [{ kind: number; id: number; heat: number; limit: number; offset: number }],
+    CommentRowDb & { replies: number }
+  >(
+    `${COMMENT_SELECT}, (SELECT COUNT(*) FROM comments r WHERE r.all_comment_id = c.id) AS replies
+     FROM comments c JOIN users u ON u.id = c.user_id
+     WHERE c.content_type = @kind AND c.content_id = @id AND c.all_comment_id IS NULL
+     ORDER BY CASE WHEN @heat = 1 THEN c.like_count + replies ELSE 0 END DESC, c.id DESC
+     LIMIT @limit OFFSET @offset`,
+  )
+  const topCount = db
+    .prepare<[number, number], number>(
+      'SELECT COUNT(*) FROM comments WHERE content_type = ? AND content_id = ? AND all_comment_id IS NULL',
+    )
+    .pluck()
+  const firstRepliesOf = db.prepare<[string, number], CommentRowDb>(
+    `SELECT * FROM (
+       ${COMMENT_SELECT}, ROW_NUMBER() OVER (PARTITION BY c.all_comment_id ORDER BY c.id) AS n
+       FROM comments c JOIN users u ON u.id = c.user_id
+       WHERE c.all_comment_id IN (SELECT value FROM json_each(?)))
+     WHERE n <= ? ORDER BY id`,
+  )
+  const likedAmong = db
+    .prepare<[number, string], number>(
+      'SELECT comment_id FROM comment_likes WHERE user_id = ? AND comment_id IN (SELECT value FROM json_each(?))',
+    )
+    .pluck()
+  const commentById = db.prepare<[number], CommentPlace>(
+    `SELECT id, content_type AS kind, content_id AS itemId, COALESCE(all_comment_id, id) AS top
+     FROM comments WHERE id = ?`,
+  )
+  const newestOf = db.prepare<[number, number, number], CommentPlace>(
+    `SELECT id, content_type AS kind, content_id AS itemId, id AS top FROM comments
+     WHERE content_type = ? AND content_id = ? AND user_id = ? AND all_comment_id IS NULL ORDER BY id DESC LIMIT 1`,
+  )
+  // Comment ids start above any post id, so that an id names a comment or a post, never both.
+  const insertComment = db.prepare<[NewComment & { floor: number }]>(
+    `INSERT INTO comments (id, content_type, content_id, user_id, user_type, comment_text, all_comment_id, super_id)
+     VALUES (MAX((SELECT COALESCE(MAX(id), 0) FROM comments) + 1, @floor), @kind, @itemId, @userId, @userType,
+       @text, @top, @superId)`,
+  )
+  const addCommentCount = db.prepare<[number, number]>(
+    'UPDATE mutually_statistics SET number_comment = number_comment + 1 WHERE content_type = ? AND foreign_id = ?',
+  )
+  const likedComment = db
+    .prepare<[number, number], number>('SELECT 1 FROM comment_likes WHERE user_id = ? AND comment_id = ?')
+    .pluck()
+  const addCommentLike = db.prepare<[number, number]>('INSERT INTO comment_likes (user_id, comment_id) VALUES (?, ?)')
+  const removeCommentLike = db.prepare<[number, number]>(
+    'DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?',
+  )
+  const moveCommentLikes = db.prepare<[number, number]>(
+    'UPDATE comments SET like_count = MAX(0, like_count + ?) WHERE id = ?',
+  )
+  const likeCountOf = db.prepare<[number], number>('SELECT like_count FROM comments WHERE id = ?').pluck()
+
+  const commentRecord = (c: CommentRowDb) => ({
+    _id: String(c.id),
+    id: String(c.id),
+    userId: c.u_id,
+    userType: c.u_type,
+    userCommonMessage: summaryOf(c),
+    commentText: c.comment_text,
+    commentTime: c.created_at,
+  })
 
   const hasBought = (userId: number, articleId: number) =>
     paidOrder.get(userId, OrderType.ARTICLE, articleId) !== undefined
@@ -196,6 +307,51 @@ export const readingRepo = repository((db: DB) => {
         apply: creditAuthor(a.issuer),
       })
       return { order, repeated }
+    }),
+
+    // ---- comments on articles and posts
+
+    /** A page of top-level comments with their first replies and the viewer's like of each. */
+    comments(q: { kind: ReadingKind; id: number; byHeat: boolean; viewer: number; limit: number; offset: number }) {
+      const top = commentPage.all({ ...q, heat: q.byHeat ? 1 : 0 })
+      const replies = firstRepliesOf.all(idList(top.map((c) => c.id)), FIRST_REPLIES)
+      const liked = new Set(likedAmong.all(q.viewer, idList(top.map((c) => c.id))))
+      return {
+        totalCount: topCount.get(q.kind, q.id) ?? 0,
+        commonList: top.map((c) => ({
+          ...commentRecord(c),
+          likeCount: c.like_count,
+          isCommentLike: liked.has(c.id),
+          addCommentCount: c.replies,
+          addComment: replies.filter((r) => r.all_comment_id === c.id).map(commentRecord),
+        })),
+      }
+    },
+
+    /** The comment by id with its item and its top-level comment; null for none. */
+    comment: (commentId: number): CommentPlace | null => commentById.get(commentId) ?? null,
+
+    /** The author's newest top-level comment on the item; null for none. */
+    newestCommentOf: (kind: ReadingKind, itemId: number, userId: number): CommentPlace | null =>
+      newestOf.get(kind, itemId, userId) ?? null,
+
+    /** Adds a comment (or a reply under `top`) and raises the item's comment count (unless a count already holds it). */
+    addComment: db.transaction((c: NewComment, counted = true): number => {
+      const id = Number(insertComment.run({ ...c, floor: COMMENT_ID_FLOOR }).lastInsertRowid)
+      if (counted) {
+        ensureCounts.run(c.kind, c.itemId)
+        addCommentCount.run(c.kind, c.itemId)
+      }
+      return id
+    }),
+
+    /** Flips the viewer's like of a comment: the new count and state. */
+    toggleCommentLike: db.transaction((viewer: number, commentId: number) => {
+      const liking = likedComment.get(viewer, commentId) === undefined
+      if (liking) addCommentLike.run(viewer, commentId)
+      else removeCommentLike.run(viewer, commentId)
+      moveCommentLikes.run(liking ? 1 : -1, commentId)
+      return { numberLike: likeCountOf.get(commentId) ?? 0, status: liking }
     }),
   }
 })

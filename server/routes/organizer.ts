@@ -12,7 +12,7 @@ import { checkPassword } from '../lib/password'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, assertOwner, requireUser, type SessionUser } from '../lib/session'
-import { id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
+import { fieldsOf, id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { confirmPayment, createOrder, payPasswordAccount } from '../payment'
 import {
   organizerRepo,
@@ -22,6 +22,7 @@ import {
   type ManagedActivity,
 } from '../repos/organizer'
 import { signUpRepo } from '../repos/signUps'
+import { isReadingKind, readingComment, readingComments } from './reading'
 import { activityRepo } from '../repos/activity'
 import { qrDataUrl } from '../lib/qr'
 import { settingDefaults } from '@/settings'
@@ -135,6 +136,7 @@ export function confirmSmsPurchase(db: DB, orderCode: string, payPath: PayPathCo
  * which share the path): newest first, or by heat with `sortType` 1, each with its replies.
  */
 export function contentComments(db: DB, req: FastifyRequest) {
+  if (isReadingKind(fieldsOf(req).type)) return readingComments(db, req)
   const q = parseRequest(req, {
     id: id('内容编号'),
     type: oneOf('内容类型', [String(ContentType.ACTIVITY)] as const),
@@ -271,6 +273,7 @@ export default async function organizerRoutes(app: FastifyInstance) {
   })
 
   api.post(POST_COMMENT, (req) => {
+    if (isReadingKind(fieldsOf(req).commentType)) return readingComment(db, req)
     const body = parseRequest(req, {
       commentText: text('评论内容', { max: 500 }),
       commentType: oneOf('内容类型', [String(ContentType.ACTIVITY)] as const),

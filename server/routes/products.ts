@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { SELECT_COMMENT } from '@/services/api/paths'
 import { contentComments } from './organizer'
+import { isReadingKind } from './reading'
 import { productPaths } from '@/services/api/productPaths'
 import { notFound, ok } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { requireUser } from '../lib/session'
-import { int, optional, parseRequest } from '../lib/validate'
+import { fieldsOf, int, optional, parseRequest } from '../lib/validate'
 import { productsRepo } from '../repos/products'
 
 /** The shop's pages take a reply's data only when it carries a message. */
@@ -39,6 +40,8 @@ export default async function productsRoutes(app: FastifyInstance) {
 
   // The shop's reviews are its only comments here (type 3).
   api.get(SELECT_COMMENT, (req) => {
+    // other kinds page by their own rules (a whole list of an article's or a post's comments at once)
+    if (isReadingKind(fieldsOf(req).type)) return contentComments(app.db, req)
     const q = parseRequest(req, {
       id: optional(productId(), 0),
       type: int('评论类型', { min: 1, max: 9 }),

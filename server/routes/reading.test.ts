@@ -4,7 +4,13 @@ import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
-import { IS_LIKE, SELECT_STATISTICS_BY_ID } from '@/services/api/paths'
+import {
+  INSERT_COMMENT_LIKE,
+  IS_LIKE,
+  POST_COMMENT,
+  SELECT_COMMENT,
+  SELECT_STATISTICS_BY_ID,
+} from '@/services/api/paths'
 import { balanceOf } from '../payment'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, type TestClient } from '../test-utils'
 
@@ -201,5 +207,144 @@ describe('likes, collects and posts', () => {
       }),
     )
     expect(post.articleIssueMessage.id).toBe(forwarding.transmit_id)
+  })
+})
+
+/** A post of the test's own. */
+function makePost(issuer: number, status = 1): number {
+  return Number(
+    app.db
+      .prepare(`INSERT INTO posts (issuer_id, issuer_type, dy_text, status) VALUES (?, 'common', '测试动态', ?)`)
+      .run(issuer, status).lastInsertRowid,
+  )
+}
+
+interface Listed {
+  _id: string
+  id: string
+  commentText: string
+  likeCount: number
+  isCommentLike: boolean
+  addCommentCount: number
+  addComment: { commentText: string }[]
+}
+const listOf = async (client: TestClient, type: number, itemId: number, sortType: '' | '1' = '') =>
+  expectOk(
+    await client.get<{ totalCount: number; commonList: Listed[] }>(SELECT_COMMENT, {
+      id: itemId,
+      type,
+      currentPage: 1,
+      pageSize: 10000,
+      sortType,
+    }),
+  )
+const commentOn = (client: TestClient, type: number, itemId: number, text: string, parent?: string) =>
+  client.post(POST_COMMENT, {
+    commentText: text,
+    commentType: type,
+    commentId: itemId,
+    qMessages: '',
+    commentSuperId: parent ?? -1,
+    allCommentId: parent ?? -1,
+    superiorId: 0,
+  })
+
+describe('comments on articles and posts', () => {
+  it('lists comments newest first or by heat, with their first replies, counts and the reader’s likes', async () => {
+    const { client } = await reader()
+    const postId = makePost(makeUser(app).id)
+    for (const t of ['一', '二', '三']) expectOk(await commentOn(client, 2, postId, t))
+    let list = await listOf(client, 2, postId)
+    expect(list.commonList.map((c) => c.commentText)).toEqual(['三', '二', '一'])
+    const first = list.commonList[2]
+    expect(first.id).toBe(first._id)
+    for (const r of ['r1', 'r2', 'r3']) expectOk(await commentOn(client, 2, postId, r, first._id))
+    expect(expectOk(await client.post(INSERT_COMMENT_LIKE, { commentId: first._id, commentData: '一' }))).toEqual({
+      numberLike: 1,
+      status: true,
+    })
+    list = await listOf(client, 2, postId, '1')
+    expect(list.totalCount).toBe(3)
+    expect(list.commonList[0]).toMatchObject({
+      commentText: '一',
+      likeCount: 1,
+      isCommentLike: true,
+      addCommentCount: 3,
+      addComment: [{ commentText: 'r1' }, { commentText: 'r2' }],
+    })
+    const stats = expectOk(
+      await client.get<{ numberComment: number }[]>(SELECT_STATISTICS_BY_ID, { typeId: postId, type: 2 }),
+    )
+    expect(stats[0].numberComment).toBe(6)
+    expect(expectOk(await client.post(INSERT_COMMENT_LIKE, { commentId: first._id }))).toEqual({
+      numberLike: 0,
+      status: false,
+    })
+  })
+
+  it('serves a whole list of 10000 and refuses a larger page', async () => {
+    const { client } = await reader()
+    const postId = makePost(makeUser(app).id)
+    expectRefusal(await client.get(SELECT_COMMENT, { id: postId, type: 2, currentPage: 1, pageSize: 10001 }), 400)
+    expect((await listOf(client, 2, postId)).commonList).toEqual([])
+  })
+
+  it('files a reply under its parent’s item whatever kind it names, and refuses a parent of another item', async () => {
+    const { client } = await reader()
+    const postId = makePost(makeUser(app).id)
+    const articleId = makeArticle(makeUser(app).id, 0)
+    expectOk(await commentOn(client, 2, postId, '动态评论'))
+    const parent = (await listOf(client, 2, postId)).commonList[0]._id
+    // the replies page sends kind 1 for every reply
+    expectOk(await commentOn(client, 1, postId, '回复', parent))
+    expect((await listOf(client, 2, postId)).commonList[0].addCommentCount).toBe(1)
+    expect((await commentOn(client, 1, articleId, '错挂', parent)).status).toBe(400)
+    expect((await listOf(client, 1, articleId)).commonList).toEqual([])
+  })
+
+  it('refuses comments on a deleted post or article', async () => {
+    const { client } = await reader()
+    expect((await commentOn(client, 2, makePost(makeUser(app).id, 2), '删了')).status).toBe(404)
+    expect((await commentOn(client, 1, makeArticle(makeUser(app).id, 0, 3), '删了')).status).toBe(404)
+  })
+
+  describe('the post text page’s forms', () => {
+    const disposition = (client: TestClient, commentId: number | string, commentSuperId?: number) =>
+      client.post(POST_COMMENT, { commentText: '正文页', commentType: 2, commentId, commentSuperId })
+
+    it.each([
+      ['a comment through a comment’s icon lands under that comment', 'comment'],
+      ['a comment through the bottom bar lands on the post', 'post'],
+      ['a reply naming the author lands under that author’s newest comment', 'author'],
+    ] as const)('%s', async (_, form) => {
+      const { client } = await reader()
+      const commenter = makeUser(app)
+      const postId = makePost(makeUser(app).id)
+      expectOk(await commentOn(asUser(app, commenter.id), 2, postId, '旧'))
+      expectOk(await commentOn(asUser(app, commenter.id), 2, postId, '新'))
+      const newest = (await listOf(client, 2, postId)).commonList[0]
+      const sent =
+        form === 'comment'
+          ? disposition(client, Number(newest._id))
+          : form === 'post'
+            ? disposition(client, postId)
+            : disposition(client, postId, commenter.id)
+      expectOk(await sent)
+      const list = (await listOf(client, 2, postId)).commonList
+      if (form === 'post') expect(list.map((c) => c.commentText)).toEqual(['正文页', '新', '旧'])
+      else
+        expect(list.map((c) => [c.commentText, c.addCommentCount])).toEqual([
+          ['新', 1],
+          ['旧', 0],
+        ])
+    })
+
+    it('refuses a form that names neither a comment nor the post, or an author without a comment there', async () => {
+      const { client, user } = await reader()
+      const postId = makePost(makeUser(app).id)
+      expect((await disposition(client, 999_999)).status).toBe(404)
+      expect((await disposition(client, postId, user.id)).status).toBe(404)
+      expect((await listOf(client, 2, postId)).commonList).toEqual([])
+    })
   })
 })

@@ -7,3 +7,12 @@ CREATE TABLE collections (
   PRIMARY KEY (user_id, collect_type, collect_id)
 );
 CREATE INDEX collections_item ON collections (collect_type, collect_id);
+
+-- Who likes which comment (of any kind); `comments.like_count` moves with these rows.
+CREATE TABLE comment_likes (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  comment_id INTEGER NOT NULL REFERENCES comments (id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  PRIMARY KEY (user_id, comment_id)
+);
+CREATE INDEX comment_likes_comment ON comment_likes (comment_id);

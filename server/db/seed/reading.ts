@@ -3,11 +3,29 @@ import type { DB } from '../database'
 import { mediaUrl } from '../../lib/media'
 import { yuan } from '../../lib/money'
 import { confirmPayment, createOrder, moveBalance } from '../../payment'
+import { readingRepo, type ReadingKind } from '../../repos/reading'
 
 // Seed users by their phone (their natural key).
 const QIMING = '13800000004'
+const XINGHUO = '13800000005'
 const LI = '13900000002'
 const ZHANG = '13900000001'
+const WANG = '13900000003'
+
+/** The post whose comments hold the two threads (3 replies and 25 replies). */
+export const THREAD_POST_TEXT = '周末在家做了蛋糕，孩子负责打蛋。'
+/** The comment with 25 replies. */
+export const LONG_THREAD_COMMENT = '看起来好好吃！请问用的什么配方？'
+/** The article whose count says 21 comments. */
+const COUNTED_ARTICLE_TITLE = '家庭教育的五个关键习惯'
+
+const ARTICLE_1_COMMENTS = [
+  '作息那一部分很实用。',
+  '整理习惯我们家一直做不好，学习了。',
+  '阅读打卡坚持了一个月，效果不错。',
+  '运动习惯很重要，赞同。',
+  '表达能力怎么练？想看更多。',
+]
 
 /** The paid article of 启明 that 李 has bought and 张 has not; long enough to be clipped. */
 export const PAID_ARTICLE_TITLE = '陪孩子读懂一本书：亲子共读的六个步骤'
@@ -41,6 +59,8 @@ export function seedReading(db: DB): void {
   const li = userId(LI)
   const zhang = userId(ZHANG)
   if (qiming === undefined || li === undefined || zhang === undefined) return
+  const userType = (id: number) =>
+    db.prepare<[number], string>('SELECT user_type FROM users WHERE id = ?').pluck().get(id) ?? 'common'
 
   const existing = db
     .prepare<[string], number>('SELECT id FROM articles WHERE article_title = ?')
@@ -90,6 +110,47 @@ export function seedReading(db: DB): void {
       apply: (paid) => moveBalance(db, qiming, paid.id, paid.payAmount),
     })
   }
+  // Comments with replies; counts agree with them.
+  const repo = readingRepo(db)
+  const say = (
+    kind: ReadingKind,
+    itemId: number,
+    by: number,
+    text: string,
+    top: number | null = null,
+    counted = true,
+  ) => repo.addComment({ kind, itemId, userId: by, userType: userType(by), text, top, superId: top }, counted)
+  const already = (kind: number, itemId: number) =>
+    db.prepare('SELECT 1 FROM comments WHERE content_type = ? AND content_id = ? LIMIT 1').get(kind, itemId)
+
+  if (!already(1, articleId)) {
+    const first = say(1, articleId, zhang, '六个步骤写得很清楚，收藏了。')
+    say(1, articleId, qiming, '谢谢支持，欢迎分享你家的共读经验。', first)
+    say(1, articleId, li, '我们家从每天十分钟开始，<br/>现在孩子会主动要书了。')
+  }
+
+  const counted = db
+    .prepare<[string], number>('SELECT id FROM articles WHERE article_title = ?')
+    .pluck()
+    .get(COUNTED_ARTICLE_TITLE)
+  if (counted !== undefined && !already(1, counted)) {
+    // its count of 21 was there before its comments: they go in without raising it
+    const people = [zhang, li, qiming, userId(WANG) ?? zhang, userId(XINGHUO) ?? li]
+    for (let i = 0; i < 21; i++) {
+      say(1, counted, people[i % people.length], ARTICLE_1_COMMENTS[i % ARTICLE_1_COMMENTS.length], null, false)
+    }
+  }
+
+  const post = db.prepare<[string], number>('SELECT id FROM posts WHERE dy_text = ?').pluck().get(THREAD_POST_TEXT)
+  if (post !== undefined && !already(2, post)) {
+    const others = [zhang, qiming, userId(WANG) ?? zhang, userId(XINGHUO) ?? qiming]
+    const short = say(2, post, zhang, '孩子打蛋的样子太认真了～')
+    for (let i = 0; i < 3; i++) say(2, post, others[(i + 1) % others.length], `第${i + 1}条回复：真棒！`, short)
+    const long = say(2, post, qiming, LONG_THREAD_COMMENT)
+    for (let i = 0; i < 25; i++) say(2, post, others[i % others.length], `回复${i + 1}：我也想知道配方。`, long)
+    say(2, post, userId(WANG) ?? zhang, '周末我们也试试。')
+  }
+
   // 李 collected it.
   db.prepare('INSERT OR IGNORE INTO collections (user_id, collect_type, collect_id) VALUES (?, 1, ?)').run(
     li,
