@@ -14,7 +14,7 @@ export const discoveryTabRoute: RouteRecordRaw = {
   children: [
     { path: '/discoveryAttention', name: 'discoveryAttention', component: discoveryArea },
     { path: '/discoveryRemmend', name: 'discoveryRemmend', component: discoveryArea },
-    { path: '/discoveryLocal', name: 'discoveryLocal', component: placeholder },
+    { path: '/discoveryLocal', name: 'discoveryLocal', component: screen(() => import('./DiscoveryLocal.vue')) },
     { path: '/discoveryArticle', name: 'discoveryArticle', component: discoveryArea },
     { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: discoveryArea },
   ],
@@ -27,7 +27,7 @@ export const discoveryMainRoutes: RouteRecordRaw[] = [
 
 /** The reading pages. */
 export const contentDetailRoutes: RouteRecordRaw[] = [
-  { path: '/disposition', name: 'disposition', component: placeholder },
+  { path: '/disposition', name: 'disposition', component: screen(() => import('./Disposition.vue')) },
   { path: '/invitation', name: 'invitation', component: placeholder },
   { path: '/writeAnswer', name: 'writeAnswer', component: placeholder },
   { path: '/answerDetails', name: 'answerDetails', component: placeholder },
