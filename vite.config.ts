@@ -12,6 +12,16 @@ import { iconFont } from './scripts/icon-font.mjs'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080'
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
+/**
+ * The icon glyphs the first screen's stylesheet keeps: those the frame and the home page draw, and
+ * those of what may open over them before the other glyphs have come (the publish menu and its
+ * popups, toasts). Every other glyph loads apart (shell/iconGlyphs.ts).
+ */
+const FIRST_GLYPHS = [
+  ...['wap-home-o', 'aim', 'add', 'chat-o', 'user-o'],
+  ...['search', 'scan', 'clear', 'arrow', 'photo-o', 'circle'],
+  ...['flag-o', 'comment-o', 'question-o', 'cross', 'close', 'checked', 'success', 'fail'],
+]
 
 // ANALYZE=1 npm run build writes a bundle report (what each chunk carries, gzip sizes) to
 // .reports/bundle.html.
@@ -20,33 +30,50 @@ const report: PluginOption[] = process.env.ANALYZE
   : []
 
 const stub = (name: string) => fileURLToPath(new URL(`./scripts/stubs/${name}`, import.meta.url))
-const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/
-const AXIOS_MAIN = /[\\/]axios[\\/]lib[\\/]axios\.js$/
-const AXIOS_DEFAULTS = /[\\/]axios[\\/]lib[\\/]defaults[\\/]index\.js$/
+const AXIOS_LIB = /[\\/]axios[\\/]lib[\\/]/
+
+/** axios module that imports it (path under axios/lib) -> the import it makes -> the stub it gets. */
+const AXIOS_STUBS: Record<string, Record<string, string>> = {
+  'adapters/adapters.js': { './fetch.js': 'no-fetch-adapter.js' },
+  'adapters/xhr.js': {
+    '../helpers/cookies.js': 'no-cookie-reader.js',
+    '../helpers/progressEventReducer.js': 'no-progress-events.js',
+  },
+  'helpers/resolveConfig.js': { './cookies.js': 'no-cookie-reader.js' },
+  'axios.js': {
+    './helpers/HttpStatusCode.js': 'no-status-codes.js',
+    './cancel/CancelToken.js': 'no-cancel-token.js',
+    './helpers/formDataToJSON.js': 'no-form-to-json.js',
+  },
+  'core/Axios.js': { '../helpers/validator.js': 'no-option-checks.js' },
+  'defaults/index.js': {
+    '../helpers/formDataToJSON.js': 'no-form-to-json.js',
+    '../helpers/toURLEncodedForm.js': 'no-object-form.js',
+  },
+}
+
+function axiosStub(source: string, importer: string | undefined): string | undefined {
+  const at = importer ? importer.split(/[?#]/)[0].split('\\').join('/') : ''
+  const lib = AXIOS_LIB.exec(at)
+  if (!lib) return undefined
+  // Every module of axios takes the lean error class.
+  if (/^\.\.?\/(core\/)?AxiosError\.js$/.test(source)) return 'lean-axios-error.js'
+  return AXIOS_STUBS[at.slice(lib.index + lib[0].length)]?.[source]
+}
 
 /**
  * Build only: code the built app never runs stays out of the bundle (see each stub): axios's fetch
- * adapter, table of status names, FormData-to-JSON conversion and legacy cancel token, and the devtools
- * hooks of the store.
+ * adapter, table of status names, FormData-to-JSON conversion, legacy cancel token, cookie reader,
+ * progress reports and option checks, the error class's serializing of options the app never sets,
+ * and the devtools hooks of the store.
  */
 const dropUnused: PluginOption = {
   name: 'drop-unused-code',
   apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
-    if (source === './fetch.js' && importer && AXIOS_ADAPTERS.test(importer)) return stub('no-fetch-adapter.js')
-    if (source === './helpers/HttpStatusCode.js' && importer && AXIOS_MAIN.test(importer))
-      return stub('no-status-codes.js')
-    if (source === './cancel/CancelToken.js' && importer && AXIOS_MAIN.test(importer)) return stub('no-cancel-token.js')
-    if (
-      (source === './helpers/formDataToJSON.js' && importer && AXIOS_MAIN.test(importer)) ||
-      (source === '../helpers/formDataToJSON.js' && importer && AXIOS_DEFAULTS.test(importer))
-    )
-      return stub('no-form-to-json.js')
-    if (source === '../helpers/toURLEncodedForm.js' && importer && AXIOS_DEFAULTS.test(importer))
-      return stub('no-object-form.js')
-    if (source === '@vue/devtools-api') return stub('no-devtools.js')
-    return null
+    const name = axiosStub(source, importer) ?? (source === '@vue/devtools-api' ? 'no-devtools.js' : undefined)
+    return name === undefined ? null : stub(name)
   },
 }
 
@@ -71,7 +98,7 @@ const earlySlides: PluginOption = {
 export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
-    iconFont({ cacheDir }),
+    iconFont({ cacheDir, firstGlyphs: FIRST_GLYPHS }),
     dropUnused,
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),

@@ -1,3 +1,5 @@
 import type { Plugin } from 'vite'
 export function externalizeIconFont(css: string, cssFile: string, fontFile: string): string | null
-export function iconFont(options: { cacheDir: string }): Plugin
+export function splitGlyphs(css: string, keep: ReadonlySet<string>): { first: string; rest: string }
+export const GLYPHS_MODULE: string
+export function iconFont(options: { cacheDir: string; firstGlyphs: readonly string[] }): Plugin

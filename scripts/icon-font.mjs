@@ -1,8 +1,10 @@
 // The UI kit's icon stylesheet carries its icon font inline as base64 (about 25 KB gzip in the first
 // screen's CSS) with a fallback on an outside host. This Vite plugin takes the font out into a file of
 // its own, which the build emits as a hashed asset, drops the outside fallback and lets text show in
-// the fallback font while the icons load (font-display: swap).
-import { mkdirSync, writeFileSync } from 'node:fs'
+// the fallback font while the icons load (font-display: swap). In the build the stylesheet also keeps
+// only the glyphs the first screen draws: the others are the module `virtual:icon-glyphs.css`, which
+// the app loads apart (shell/iconGlyphs.ts).
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 
 const ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
@@ -24,15 +26,55 @@ export function externalizeIconFont(css, cssFile, fontFile) {
   return css.replace(face, newFace)
 }
 
-export function iconFont({ cacheDir }) {
+const GLYPH = /\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g
+
+/** The stylesheet with only the glyph rules named in `keep`, and the other glyph rules apart. */
+export function splitGlyphs(css, keep) {
+  let rest = ''
+  const first = css.replace(GLYPH, (rule, name) => {
+    if (keep.has(name)) return rule
+    rest += rule
+    return ''
+  })
+  return { first, rest }
+}
+
+export const GLYPHS_MODULE = 'virtual:icon-glyphs.css'
+const GLYPHS_ID = '\0' + GLYPHS_MODULE
+
+/** `firstGlyphs`: the glyph names the first screen's stylesheet keeps in the build. */
+export function iconFont({ cacheDir, firstGlyphs }) {
+  const keep = new Set(firstGlyphs)
+  let build = false
   return {
     name: 'icon-font-file',
     enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
+    resolveId(source) {
+      return source === GLYPHS_MODULE ? GLYPHS_ID : null
+    },
+    async load(id) {
+      if (id !== GLYPHS_ID) return null
+      // Outside the build the kit's stylesheet has every glyph itself.
+      if (!build) return ''
+      const kit = await this.resolve('vant/es/icon/index.css')
+      if (!kit) throw new Error('the icon stylesheet of the UI kit is missing')
+      const { rest } = splitGlyphs(readFileSync(kit.id.split('?')[0], 'utf8'), keep)
+      if (!rest) this.warn('the icon stylesheet has no glyph rules to load apart')
+      return rest
+    },
     transform(code, id) {
       const file = id.split('?')[0]
       if (!ICON_CSS.test(file)) return null
-      const css = externalizeIconFont(code, file, join(cacheDir, 'vant-icon.woff2'))
+      let css = externalizeIconFont(code, file, join(cacheDir, 'vant-icon.woff2'))
       if (css === null) this.warn('the icon stylesheet has no inline font: it is left as it is')
+      if (build) {
+        css = splitGlyphs(css ?? code, keep).first
+        const missing = [...keep].filter((name) => !css.includes(`.van-icon-${name}:before`))
+        if (missing.length) this.warn(`the UI kit has no icon glyph ${missing.join(', ')}`)
+      }
       return css === null ? null : { code: css, map: null }
     },
   }

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { externalizeIconFont } from './icon-font.mjs'
+import { externalizeIconFont, splitGlyphs } from './icon-font.mjs'
 
 const FONT = Buffer.from('wOF2 pretend font bytes')
 const CSS =
@@ -31,5 +31,20 @@ describe('icon font as a file of its own', () => {
 
   it('leaves a stylesheet without an inline font alone', () => {
     expect(externalizeIconFont('.a{color:red}', '/x/index.css', '/tmp/never.woff2')).toBeNull()
+  })
+})
+
+describe('glyphs of the first screen apart from the others', () => {
+  it('keeps the named glyphs and the base rules, and hands every other glyph back apart', () => {
+    const css =
+      '.van-icon{font:14px/1 vant-icon}.van-icon:before{display:inline-block}' +
+      '.van-icon-search:before{content:"\\e6a4"}.van-icon-arrow-left:before{content:"\\e668"}' +
+      '.van-icon-arrow:before{content:"\\e660"}.van-icon__image{display:block}'
+    const { first, rest } = splitGlyphs(css, new Set(['search', 'arrow']))
+    expect(first).toBe(
+      '.van-icon{font:14px/1 vant-icon}.van-icon:before{display:inline-block}' +
+        '.van-icon-search:before{content:"\\e6a4"}.van-icon-arrow:before{content:"\\e660"}.van-icon__image{display:block}',
+    )
+    expect(rest).toBe('.van-icon-arrow-left:before{content:"\\e668"}')
   })
 })

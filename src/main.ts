@@ -1,6 +1,7 @@
 // First: the home page's slide list leaves before the rest of the code is evaluated.
 import '@/shell/home/startSlides'
 import { createApp } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
 import './styles/base.css'
 import { settings } from '@/settings'
 import { setBridge, bridge } from '@/platform/bridge'
@@ -11,7 +12,9 @@ import { loadMapKit, MAP_PLUGINS } from '@/platform/map'
 import { setRouter } from '@/shell/router'
 import { createAppRouter } from '@/shell/router/router'
 import { installChunkRecovery } from '@/shell/router/chunkRecovery'
-import { store, key } from '@/store'
+import { loadIconGlyphs } from '@/shell/iconGlyphs'
+import { store, key, loadLaterModules } from '@/store'
+import { later } from '@/lib/later'
 import { highlight } from '@/lib/highlight'
 import App from '@/shell/App.vue'
 
@@ -21,6 +24,16 @@ setBridge(createBrowserBridge())
 const router = createAppRouter()
 setRouter(router)
 installChunkRecovery(router)
+// The home page draws with the first screen's store modules and icon glyphs; every other screen is
+// entered with all of them, loaded beside its own chunk (a failed load goes the way of a screen's chunk
+// that failed). They load anyway once the first screen is drawn.
+const loadLaterParts = () => Promise.all([loadLaterModules(), loadIconGlyphs()])
+const needsLater = (to: RouteLocationNormalized) => to.name !== 'home'
+router.beforeEach((to) => {
+  if (needsLater(to)) loadLaterParts().catch(() => undefined)
+})
+router.beforeResolve((to) => !needsLater(to) || loadLaterParts().then(() => true))
+later(loadLaterParts).catch(() => undefined)
 
 const app = createApp(App)
 app.use(router)

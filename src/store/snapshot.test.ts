@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isReactive } from 'vue'
-import { createAppStore } from './index'
+import { createStore } from 'vuex'
+import { createAppStore, modules, registerLoaded, type RootState } from './index'
 import { restoreSnapshot, saveSnapshot, SNAPSHOT_KEY } from './snapshot'
 
 afterEach(() => vi.restoreAllMocks())
@@ -99,5 +100,30 @@ describe('store snapshot', () => {
     })
     expect(() => saveSnapshot(store)).not.toThrow()
     expect(sessionStorage.getItem(SNAPSHOT_KEY)).toBeNull()
+  })
+
+  it('modules added after a restore take their saved records; a save before that keeps them', () => {
+    const before = createAppStore()
+    void before.dispatch('pubAsk/setAskTitle', '问题草稿')
+    void before.dispatch('loginIdentity/saveSeconds', 30)
+    saveSnapshot(before)
+
+    // The app's store at start: the first screen's modules only.
+    const { loginIdentity, footerBar, search, discovery, applyAngel, angel, share, message } = modules
+    const firstOnly = { loginIdentity, footerBar, search, discovery, applyAngel, angel, share, message }
+    const store = createStore<RootState>({ modules: firstOnly })
+    restoreSnapshot(store)
+    expect(store.state.loginIdentity.seconds).toBe(30)
+    saveSnapshot(store)
+    expect(saved().pubAsk).toMatchObject({ askPub: { tanswersDescribe: '问题草稿' } })
+
+    registerLoaded(store)
+    expect(store.state.pubAsk.askPub.tanswersDescribe).toBe('问题草稿')
+    void store.dispatch('pubAsk/setAskTitle', '改过的')
+    expect(store.state.pubAsk.askPub.tanswersDescribe).toBe('改过的')
+    expect(store.state.pay.payType).toBe(1)
+    // Adding again changes nothing.
+    registerLoaded(store)
+    expect(store.state.pubAsk.askPub.tanswersDescribe).toBe('改过的')
   })
 })

@@ -1,8 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { placeholder, screen } from '@/shell/router/screen'
 
-/** Every discovery screen comes through one loader, which draws the screen of the route shown. */
-export const discoveryArea = screen(() => import('./area'))
+const articleFeed = screen(() => import('./DiscoveryArticle.vue'))
+const questionFeed = screen(() => import('./DiscoveryInterlocution.vue'))
+
+/** The article and question feeds, shown also under the home page's article and question frames. */
+export const homeFeedScreens = { article: articleFeed, questionAnswer: questionFeed }
 
 const articleReview = screen(() => import('./ArticleReview.vue'))
 
@@ -10,19 +13,23 @@ const articleReview = screen(() => import('./ArticleReview.vue'))
 export const discoveryTabRoute: RouteRecordRaw = {
   path: 'discovery',
   name: 'discovery',
-  component: discoveryArea,
+  component: screen(() => import('./Discovery.vue')),
   children: [
-    { path: '/discoveryAttention', name: 'discoveryAttention', component: discoveryArea },
-    { path: '/discoveryRemmend', name: 'discoveryRemmend', component: discoveryArea },
+    {
+      path: '/discoveryAttention',
+      name: 'discoveryAttention',
+      component: screen(() => import('./DiscoveryAttention.vue')),
+    },
+    { path: '/discoveryRemmend', name: 'discoveryRemmend', component: screen(() => import('./DiscoveryRemmend.vue')) },
     { path: '/discoveryLocal', name: 'discoveryLocal', component: screen(() => import('./DiscoveryLocal.vue')) },
-    { path: '/discoveryArticle', name: 'discoveryArticle', component: discoveryArea },
-    { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: discoveryArea },
+    { path: '/discoveryArticle', name: 'discoveryArticle', component: articleFeed },
+    { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: questionFeed },
   ],
 }
 
 /** Discovery pages that stand at the top level of `mainRoutes`. */
 export const discoveryMainRoutes: RouteRecordRaw[] = [
-  { path: '/remmendFollow', name: 'remmendFollow', component: discoveryArea },
+  { path: '/remmendFollow', name: 'remmendFollow', component: screen(() => import('./RemmendFollow.vue')) },
 ]
 
 /** The reading pages. */
@@ -31,7 +38,7 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
   { path: '/invitation', name: 'invitation', component: placeholder },
   { path: '/writeAnswer', name: 'writeAnswer', component: placeholder },
   { path: '/answerDetails', name: 'answerDetails', component: placeholder },
-  { path: '/NoDetails', name: 'NoDetails', component: discoveryArea },
+  { path: '/NoDetails', name: 'NoDetails', component: screen(() => import('./NoDetails.vue')) },
   {
     path: '/articleReview',
     name: 'articleReview',

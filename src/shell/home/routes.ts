@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/shell/router/screen'
 // Home is the first screen shown, so it is loaded with the app, not lazily.
 import Home from './Home.vue'
-import { articlePayRoutes, discoveryArea } from '@/pages/discovery/routes'
+import { articlePayRoutes, homeFeedScreens } from '@/pages/discovery/routes'
 
 /** The home tab, a child of the main frame. */
 export const homeRoute: RouteRecordRaw = { path: '/home', name: 'home', component: Home }
@@ -16,7 +16,7 @@ export const interlocutionRoutes: RouteRecordRaw[] = [
     component: feedFrame,
     props: { pageTitle: '问答' },
     redirect: '/questionAnswer',
-    children: [{ path: '/questionAnswer', name: 'questionAnswer', component: discoveryArea }],
+    children: [{ path: '/questionAnswer', name: 'questionAnswer', component: homeFeedScreens.questionAnswer }],
   },
 ]
 
@@ -27,7 +27,7 @@ export const articleHomeRoutes: RouteRecordRaw[] = [
     component: feedFrame,
     props: { pageTitle: '文章' },
     redirect: '/article',
-    children: [{ path: '/article', name: 'article', component: discoveryArea }],
+    children: [{ path: '/article', name: 'article', component: homeFeedScreens.article }],
   },
   ...articlePayRoutes,
 ]
