@@ -16,6 +16,7 @@ import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import publishRoutes from './publish'
 import ordersRoutes from './orders'
+import levelUpRoutes from './levelUp'
 import organizerRoutes from './organizer'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
@@ -39,5 +40,6 @@ export const areaRoutes: readonly AreaRoutes[] = [
   signUpRoutes,
   publishRoutes,
   ordersRoutes,
+  levelUpRoutes,
   organizerRoutes,
 ]
