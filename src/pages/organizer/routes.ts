@@ -1,36 +1,39 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { placeholder, screen } from '@/shell/router/screen'
 
+type OrganizerScreens = typeof import('./screens')
+const organizerScreen = (name: keyof OrganizerScreens) => screen(() => import('./screens').then((m) => m[name]))
+
 /** Managing one's published activities, their sign-ups and group SMS, registered in `activityRoutes`. */
 export const organizerRoutes: RouteRecordRaw[] = [
   {
     path: '/myActivity',
     name: 'myActivity',
-    component: screen(() => import('./MyActivity.vue')),
+    component: organizerScreen('MyActivity'),
     redirect: '/activityPublished',
     children: [
       {
         path: '/activityPublished',
         name: 'activityPublished',
-        component: screen(() => import('./ActivityPublished.vue')),
+        component: organizerScreen('ActivityPublished'),
       },
-      { path: '/activityEnd', name: 'activityEnd', component: screen(() => import('./ActivityEnd.vue')) },
+      { path: '/activityEnd', name: 'activityEnd', component: organizerScreen('ActivityEnd') },
     ],
   },
-  { path: '/activityManage', name: 'activityManage', component: screen(() => import('./ActivityManage.vue')) },
+  { path: '/activityManage', name: 'activityManage', component: organizerScreen('ActivityManage') },
   { path: '/updateActivity', name: 'updateActivity', component: placeholder },
   {
     path: '/signUpManage',
     name: 'signUpManage',
-    component: screen(() => import('./SignUpManage.vue')),
+    component: organizerScreen('SignUpManage'),
     redirect: '/waitSignInUser',
     children: [
-      { path: '/waitSignInUser', name: 'waitSignInUser', component: screen(() => import('./WaitSignInUser.vue')) },
-      { path: '/completedUser', name: 'completedUser', component: screen(() => import('./CompletedUser.vue')) },
-      { path: '/waitRefundUser', name: 'waitRefundUser', component: screen(() => import('./WaitRefundUser.vue')) },
+      { path: '/waitSignInUser', name: 'waitSignInUser', component: organizerScreen('WaitSignInUser') },
+      { path: '/completedUser', name: 'completedUser', component: organizerScreen('CompletedUser') },
+      { path: '/waitRefundUser', name: 'waitRefundUser', component: organizerScreen('WaitRefundUser') },
     ],
   },
-  { path: '/groupSendMessage', name: 'groupSendMessage', component: screen(() => import('./GroupSendMessage.vue')) },
+  { path: '/groupSendMessage', name: 'groupSendMessage', component: organizerScreen('GroupSendMessage') },
   { path: '/signUpDetail', name: 'signUpDetail', component: placeholder },
   { path: '/activityQrcode', name: 'activityQrcode', component: placeholder },
   { path: '/askQuestionManage', name: 'askQuestionManage', component: placeholder },
@@ -39,11 +42,19 @@ export const organizerRoutes: RouteRecordRaw[] = [
   {
     path: '/shortMessage',
     name: 'shortMessage',
-    component: placeholder,
+    component: organizerScreen('ShortMessage'),
     children: [
-      { path: '/smsConsumptionRecord', name: 'smsConsumptionRecord', component: placeholder },
-      { path: '/smsBuyRecord', name: 'smsBuyRecord', component: placeholder },
+      {
+        path: '/smsConsumptionRecord',
+        name: 'smsConsumptionRecord',
+        component: organizerScreen('SmsConsumptionRecord'),
+      },
+      { path: '/smsBuyRecord', name: 'smsBuyRecord', component: organizerScreen('SmsBuyRecord') },
     ],
   },
-  { path: '/smsRechargeAgreement', name: 'smsRechargeAgreement', component: placeholder },
+  {
+    path: '/smsRechargeAgreement',
+    name: 'smsRechargeAgreement',
+    component: organizerScreen('SmsRechargeAgreement'),
+  },
 ]
