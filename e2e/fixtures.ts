@@ -110,6 +110,8 @@ export const SEED_ACCOUNTS = {
   zhang: { id: 6, phone: '13900000001', type: 'common' }, // education angel, unread notices
   li: { id: 7, phone: '13900000002', type: 'common' }, // personally certified, WeChat bound
   qiming: { id: 4, phone: '13800000004', type: 'organization' },
+  xinghuo: { id: 5, phone: '13800000005', type: 'organization' }, // institution of level 1
+  boyuan: { id: 30, phone: '13800000030', type: 'organization' }, // institution of level 3
 } satisfies Record<string, SeedAccount>
 
 /**

@@ -28,13 +28,15 @@ const json = (values: readonly number[]) => JSON.stringify(values)
 
 type OwnRow = ActivityRow & {
   reason: string
+  name_of_consultant: string
+  activitys_hotline: string
   number_interactive: number | null
   number_comment: number | null
   number_like: number | null
   number_questions: number
 }
 
-const LIST_COLUMNS = `${ACTIVITY_COLUMNS}, a.reason, s.number_interactive, s.number_comment, s.number_like,
+const LIST_COLUMNS = `${ACTIVITY_COLUMNS}, a.reason, a.name_of_consultant, a.activitys_hotline, s.number_interactive, s.number_comment, s.number_like,
   (SELECT COUNT(*) FROM activity_questions q WHERE q.activity_id = a.id) AS number_questions`
 const LIST_FROM = `activities a LEFT JOIN mutually_statistics s ON s.content_type = 4 AND s.foreign_id = a.id`
 
@@ -277,6 +279,8 @@ export const organizerRepo = repository((db: DB) => {
     applyEndTime: r.apply_end_time,
     sdfDate: sdfDate(r.activity_start_time),
     reason: r.reason,
+    nameOfConsultant: r.name_of_consultant,
+    activitysHotline: r.activitys_hotline,
     numberInteractive: r.number_interactive ?? 0,
     numberQuestions: r.number_questions,
     applyNumber: r.apply_number,

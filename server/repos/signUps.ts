@@ -464,9 +464,23 @@ export const signUpRepo = repository((db: DB) => {
     }
   })
 
+  const orderById = db.prepare<[number], OrderDetail>(
+    `SELECT id, order_code, user_id, foreign_id, ticket_id, ticket_num, pay_amount, status, channel, group_id,
+       experience_voucher_id
+     FROM orders WHERE id = ? AND order_type = ${OrderType.ACTIVITY}`,
+  )
+
   return {
     signUp,
     settle,
+    /**
+     * Ends a sign-up order (closed, refunded, ...): frees its places and gives back its voucher, coupon and
+     * points, and with `refund` the balance it was paid from. False when the order was not in `from`.
+     */
+    release: db.transaction((orderId: number, status: number, from: readonly number[], refund: boolean): boolean => {
+      const o = orderById.get(orderId)
+      return !!o && from.includes(o.status) && release(o, status, refund)
+    }),
     payPasswordHash: (userId: number): string | null => payHash.get(userId) ?? null,
     /** Records the paid statement of the user's order (sandbox confirmation), once however often it comes. */
     confirmStatement: db.transaction((userId: number, text: string, orderCode: string, now: number) => {

@@ -18,6 +18,7 @@ import discoveryRoutes from './discovery'
 import readingRoutes from './reading'
 import publishRoutes from './publish'
 import ordersRoutes from './orders'
+import levelUpRoutes from './levelUp'
 import organizerRoutes from './organizer'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
@@ -43,5 +44,6 @@ export const areaRoutes: readonly AreaRoutes[] = [
   readingRoutes,
   publishRoutes,
   ordersRoutes,
+  levelUpRoutes,
   organizerRoutes,
 ]

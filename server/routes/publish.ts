@@ -6,7 +6,7 @@ import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { MEDIA_PATH } from '../lib/media'
 import { API_PREFIX, apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireUser } from '../lib/session'
-import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
+import { id, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { publishRepo, type PictureMime } from '../repos/publish'
 import {
   ceilingOf,
@@ -48,6 +48,15 @@ export function pictureOf(dataUrl: string): { mime: PictureMime; bytes: Buffer }
   if (actual !== declared) throw badInput('图片内容与格式不符')
   if (bytes.length > PICTURE_MAX_BYTES) throw badInput('图片不能超过5MB')
   return { mime: declared, bytes }
+}
+
+/** A large text field (a JSON record, a data URL), measured in code units: no character split of megabytes. */
+function largeText(label: string, max: number): Rule<string> {
+  return (raw) => {
+    if (typeof raw !== 'string' || raw === '') throw badInput(`请填写${label}`)
+    if (raw.length > max) throw badInput('提交的内容过大')
+    return raw
+  }
 }
 
 function jsonOf(value: string, error: string): unknown {
@@ -93,7 +102,7 @@ export default async function publishRoutes(app: FastifyInstance) {
     pubApiUrl.PUBLISH_ACTIVITY,
     (req) => {
       const user = requireUser(req)
-      const { actArrayData } = parseRequest(req, { actArrayData: text('活动内容', { max: PUBLISH_BODY_LIMIT }) })
+      const { actArrayData } = parseRequest(req, { actArrayData: largeText('活动内容', PUBLISH_BODY_LIMIT) })
       const record = jsonOf(actArrayData, '活动内容格式不正确')
       if (!isRecord(record) || !isRecord(record.act)) throw badInput('活动内容格式不正确')
       const act = record.act
@@ -124,8 +133,8 @@ export default async function publishRoutes(app: FastifyInstance) {
     (req) => {
       const user = requireUser(req)
       const body = parseRequest(req, {
-        activitysObject: text('活动内容', { max: PUBLISH_BODY_LIMIT }),
-        tickObjectArray: text('票种', { max: 200_000 }),
+        activitysObject: largeText('活动内容', PUBLISH_BODY_LIMIT),
+        tickObjectArray: largeText('票种', 200_000),
         deleteId: optional(text('删除的票种', { max: 2000 }), ''),
       })
       const act = jsonOf(body.activitysObject, '活动内容格式不正确')
@@ -151,8 +160,8 @@ export default async function publishRoutes(app: FastifyInstance) {
       const user = requireUser(req)
       const body = parseRequest(req, {
         folderName: optional(oneOf('图片目录', ['activity', 'article'] as const), 'activity'),
-        base64: optional(text('图片', { max: UPLOAD_BODY_LIMIT })),
-        activityImgPath: optional(text('图片', { max: UPLOAD_BODY_LIMIT })),
+        base64: optional(largeText('图片', UPLOAD_BODY_LIMIT)),
+        activityImgPath: optional(largeText('图片', UPLOAD_BODY_LIMIT)),
       })
       const dataUrl = body.base64 ?? body.activityImgPath
       if (!dataUrl) throw badInput('请选择要上传的图片')

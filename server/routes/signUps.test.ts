@@ -4,6 +4,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { localStamp } from '../db/seed/catalog'
+import { SEED_PAY_PASSWORD } from '../db/seed/center'
 import { balanceOf } from '../payment'
 import { settleExpired } from '../payment/settle'
 import { pointsOf } from '../payment/wallet'
@@ -701,5 +702,41 @@ describe('group buys', () => {
       }),
     )
     expect(env.error).toBe('该拼团不存在或已结束')
+    // the unpaid start runs out: its order closes and its group fails
+    settleExpired(app.db, Date.now() + PAYMENT_HOLD_MS + 60_000)
+    expect(ordersOf(user.id).map((o) => o.status)).toEqual([7])
+    expect(app.db.prepare('SELECT status FROM activity_groups WHERE id = ?').pluck().get(unpaid.groupId)).toBe(3)
+  })
+})
+
+describe('the seeded wallets and activities', () => {
+  it('user 6 pays a priced ticket with a seeded coupon and the seed pay password; user 7 has set none', async () => {
+    const db = app.db
+    const zhang = { id: 6 } as TestUser
+    const activityId = db
+      .prepare("SELECT id FROM activities WHERE activity_title = '亲子烘焙体验课'")
+      .pluck()
+      .get() as number
+    const coupon = db
+      .prepare('SELECT id FROM coupons WHERE user_id = 6 AND discount_money = 5000 AND discount_status = 1')
+      .pluck()
+      .get() as number
+    expect(pointsOf(db, 6)).toBeGreaterThanOrEqual(50)
+    expect(pointsOf(db, 7)).toBeGreaterThan(0)
+    expect(balanceOf(db, 7)).toBeGreaterThan(0)
+    expect(expectOk(await asUser(app, 7).get(walletApiUrl.CHECK_BALANCE_PWD))).toBe(false)
+    const before = balanceOf(db, 6)
+    expectOk(
+      await asUser(app, 6).post(
+        actApiUrl.SIGN_UP_BALANCE_PAY,
+        order(zhang, activityId, contactsOf(zhang), {
+          activityName: '标准票',
+          couponId: coupon,
+          applyNumberPrice: 70,
+          payPwd: SEED_PAY_PASSWORD,
+        }),
+      ),
+    )
+    expect(balanceOf(db, 6)).toBe(before - 7000)
   })
 })

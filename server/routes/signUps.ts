@@ -90,6 +90,7 @@ export default async function signUpRoutes(app: FastifyInstance) {
     if (!group && (body.startUserId !== undefined || body.groupId !== undefined || body.type !== undefined)) {
       throw badInput('拼团报名请使用拼团下单')
     }
+    const choice = group ? groupChoice(body, user.id) : null
     // one path serves the free group sign-up (no pay password) and the group balance payment
     const road: SignUpChannel =
       channel === 'groupFreeOrBalance' ? (body.payPwd === undefined ? 'free' : 'balance') : channel
@@ -115,7 +116,7 @@ export default async function signUpRoutes(app: FastifyInstance) {
       applyRealPrice: body.applyRealPrice,
       score: body.score,
       scoreAmount: body.scoreAmount,
-      group: group ? groupChoice(body, user.id) : null,
+      group: choice,
       channel: road,
       now,
     })

@@ -3,7 +3,8 @@
 // toast functions.
 import { getCurrentScope, onScopeDispose } from 'vue'
 
-export { CLICK_GUARD_MS, CLICK_GUARD_TEXT, createClickGuard, type ClickGuard } from '@/lib/clickGuard'
+// The 5000 ms click guard lives in '@/lib/clickGuard' and is imported from there: a re-export here would
+// put it into the first screen, which never uses it.
 
 /** How long a toast stays: 3500 ms as a rule, shorter where a screen says so. */
 export const TOAST_MS = 3500

@@ -9,7 +9,7 @@ const kit = vi.hoisted(() => ({
   toDataURL: vi.fn(() => 'data:image/png;base64,Q1JPUA=='),
   cropped: vi.fn(),
 }))
-vi.mock('cropperjs', () => ({
+vi.mock('cropperjs/dist/cropper.esm.js', () => ({
   default: class {
     constructor(el: HTMLImageElement, options: Record<string, unknown>) {
       kit.made.push({ el, options })

@@ -127,6 +127,20 @@ describe('PayProcess by the balance', () => {
     expect(wrapper.emitted('unlock')).toHaveLength(1)
   })
 
+  it('closes the password popup from its title row, posting nothing', async () => {
+    const { http, vm, wrapper } = await open(
+      { [walletApiUrl.GET_USER_BALANCE]: okReply(30), [walletApiUrl.CHECK_BALANCE_PWD]: okReply(true) },
+      { payType: 0 },
+    )
+    await vm.toPay(order())
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test="pwd-cancel"]')!.click()
+    await nextTick()
+    expect(vm.balancePayShow).toBe(false)
+    expect(wrapper.emitted('unlock')).toHaveLength(1)
+    expect(sentTo(http.sent, BAL)).toHaveLength(0)
+  })
+
   it('shows a refused balance payment and frees the guard', async () => {
     const { vm, calls, http } = await open(
       {

@@ -192,8 +192,7 @@ describe('PublishDes and PublishOption', () => {
     await flushPromises()
     expect(h.router.currentRoute.value.path).toBe('/activityPublish')
     await box.find('[data-test="des-content"]').trigger('click')
-    await flushPromises()
-    expect(h.router.currentRoute.value.name).toBe('activityEditor')
+    await vi.waitFor(() => expect(h.router.currentRoute.value.name).toBe('activityEditor'), { timeout: 3000 })
   })
 
   it.each([

@@ -17,7 +17,6 @@ export interface SettingRow {
   val?: string | number
 }
 
-
 const LEADING_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/
 
 /** A typed value as a row keeps it: the leading decimal number when the text begins with one. */

@@ -12,6 +12,7 @@ import { seedShop } from './shop'
 import { seedPayment } from './payment'
 import { seedOrders } from './orders'
 import { seedPublish } from './publish'
+import { seedDescription } from './description'
 import { seedOrganizer } from './organizer'
 import { seedDiscovery } from './discovery'
 import { seedReading } from './reading'
@@ -44,6 +45,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '011_payment', run: seedPayment },
   { name: '012_orders', run: seedOrders },
   { name: '013_publish', run: seedPublish },
+  { name: '014_description', run: seedDescription },
   { name: '015_discovery', run: seedDiscovery },
   { name: '016_organizer', run: seedOrganizer },
   { name: '017_reading', run: seedReading },

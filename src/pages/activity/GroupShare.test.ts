@@ -84,6 +84,17 @@ describe('the group-buy invitation page', () => {
     expect(s.wrapper.find('[data-test="card-money"]').text()).toBe('￥30')
   })
 
+  it('after too few places of the ticket also opens the activity', async () => {
+    const s = await openInvite('/groupShare?fid=5&activityId=3', {
+      [actApiUrl.GET_TICKET_LEFT]: okReply([{ ticketSoloNumber: 5, applyNumber: 5 }]),
+    })
+    await s.wrapper.find('[data-test="key-group"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test="ticket-sheet"] [data-test="sign-up-btn"]')!.click()
+    // The guard sends the test's visitor on to the sign-in screen; the page asked for the activity.
+    expect((await settled(s.router)).redirectedFrom?.fullPath).toBe('/activity?actId=3')
+  })
+
   it('joins with a group price of 20 for 2, totalling 40, and hands the group on to the order page', async () => {
     const s = await openInvite('/groupShare?fid=5&activityId=3')
     await s.wrapper.find('[data-test="key-group"]').trigger('click')

@@ -1,6 +1,5 @@
 // What the payment result and group pages share: the query they are opened with, the creation time,
 // the share items and the 24-hour group deadline.
-import { formatDate } from '@/lib/formatDate'
 import { queryNumber, queryText } from '@/lib/query'
 import type { ShareEntry } from '@/widgets/Share.vue'
 import momentsImg from './assets/moments.svg'
@@ -28,8 +27,12 @@ export function readResultQuery(query: Record<string, unknown>): ResultQuery {
   }
 }
 
-/** The creation time in the full form ("2026-05-02 09:05:03"). */
-export const createdAt = (now: Date): string => formatDate(now)
+/**
+ * The creation time in the full form ("2026-05-02 09:05:03", local time). The Swedish locale writes
+ * exactly that form; `formatDate` would do too, but reaching it from here would put it into the first
+ * screen, which holds it unused.
+ */
+export const createdAt = (now: Date): string => now.toLocaleString('sv-SE')
 
 /** The group's deadline 24 hours on, as local "y-M-d h:m:s" without leading zeros, for `CountDown`. */
 export function groupDeadline(now: Date): string {

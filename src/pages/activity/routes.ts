@@ -11,11 +11,19 @@ export const activityRoutes: RouteRecordRaw[] = [
   { path: '/activity', name: 'activity', component: screen(() => import('./Activity.vue')) },
   { path: '/questions', name: 'questions', component: screen(() => import('./Questions.vue')) },
   { path: '/enrollment', name: 'enrollment', component: screen(() => import('./Enrollment.vue')) },
-  { path: '/activityOrder', name: 'activityOrder', component: screen(() => import('./ActivityOrder.vue')) },
-  { path: '/successfulPayment', name: 'successfulPayment', component: screen(() => import('./SuccessfulPayment.vue')) },
+  {
+    path: '/activityOrder',
+    name: 'activityOrder',
+    component: screen(() => import('./ActivityOrderFlow.vue')),
+  },
+  {
+    path: '/successfulPayment',
+    name: 'successfulPayment',
+    component: screen(() => import('./ActivityOrderFlow.vue')),
+  },
   { path: '/card', name: 'card', component: screen(() => import('./Card.vue')) },
-  { path: '/spellGroup', name: 'spellGroup', component: screen(() => import('./SpellGroup.vue')) },
-  { path: '/groupShare', name: 'groupShare', component: screen(() => import('./GroupShare.vue')) },
+  { path: '/spellGroup', name: 'spellGroup', component: screen(() => import('./ActivityOrderFlow.vue')) },
+  { path: '/groupShare', name: 'groupShare', component: screen(() => import('./ActivityOrderFlow.vue')) },
   {
     path: '/myorder',
     name: 'myorder',

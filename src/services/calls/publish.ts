@@ -6,8 +6,6 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import type { ActivityDraft } from '@/store/modules/publishActivity'
 import { getReply, postReply, type Reply } from './reply'
 
-export { checkIsAngel, userCounts } from './mine'
-
 /** The user's draft ({act, tickets}), empty when there is none. */
 export const activityDraft = (): Promise<Reply<ActivityDraft | null>> => getReply(pubApiUrl.GET_ACTIVITY_DRAFT)
 

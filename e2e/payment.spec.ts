@@ -1,0 +1,207 @@
+import type { Browser, Page } from '@playwright/test'
+import {
+  SEED_ACCOUNTS,
+  apiGet,
+  apiPost,
+  expect,
+  newAccount,
+  reloadSignedIn,
+  seedStorage,
+  signInStored,
+  test,
+  type SeedAccount,
+} from './fixtures'
+import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
+import { actApiUrl } from '../src/services/api/actApiUrl'
+import { userApiUrl } from '../src/services/api/userApiUrl'
+import { walletApiUrl } from '../src/services/api/walletApiUrl'
+
+const BAKING = '亲子烘焙体验课'
+const ORIENTEERING = '周末拼团定向越野'
+
+/** The identity the app stamps on its requests; the stand-in holds it to the session. */
+const as = (account: SeedAccount) => ({ loginUserId: account.id, loginUserType: account.type })
+
+async function signedIn(page: Page, account: SeedAccount) {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/home')
+  await signInStored(page, account)
+  await reloadSignedIn(page)
+}
+
+/** The seeded activity of that title. */
+async function activityId(page: Page, title: string): Promise<number> {
+  for (let id = 1; id <= 150; id++) {
+    const reply = await apiGet<{ issue: { activityTitle: string } }>(page, actApiUrl.SELECT_BY_ACTIVITY_KEY, { id })
+    if (reply.status === 200 && reply.data.issue.activityTitle === title) return id
+  }
+  throw new Error('no activity ' + title)
+}
+
+/** Contacts of the signed-in account's own, with names no other test uses. */
+async function addContacts(page: Page, account: SeedAccount, count: number): Promise<string[]> {
+  const names: string[] = []
+  for (let i = 0; i < count; i++) {
+    const tag = String(Math.floor(Math.random() * 1e6)).padStart(6, '0')
+    const name = '参与' + tag
+    const saved = await apiPost(page, userApiUrl.SAVE_USER_LINKMAN, {
+      ...as(account),
+      userCommonId: account.id,
+      userType: account.type,
+      linkmanName: name,
+      linkmanSex: 1,
+      linkmanPhone: '137' + tag + '00',
+      linkmanNumberId: '320321199001' + tag,
+      isSelf: 1,
+    })
+    expect(saved.status, saved.error ?? '').toBe(200)
+    names.push(name)
+  }
+  return names
+}
+
+async function balanceOf(page: Page, account: SeedAccount): Promise<number> {
+  const reply = await apiGet(page, walletApiUrl.GET_USER_BALANCE, { ...as(account), userId: account.id })
+  expect(reply.status, reply.error ?? '').toBe(200)
+  return Number(reply.data)
+}
+
+/** From the detail page's ticket sheet to the order page, with `names` chosen as participants. */
+async function order(
+  page: Page,
+  title: string,
+  ticket: string,
+  count: number,
+  names: string[],
+  open = '[data-test="sign-up-btn"]',
+) {
+  await page.goto(`/#/activity?fid=${await activityId(page, title)}`)
+  await page.locator(`[data-route="activity"] ${open}`).click()
+  await chooseTicket(page, ticket, count)
+  await chooseContacts(page, names)
+}
+
+async function chooseTicket(page: Page, ticket: string, count: number) {
+  const sheet = page.locator('[data-test="ticket-sheet"]')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-test="ticket"]', { hasText: ticket }).click()
+  for (let i = 1; i < count; i++) await sheet.locator('[data-test="plus"]').click()
+  await expect(sheet.locator('[data-test="count"]')).toHaveText(String(count))
+  await sheet.getByText('下一步').click()
+  await expect(page.locator('[data-route="activityOrder"]')).toBeVisible()
+}
+
+async function chooseContacts(page: Page, names: string[]) {
+  const screen = page.locator('[data-route="activityOrder"]')
+  await screen.locator('[data-test="choose-contacts"]').click()
+  const picker = page.locator('[data-route="mange"]')
+  for (const name of names) await picker.locator('[data-test="contact"]', { hasText: name }).click()
+  await picker.getByText('完成').click()
+  await expect(screen.locator('[data-test="contact-count"]')).toHaveText(`联系人(${names.length}/${names.length})`)
+}
+
+const orderPage = (page: Page) => page.locator('[data-route="activityOrder"]')
+
+test('two tickets for two participants paid from the balance with the pay password', async ({ page }) => {
+  const zhang = SEED_ACCOUNTS.zhang
+  await signedIn(page, zhang)
+  const names = await addContacts(page, zhang, 2)
+  const before = await balanceOf(page, zhang)
+  await order(page, BAKING, '标准票', 2, names)
+  const screen = orderPage(page)
+  await expect(screen.locator('[data-test="pay-money"]')).toHaveText('¥200')
+  await page.screenshot({ path: 'test-results/payment-order.png' })
+  await screen.locator('[data-test="pay-row-0"]').click()
+  await screen.locator('[data-test="pay-btn"]').click()
+  const popup = page.locator('.balance-pay-pop')
+  await expect(popup).toContainText('¥200')
+  await page.screenshot({ path: 'test-results/payment-password.png' })
+  await page.locator('#balancePayPwd').fill(SEED_PAY_PASSWORD)
+
+  const result = page.locator('[data-route="successfulPayment"]')
+  await expect(result).toContainText('支付成功')
+  await expect(result.locator('[data-test="money"]')).toHaveText('¥200')
+  await expect(result.locator('[data-test="order-code"]')).not.toHaveText('')
+  await page.screenshot({ path: 'test-results/payment-result.png' })
+  expect(await balanceOf(page, zhang)).toBeCloseTo(before - 200, 2)
+})
+
+test('the sandbox WeChat sheet cancelled once, then confirmed', async ({ page }) => {
+  const account = await newAccount()
+  await signedIn(page, account)
+  const names = await addContacts(page, account, 1)
+  await order(page, BAKING, '标准票', 1, names)
+  const screen = orderPage(page)
+  await expect(screen.locator('[data-test="pay-row-1"] [data-test="radio-mark"]')).toHaveClass(/icon-xz/)
+  await screen.locator('[data-test="pay-btn"]').click()
+  const sheet = page.locator('.van-dialog')
+  await expect(sheet).toContainText('金额：¥100.00')
+  await sheet.getByText('取消').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '用户取消支付' })).toBeVisible()
+
+  // The order page keeps its own 5000 ms guard after a cancel.
+  await page.waitForTimeout(5200)
+  await screen.locator('[data-test="pay-btn"]').click()
+  await expect(sheet).toContainText('金额：¥100.00')
+  await sheet.getByText('确认支付').click()
+  const result = page.locator('[data-route="successfulPayment"]')
+  await expect(result.locator('[data-test="money"]')).toHaveText('¥100')
+  await expect(result.locator('[data-test="order-code"]')).not.toHaveText('')
+})
+
+test('a free ticket signs up at once: "报名成功" and ¥0', async ({ page }) => {
+  const account = await newAccount()
+  await signedIn(page, account)
+  const names = await addContacts(page, account, 1)
+  await order(page, BAKING, '免费体验票', 1, names)
+  const screen = orderPage(page)
+  await expect(screen.locator('[data-test="pay-btn"]')).toHaveText('立即报名')
+  await screen.locator('[data-test="pay-btn"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '报名成功' })).toBeVisible()
+  const result = page.locator('[data-route="successfulPayment"]')
+  await expect(result.locator('[data-test="money"]')).toHaveText('¥0')
+  await expect(result).toContainText('支付成功')
+})
+
+async function asLi(browser: Browser) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await signedIn(page, SEED_ACCOUNTS.li)
+  return { context, page }
+}
+
+test("a group started, then joined by a friend from the activity's group list", async ({ page, browser }) => {
+  const starter = await newAccount()
+  await signedIn(page, starter)
+  await order(page, ORIENTEERING, '拼团体验票', 1, await addContacts(page, starter, 1), '[data-test="start-group"]')
+  await orderPage(page).locator('[data-test="pay-btn"]').click()
+  const started = page.locator('[data-route="spellGroup"]')
+  await expect(started).toContainText('发起拼团')
+  await expect(started).toContainText('还差一人成团')
+  await expect(page.locator('[data-test="invite-popup"]')).toContainText('发布拼团成功')
+  await page.screenshot({ path: 'test-results/payment-group-started.png' })
+
+  const li = await asLi(browser)
+  try {
+    const id = await activityId(li.page, ORIENTEERING)
+    const groups = await apiGet<{ list: { id: number; startUserId: number }[] }>(li.page, actApiUrl.GET_GROUP_LIST, {
+      ...as(SEED_ACCOUNTS.li),
+      activityId: id,
+    })
+    const at = groups.data.list.findIndex((g) => Number(g.startUserId) === starter.id)
+    expect(at).toBeGreaterThanOrEqual(0)
+    const names = await addContacts(li.page, SEED_ACCOUNTS.li, 1)
+    await li.page.goto(`/#/activity?fid=${id}`)
+    const entry = li.page.locator('[data-route="activity"] [data-test="groups"] [data-test="group"]').nth(at)
+    await entry.locator('[data-test="group-btn"]').dispatchEvent('click')
+    await chooseTicket(li.page, '拼团体验票', 1)
+    await chooseContacts(li.page, names)
+    await orderPage(li.page).locator('[data-test="pay-btn"]').click()
+    const joined = li.page.locator('[data-route="spellGroup"]')
+    await expect(joined).toContainText('拼团成功')
+    await expect(joined).toContainText('已成团')
+    await li.page.screenshot({ path: 'test-results/payment-group-joined.png' })
+  } finally {
+    await li.context.close()
+  }
+})
