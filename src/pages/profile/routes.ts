@@ -33,7 +33,8 @@ export const commentManageRoutes: RouteRecordRaw[] = [
     path: '/commentManage',
     name: 'commentManage',
     component: screen(() => import('./comments/CommentManage.vue')),
-    redirect: (to) => ({ path: '/hotComment', query: to.query }),
+    // the redirect keeps the query
+    redirect: '/hotComment',
     children: [
       { path: '/hotComment', name: 'hotComment', component: screen(() => import('./comments/HotComment.vue')) },
       { path: '/newComment', name: 'newComment', component: screen(() => import('./comments/NewComment.vue')) },
