@@ -42,7 +42,7 @@ describe('placeholder screens', () => {
 
   it.each([
     ['/interlocution', ['问答']],
-    ['/myActivity', ['myActivity']],
+    ['/coupon', ['coupon']],
   ])('%s draws one title bar, the frame’s, over its child', async (path, bars) => {
     writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
     const { app } = await show(path)
