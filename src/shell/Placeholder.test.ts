@@ -34,21 +34,18 @@ describe('placeholder screens', () => {
     ['/bill', '账单详情'],
     ['/comments', '所有评论'],
     ['/praise', '赞'],
-    ['/activityEditor', 'activityEditor'],
+    ['/accreditedInstitution', 'accreditedInstitution'],
   ])('%s shows the title %s', async (path, title) => {
     const { app } = await show(path)
     expect(titles(app)).toEqual([title])
   })
 
-  it.each([['/myActivity', ['myActivity']]])(
-    '%s draws one title bar, the frame’s, over its child',
-    async (path, bars) => {
-      writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
-      const { app } = await show(path)
-      await vi.waitFor(() => expect(app.findAll('[data-route]').length).toBeGreaterThan(0))
-      expect(titles(app)).toEqual(bars)
-    },
-  )
+  it.each([['/coupon', ['coupon']]])('%s draws one title bar, the frame’s, over its child', async (path, bars) => {
+    writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
+    const { app } = await show(path)
+    await vi.waitFor(() => expect(app.findAll('[data-route]').length).toBeGreaterThan(0))
+    expect(titles(app)).toEqual(bars)
+  })
 
   it('answers the back key by going back', async () => {
     const { router } = await show('/days')
