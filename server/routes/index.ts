@@ -18,6 +18,8 @@ import discoveryRoutes from './discovery'
 import publishRoutes from './publish'
 import levelUpRoutes from './levelUp'
 import ordersRoutes from './orders'
+import readingRoutes from './reading'
+import organizerRoutes from './organizer'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -42,4 +44,6 @@ export const areaRoutes: readonly AreaRoutes[] = [
   publishRoutes,
   levelUpRoutes,
   ordersRoutes,
+  readingRoutes,
+  organizerRoutes,
 ]

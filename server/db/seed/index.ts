@@ -14,6 +14,8 @@ import { seedDiscovery } from './discovery'
 import { seedPublish } from './publish'
 import { seedDescription } from './description'
 import { seedOrders } from './orders'
+import { seedOrganizer } from './organizer'
+import { seedReading } from './reading'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -45,6 +47,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '013_publish', run: seedPublish },
   { name: '014_description', run: seedDescription },
   { name: '015_discovery', run: seedDiscovery },
+  { name: '016_organizer', run: seedOrganizer },
+  { name: '017_reading', run: seedReading },
 ]
 
 /**
