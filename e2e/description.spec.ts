@@ -6,6 +6,7 @@ import { SEED_PASSWORD } from '../server/db/seed/users'
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
 import { publishActivity as publishActivityModule } from '../src/store/modules/publishActivity'
 import { SEED_ACCOUNTS, apiGet, apiPost, expect, reloadSignedIn, seedStorage, signInStored, test } from './fixtures'
+import { publishAndOpen, setCover, setHost, setTimes, setTitle } from './publishSteps'
 
 // A picture the organizer picks: a square of one colour, as a PNG.
 function square(colour: string, size = 120): Buffer {
@@ -121,6 +122,44 @@ test('李晓华 composes a description of pictures, a text and a title, reorders
   await expect(stored.locator('.contentBox')).toHaveCount(4)
   expect(await stored.evaluate((el) => el.outerHTML)).toBe(shown)
   await expect(stored.locator('.contentBox').first()).toContainText('<活动安排>')
+
+  // The rest of the form, then publish: the detail page shows the description with the uploaded pictures.
+  await page.goBack()
+  const publishForm = page.locator('[data-route="activityPublish"]')
+  await expect(publishForm.locator('.publishmainBox .contentBox')).toHaveCount(4)
+  await setCover(page, publishForm)
+  await setTitle(publishForm, '春天的研学')
+  await publishForm.locator('[data-option="actPlace"]').tap()
+  const map = page.locator('[data-route="amap"]')
+  await map.locator('[data-test="search"]').fill('丰县科技馆')
+  await map.locator('[data-test="result"]').first().click()
+  await map.locator('[data-test="complete"]').tap()
+  await expect(publishForm.locator('[data-option="actPlace"]')).toContainText('丰县科技馆')
+  await setTimes(page, publishForm)
+  await publishForm.locator('[data-option="ticketType"]').tap()
+  const tickets = page.locator('[data-route="ticketType"]')
+  await expect(tickets.locator('[data-test="name"]').first()).toHaveValue('普通票')
+  await tickets.locator('[data-test="price"]').first().fill('30')
+  await tickets.locator('[data-test="quota"]').first().fill('10')
+  await tickets.locator('[data-test="confirm"]').tap()
+  await expect(publishForm.locator('[data-test="price-text"]')).toHaveText('30元')
+  await setHost(page, publishForm, '李晓华', '13900000002')
+  await publishAndOpen(page, publishForm)
+
+  const description = page.locator('[data-route="activity"] [data-test="description"] .publishmainBox')
+  await expect(description.locator('.contentBox')).toHaveCount(4)
+  await expect(description.locator('.titleImg-text2')).toHaveText('<活动安排>')
+  await expect(description).toContainText('春天的研学活动')
+  const pictures = description.locator('img.notexturlImg')
+  await expect(pictures).toHaveCount(2)
+  for (const picture of await pictures.all()) {
+    await expect(picture).toHaveAttribute('src', /\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
+  }
+  await description.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: test.info().outputPath('detail.png') })
 })
 
 test('a collage from three restored pictures: a layout, a border, "完成", and the editor lists it', async ({

@@ -10,21 +10,10 @@ import {
   test,
   type SeedAccount,
 } from './fixtures'
+import { publishAndOpen, setCover, setHost, setTimes, setTitle } from './publishSteps'
 
 const CENTRE: SeedAccount = { id: 2, phone: '13800000002', type: 'center' }
 const seen = { guideComplete: 'true' }
-// A 3:2 PNG cover, drawn in the page so that no picture file is needed.
-const PNG_COVER = async (page: Page) =>
-  page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 300
-    canvas.height = 200
-    const g = canvas.getContext('2d')!
-    g.fillStyle = '#ff7a2f'
-    g.fillRect(0, 0, 300, 200)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  })
-
 /** The store snapshot of a form whose description the editor has written. */
 function composed(fields: Record<string, unknown> = {}) {
   return JSON.stringify({
@@ -93,41 +82,6 @@ async function openFormFromMenu(page: Page) {
   await expect(page.locator('[data-route="activityPublish"]')).toBeVisible()
 }
 
-/** Picks a moment in the date-time picker: `days` after today, at the hour given. */
-async function pickMoment(page: Page, days: number, hour: number) {
-  const popup = page.locator('.date-time-popup')
-  await expect(popup).toBeVisible()
-  const target = new Date(Date.now() + days * 86_400_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  await popup
-    .locator('.van-picker-column')
-    .nth(0)
-    .getByText(String(target.getFullYear()), { exact: true })
-    .dispatchEvent('click')
-  await page.waitForTimeout(300)
-  await popup
-    .locator('.van-picker-column')
-    .nth(1)
-    .getByText(`${two(target.getMonth() + 1)} 月`, { exact: true })
-    .dispatchEvent('click')
-  await page.waitForTimeout(300)
-  await popup
-    .locator('.van-picker-column')
-    .nth(2)
-    .getByText(`${two(target.getDate())} 日`, { exact: true })
-    .dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await popup.getByText('下一步').click()
-  await popup
-    .locator('.van-picker-column')
-    .nth(3)
-    .getByText(`${two(hour)} 时`, { exact: true })
-    .dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
-}
-
 test('an institution fills every row with two ticket kinds, publishes and opens the new activity', async ({ page }) => {
   await seedStorage(page, { local: seen, session: { messageStore: composed() } })
   await page.goto('/#/home')
@@ -136,23 +90,9 @@ test('an institution fills every row with two ticket kinds, publishes and opens 
   await openFormFromMenu(page)
   const form = page.locator('[data-route="activityPublish"]')
 
-  await form.locator('.upload-input').setInputFiles({
-    name: 'cover.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(await PNG_COVER(page), 'base64'),
-  })
-  await page.locator('[data-test="crop-confirm"]').tap()
-  await expect(form.locator('.upload-preview')).toHaveAttribute('src', /^data:image\/png/)
-
-  await form.locator('[data-test="title"]').fill('春日科学实验营')
-  await form.locator('[data-test="title"]').blur()
-
-  await form.locator('[data-option="actTime"]').tap()
-  await page.locator('[data-test="start-row"]').tap()
-  await pickMoment(page, 7, 9)
-  await page.locator('[data-test="end-row"]').tap()
-  await pickMoment(page, 7, 12)
-  await page.locator('[data-test="time-confirm"]').tap()
+  await setCover(page, form)
+  await setTitle(form, '春日科学实验营')
+  await setTimes(page, form)
 
   await form.locator('[data-option="ticketType"]').tap()
   const tickets = page.locator('[data-route="ticketType"]')
@@ -167,30 +107,14 @@ test('an institution fills every row with two ticket kinds, publishes and opens 
   await tickets.locator('[data-test="confirm"]').tap()
   await expect(form.locator('[data-test="price-text"]')).toHaveText('50元∼80元')
 
-  await form.locator('[data-option="SignUpSetUp"]').tap()
-  const signSet = page.locator('[data-route="signSet"]')
-  await signSet.locator('[data-row="姓名"] input').fill('赵启明')
-  await signSet.locator('[data-row="电话"] input').fill('13800000104')
-  await signSet.locator('.right-text').tap()
+  await setHost(page, form, '赵启明', '13800000104')
 
   await form.locator('[data-option="activityLabelSet"]').tap()
   await page.locator('[data-label="科学"]').tap()
   await page.locator('[data-route="activityLabelSet"] .right-text').tap()
   await expect(form.locator('[data-option="activityLabelSet"]')).toContainText('科学')
 
-  await form.locator('[data-test="agree-tick"]').tap()
-  await page.screenshot({ path: 'test-results/publish-form.png' })
-  await form.locator('[data-test="publish"]').tap()
-  await page.locator('.pop-right', { hasText: '确定' }).tap()
-
-  const result = page.locator('[data-route="publishSuccess"]')
-  await expect(result).toBeVisible()
-  await expect(page.getByText('是否短信通知报名用户?')).toBeVisible()
-  await page.screenshot({ path: 'test-results/publish-success.png' })
-  await page.locator('.pop-left', { hasText: '否' }).tap()
-  await result.locator('[data-test="result-card"]').tap()
-  await expect(page).toHaveURL(/#\/activity\?actId=\d+$/)
-  const actId = Number(/actId=(\d+)/.exec(page.url())![1])
+  const actId = await publishAndOpen(page, form, true)
   await expect(page.locator('[data-route="activity"]')).toContainText('春日科学实验营')
   const kinds = await apiGet<{ ticketName: string }[]>(page, actApiUrl.GET_TICKET_LEFT, { activityId: actId })
   expect(kinds.data.map((k) => k.ticketName)).toEqual(['普通票', '亲子票'])
