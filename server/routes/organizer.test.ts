@@ -1,3 +1,4 @@
+import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { actApiUrl } from '@/services/api/actApiUrl'
@@ -363,5 +364,20 @@ describe('SMS packages', () => {
     expect(confirmSmsPurchase(app.db, order.orderCode, PayPath.WECHAT_APP, 'wx-1').repeated).toBe(true)
     expect(() => confirmSmsPurchase(app.db, order.orderCode, PayPath.WECHAT_APP, 'wx-2')).toThrow()
     expect((await totals()).smsNum).toBe(before.smsNum + 10)
+  })
+
+  it('a package bought through WeChat Pay is credited by its confirmed statement, once', async () => {
+    const before = await totals()
+    const order = expectOk(
+      await qiming.post<{ orderCode: string; sign: string }>(userApiUrl.SMS_WX_PAY, {
+        orderType: 11,
+        payMoney: '0.40',
+        ticketNumber: 5,
+      }),
+    )
+    expect(JSON.parse(order.sign)).toEqual({ orderCode: order.orderCode, amount: '0.40' })
+    expect((await totals()).smsNum).toBe(before.smsNum)
+    for (let n = 0; n < 2; n++) expectOk(await qiming.post(SANDBOX_PAYMENT_CONFIRM, { statement: order.sign }))
+    expect((await totals()).smsNum).toBe(before.smsNum + 5)
   })
 })

@@ -13,7 +13,8 @@ import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, assertOwner, requireUser, type SessionUser } from '../lib/session'
 import { fieldsOf, id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
-import { confirmPayment, createOrder, payPasswordAccount } from '../payment'
+import { confirmPayment, createOrder, issueStatement, payPasswordAccount, type OrderRow } from '../payment'
+import { registerChannelOrders, statementText } from '../payment/statements'
 import {
   organizerRepo,
   ENDED_STATUSES,
@@ -119,17 +120,18 @@ const SMS_ORDER = {
 
 /** Confirms the payment of an SMS package; the SMS are credited once however often it is confirmed. */
 export function confirmSmsPurchase(db: DB, orderCode: string, payPath: PayPathCode, confirmationKey: string) {
-  const repo = organizerRepo(db)
-  return confirmPayment(db, {
-    orderCode,
-    payPath,
-    confirmationKey,
-    apply: (paid) => {
-      if (paid.orderType !== OrderType.SMS_RECHARGE) throw refused('订单不存在')
-      repo.creditSms(paid.userId, repo.orderCount(paid.id))
-    },
-  })
+  return confirmPayment(db, { orderCode, payPath, confirmationKey, apply: (paid) => creditSmsPack(db, paid) })
 }
+
+/** A paid SMS package: its texts go to the buyer's SMS balance, inside the payment's transaction. */
+function creditSmsPack(db: DB, paid: OrderRow): void {
+  if (paid.orderType !== OrderType.SMS_RECHARGE) throw refused('订单不存在')
+  const repo = organizerRepo(db)
+  repo.creditSms(paid.userId, repo.orderCount(paid.id))
+}
+
+// a package paid through a channel is credited as one paid from the balance
+registerChannelOrders(OrderType.SMS_RECHARGE, { apply: (db, order) => creditSmsPack(db, order) })
 
 /**
  * A page of comments on an activity (`SELECT_COMMENT` for content types other than the shop's reviews,
@@ -411,11 +413,30 @@ export default async function organizerRoutes(app: FastifyInstance) {
     return ok({ orderCode: buy().order.orderCode, smsNum: body.ticketNumber })
   })
 
-  // The channels' sandbox confirms activity orders only: an SMS package is bought from the balance.
-  for (const path of [userApiUrl.SMS_WX_PAY, userApiUrl.SMS_ALI_PAY]) {
-    api.post(path, (req) => {
-      smsOrder(req)
-      throw refused('短信充值暂只支持零钱支付')
-    })
+  // Through WeChat Pay or Alipay the package awaits its payment with a statement; the confirmation
+  // credits it (registered above for every SMS package order).
+  const channelOrder = (req: FastifyRequest, payPath: PayPathCode) => {
+    const { user, body, amount } = smsOrder(req)
+    return db.transaction(() => {
+      const order = createOrder(db, {
+        userId: user.id,
+        orderType: OrderType.SMS_RECHARGE,
+        foreignId: user.id,
+        amount,
+        ticketNum: body.ticketNumber,
+        unitPrice: SMS_PRICE_FEN,
+      })
+      const statement = statementText(order.orderCode, order.payAmount)
+      issueStatement(db, order.id, payPath, statement)
+      return { orderCode: order.orderCode, out_trade_no: order.orderCode, statement }
+    })()
   }
+  api.post(userApiUrl.SMS_WX_PAY, (req) => {
+    const { statement, ...order } = channelOrder(req, PayPath.WECHAT_APP)
+    return ok({ ...order, sign: statement })
+  })
+  api.post(userApiUrl.SMS_ALI_PAY, (req) => {
+    const { statement, ...order } = channelOrder(req, PayPath.ALIPAY)
+    return ok({ ...order, AlipayBody: statement })
+  })
 }
