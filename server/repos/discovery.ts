@@ -95,25 +95,26 @@ interface Window {
 export const discoveryRepo = repository((db: DB) => {
   const catalog = catalogRepo(db)
 
-  // ---- the popular feed's four lists; an empty city leaves the place open
+  // ---- the popular feed's four lists; an empty city leaves the place open, and a city named without
+  // its "市" ("徐州") is the city of that name
   const localPosts = db.prepare<[Window], PostRow>(
     `SELECT ${POST_COLUMNS} FROM ${POST_JOINS}
-     WHERE p.status = 1 AND (@city = '' OR p.city = @city)
+     WHERE p.status = 1 AND (@city = '' OR p.city IN (@city, @city || '市'))
      ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
   )
   const localActivities = db.prepare<[Window], ActivityRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a
-     WHERE ${LISTED} AND (@city = '' OR a.city = @city)
+     WHERE ${LISTED} AND (@city = '' OR a.city IN (@city, @city || '市'))
      ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
   )
   const localArticles = db.prepare<[Window], ArticleRow>(
     `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
-     WHERE a.article_status = 1 AND (@city = '' OR u.location_city = @city)
+     WHERE a.article_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
      ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
   )
   const localQuestions = db.prepare<[Window], QuestionRow>(
     `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
-     WHERE qu.answers_status = 1 AND (@city = '' OR u.location_city = @city)
+     WHERE qu.answers_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
      ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
   )
 

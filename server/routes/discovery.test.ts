@@ -65,6 +65,21 @@ describe('the popular feed', () => {
       expect(p.isLike).toBe(false)
     }
   })
+
+  it('reads a city named without its "市" as that city, and no other', async () => {
+    const page = async (location: string) =>
+      expectOk(
+        await asVisitor(app).get<{ dynamic: DynamicRecord[] }>(discoveryApiUrl.SELECT_BY_LOCAL, {
+          currentPage: 1,
+          pageSize: 6,
+          location,
+        }),
+      ).dynamic.map((p) => p.id)
+    const xuzhou = await page('徐州市')
+    expect(xuzhou.length).toBeGreaterThan(0)
+    expect(await page('徐州')).toEqual(xuzhou)
+    expect(await page('徐')).toEqual([])
+  })
 })
 
 describe('anonymous questions', () => {
