@@ -11,6 +11,7 @@ import { id, int, money, oneOf, optional, parseRequest, text, type Rule } from '
 import { payPasswordAccount } from '../payment'
 import { settleExpired } from '../payment/settle'
 import { pointsOf } from '../payment/wallet'
+import { walletRepo } from '../repos/wallet'
 import { signUpRepo, type GroupChoice, type SignUpChannel, type SignUpResult } from '../repos/signUps'
 
 /** Most participants of one order. */
@@ -147,6 +148,7 @@ export default async function signUpRoutes(app: FastifyInstance) {
   // The sandbox payment sheet of the desktop browser confirms a statement of the session user's order.
   // Mounted only where the settings allow the sandbox (never by default in production).
   if (app.security.sandboxWechat) {
+    const wallet = walletRepo(db)
     api.post(SANDBOX_PAYMENT_CONFIRM, (req) => {
       const { statement } = parseRequest(req, { statement: text('支付凭证', { max: 500 }) })
       const user = requireUser(req)
@@ -154,7 +156,9 @@ export default async function signUpRoutes(app: FastifyInstance) {
       if (orderCode === null) throw badInput('支付凭证格式不正确')
       const now = Date.now()
       settleExpired(db, now)
-      const paid = repo.confirmStatement(user.id, statement, orderCode, now)
+      const paid = wallet.isRecharge(orderCode)
+        ? wallet.confirmRecharge(user.id, statement, orderCode)
+        : repo.confirmStatement(user.id, statement, orderCode, now)
       return ok({ orderCode: paid.orderCode, groupId: paid.groupId, payPrice: paid.payPrice })
     })
   }
