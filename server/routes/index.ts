@@ -17,6 +17,9 @@ import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
 import publishRoutes from './publish'
 import walletRoutes from './wallet'
+import ordersRoutes from './orders'
+import levelUpRoutes from './levelUp'
+import organizerRoutes from './organizer'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -40,4 +43,7 @@ export const areaRoutes: readonly AreaRoutes[] = [
   discoveryRoutes,
   publishRoutes,
   walletRoutes,
+  ordersRoutes,
+  levelUpRoutes,
+  organizerRoutes,
 ]

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { SELECT_COMMENT } from '@/services/api/paths'
+import { contentComments } from './organizer'
 import { productPaths } from '@/services/api/productPaths'
-import { badInput, notFound, ok } from '../lib/envelope'
+import { notFound, ok } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { requireUser } from '../lib/session'
@@ -43,7 +44,7 @@ export default async function productsRoutes(app: FastifyInstance) {
       type: int('评论类型', { min: 1, max: 9 }),
       ...pagingFields('currentPage'),
     })
-    if (q.type !== 3) throw badInput('暂不支持该评论类型')
+    if (q.type !== 3) return contentComments(app.db, req)
     return ok(repo.reviews(q.id, ...pageWindow(q.currentPage, q.pageSize)), FOUND)
   })
 

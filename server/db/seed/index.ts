@@ -13,6 +13,9 @@ import { seedPayment } from './payment'
 import { seedDiscovery } from './discovery'
 import { seedPublish } from './publish'
 import { seedWallet } from './wallet'
+import { seedOrders } from './orders'
+import { seedDescription } from './description'
+import { seedOrganizer } from './organizer'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -40,8 +43,11 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
+  { name: '012_orders', run: seedOrders },
   { name: '013_publish', run: seedPublish },
+  { name: '014_description', run: seedDescription },
   { name: '015_discovery', run: seedDiscovery },
+  { name: '016_organizer', run: seedOrganizer },
   { name: '019_wallet', run: seedWallet },
 ]
 
