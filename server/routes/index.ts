@@ -17,6 +17,7 @@ import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
 import publishRoutes from './publish'
 import contentPublishRoutes from './contentPublish'
+import levelUpRoutes from './levelUp'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -40,4 +41,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   discoveryRoutes,
   publishRoutes,
   contentPublishRoutes,
+  levelUpRoutes,
 ]
