@@ -16,10 +16,11 @@ import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
 import publishRoutes from './publish'
-import walletRoutes from './wallet'
 import ordersRoutes from './orders'
 import levelUpRoutes from './levelUp'
 import organizerRoutes from './organizer'
+import contentPublishRoutes from './contentPublish'
+import walletRoutes from './wallet'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -42,8 +43,9 @@ export const areaRoutes: readonly AreaRoutes[] = [
   signUpRoutes,
   discoveryRoutes,
   publishRoutes,
-  walletRoutes,
   ordersRoutes,
   levelUpRoutes,
   organizerRoutes,
+  contentPublishRoutes,
+  walletRoutes,
 ]

@@ -80,7 +80,10 @@ describe('the level-up', () => {
 
   it('680 by balance makes a level-1 institution "合作机构", charging 680; 5800 then makes it "运营机构"', async () => {
     const u = institution(1, 2)
+    const teamRight = () => asUser(app, u.id).get(pubApiUrl.CHECK_TEAM_RIGHTS)
+    expect((await teamRight()).status).not.toBe(200)
     expectOk(await payByBalance(u, 680))
+    expect(expectOk(await teamRight())).toBe(true)
     expect([levelOf(u.id), balanceOf(u.id)]).toEqual([2, 1_000_000 - 68_000])
     expectOk(await payByBalance(u, '5800.00'))
     expect([levelOf(u.id), balanceOf(u.id), await placesOf(u)]).toEqual([3, 1_000_000 - 68_000 - 580_000, 1])

@@ -13,7 +13,7 @@ import { checkPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { int, money, oneOf, optional, parseRequest, text } from '../lib/validate'
-import { confirmPayment, createOrder, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, payPasswordAccount, type OrderRow } from '../payment'
 import { levelUpRepo } from '../repos/levelUp'
 
 /** The two levels an institution may buy, by the amount the app sends: the amount is the level's sign. */
@@ -88,14 +88,20 @@ export default async function levelUpRoutes(app: FastifyInstance) {
     return ok({ runCount: repo.placesLeft(institution), organization: { type: institution.type } })
   })
 
-  for (const [path, channel] of [
-    [actApiUrl.GET_ORIGINWIPAY, 'sign'],
-    [actApiUrl.GET_ORGANPAY, 'AlipayBody'],
+  for (const [path, field, payPath] of [
+    [actApiUrl.GET_ORIGINWIPAY, 'sign', PayPath.WECHAT_APP],
+    [actApiUrl.GET_ORGANPAY, 'AlipayBody', PayPath.ALIPAY],
   ] as const) {
     api.post(path, (req) => {
       const { payMoney, orderType } = parseRequest(req, orderFields)
-      const order = levelUpOrder(db, requireSelf(req), payMoney, orderType)
-      return ok({ [channel]: statement(order), orderCode: order.orderCode })
+      const user = requireSelf(req)
+      const { order, text } = db.transaction(() => {
+        const made = levelUpOrder(db, user, payMoney, orderType)
+        const issued = statement(made)
+        issueStatement(db, made.id, payPath, issued)
+        return { order: made, text: issued }
+      })()
+      return ok({ [field]: text, orderCode: order.orderCode })
     })
   }
 
@@ -104,7 +110,7 @@ export default async function levelUpRoutes(app: FastifyInstance) {
     const user = requireSelf(req)
     const stored = levelUpRepo(db).payPasswordHash(user.id)
     if (!stored) throw refused('您还未设置支付密码')
-    const check = await checkPassword(db, app.security.passwordWrong, 'pay:' + user.id, payPwd, stored)
+    const check = await checkPassword(db, app.security.passwordWrong, payPasswordAccount(user.id), payPwd, stored)
     if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
     if (check === 'wrong') throw refused('支付密码错误')
     // Made and paid in one go: a refused payment (a balance short) leaves no order behind.
