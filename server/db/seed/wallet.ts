@@ -6,7 +6,7 @@ import { SEED_PAY_PASSWORD } from './center'
 import { SEED_PASSWORD } from './users'
 
 /** A personally certified person whose number begins with 19 (the pay-password recovery road). */
-export const SEED_NINETEEN = { phone: '19900000019', userName: '赵一九', userCode: '100019' } as const
+export const SEED_NINETEEN = { id: 19, phone: '19900000019', userName: '赵一九', userCode: '100019' } as const
 
 /** The institution whose wallet shows every part: balance with decimals, both accounts, pending money. */
 const QIMING = 4
@@ -83,10 +83,10 @@ export function seedWallet(db: DB, now: Date = new Date()): void {
   }
 
   db.prepare(
-    `INSERT OR IGNORE INTO users (phone, user_name, user_type, user_code, password_hash, intro, sex,
+    `INSERT OR IGNORE INTO users (id, phone, user_name, user_type, user_code, password_hash, intro, sex,
        location_province, location_city, location_district, email)
-     VALUES (?, ?, 'common', ?, ?, '', 1, '江苏省', '徐州市', '丰县', '')`,
-  ).run(SEED_NINETEEN.phone, SEED_NINETEEN.userName, SEED_NINETEEN.userCode, loginHash)
+     VALUES (?, ?, ?, 'common', ?, ?, '', 1, '江苏省', '徐州市', '丰县', '')`,
+  ).run(SEED_NINETEEN.id, SEED_NINETEEN.phone, SEED_NINETEEN.userName, SEED_NINETEEN.userCode, loginHash)
   const nineteen = db.prepare<[string], number>('SELECT id FROM users WHERE phone = ?').pluck().get(SEED_NINETEEN.phone)
   if (nineteen !== undefined) {
     db.prepare("INSERT OR IGNORE INTO personal_certifications (user_id, status) VALUES (?, 'approved')").run(nineteen)
