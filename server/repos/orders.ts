@@ -36,7 +36,7 @@ const ORDER_COLUMNS = `o.id, o.order_code, o.user_id, o.ticket_num, o.pay_amount
   a.id AS activity_id, a.activity_title, a.activity_surface_plot, a.activity_start_time, a.activity_end_time,
   a.activity_location, a.activitys_hotline, a.refund_end_time, a.apply_end_time, a.is_can_a_refund,
   u.id AS issuer_id, u.user_name AS issuer_name, u.user_type AS issuer_type,
-  g.end_time AS group_end_time`
+  g.end_time AS group_end_time, g.start_user_id AS group_starter`
 
 const ORDER_FROM = `FROM orders o
   JOIN activities a ON a.id = o.foreign_id
@@ -71,6 +71,7 @@ interface OrderRow {
   issuer_name: string
   issuer_type: string
   group_end_time: string | null
+  group_starter: number | null
 }
 
 interface ParticipantRow {

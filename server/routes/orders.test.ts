@@ -5,6 +5,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { PayPath, SignUpStatus as S } from '@/records'
+import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { localStamp } from '../db/seed/catalog'
 import { Status } from '../lib/envelope'
 import { balanceOf } from '../payment'
@@ -285,6 +286,22 @@ describe('the pending-order payment by the balance', () => {
       Status.REFUSED,
     )
     expect(balanceOf(app.db, user.id)).toBe(4000)
+  })
+})
+
+describe('the pending-order payment by a channel', () => {
+  it('hands out one statement for the order, which the sandbox confirms once', async () => {
+    const { user, client } = owner()
+    const { code, ids } = makeOrder(user.id, { orderStatus: S.AWAITING_PAYMENT, channel: null, people: [1] })
+    const body = { userId: user.id, userType: 'common', applyId: code, pwd: '' }
+    const first = expectOk(await client.post<{ sign: string }>(mineApiUrl.ORDER_WX_PAY, body))
+    const again = expectOk(await client.post<{ sign: string }>(mineApiUrl.ORDER_WX_PAY, body))
+    expect(again.sign).toBe(first.sign)
+    expectRefusal(await client.post(mineApiUrl.ORDER_ALI_PAY, body), Status.REFUSED, /原支付方式/)
+    for (let i = 0; i < 2; i++) expectOk(await client.post(SANDBOX_PAYMENT_CONFIRM, { statement: first.sign }))
+    expect(statusOf(ids[0])).toBe(S.AWAITING_CHECK_IN)
+    expect((await detail(client, code)).linkManList[0].applyPath).toBe(PayPath.WECHAT_APP)
+    expectRefusal(await client.post(mineApiUrl.ORDER_WX_PAY, body), Status.REFUSED, '订单已支付或已关闭')
   })
 })
 

@@ -9,7 +9,9 @@ import { checkPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
-import { confirmPayment } from '../payment'
+import { confirmPayment, issueStatement, payPasswordAccount, statementFor } from '../payment'
+import { settleExpired } from '../payment/settle'
+import { statementText } from '../repos/signUps'
 import { ordersRepo, type CheckInEntry, type RefundPath } from '../repos/orders'
 
 /** Most participants checked in by one request. */
@@ -39,8 +41,10 @@ export default async function ordersRoutes(app: FastifyInstance) {
   const db = app.db
   const repo = ordersRepo(db)
 
-  // Listed and shown statuses are current: refunds past their wait are settled first.
+  // Listed and shown statuses are current: unpaid orders past their hold, ended groups and refunds past
+  // their wait are settled first.
   const settle = (now: Date) => {
+    settleExpired(db, now.getTime())
     repo.settleRefunds(now)
   }
 
@@ -63,7 +67,7 @@ export default async function ordersRoutes(app: FastifyInstance) {
     return ok(repo.detail(user.id, q.applyId))
   })
 
-  // ---- the pending-order payment by the balance
+  // ---- the pending-order payment: a channel's statement, or the balance
 
   const payFields = {
     userId: optional(id('用户编号')),
@@ -71,16 +75,37 @@ export default async function ordersRoutes(app: FastifyInstance) {
     applyId: text('订单编号', { max: 40 }),
   }
 
+  // The order's statement for the channel, issued once; an order given to one channel is paid there.
+  const channelPay = (path: string, payPath: typeof PayPath.WECHAT_APP | typeof PayPath.ALIPAY, field: string) =>
+    api.post(path, (req) => {
+      const q = parseRequest(req, { ...payFields, pwd: optional(text('支付密码', { max: 6, min: 0 }), '') })
+      const user = requireSelf(req, 'userId')
+      settle(new Date())
+      const order = repo.payable(user.id, q.applyId)
+      let issued = statementFor(db, order.orderCode)
+      if (!issued) {
+        issueStatement(db, order.id, payPath, statementText(order.orderCode, order.payAmount))
+        issued = statementFor(db, order.orderCode)!
+      }
+      if (issued.payPath !== payPath) throw refused('该订单已选择其他支付方式，请使用原支付方式支付')
+      return ok({ orderCode: order.orderCode, out_trade_no: order.orderCode, [field]: issued.statement })
+    })
+  channelPay(mineApiUrl.ORDER_WX_PAY, PayPath.WECHAT_APP, 'sign')
+  channelPay(mineApiUrl.ORDER_ALI_PAY, PayPath.ALIPAY, 'AlipayBody')
+
   api.post(mineApiUrl.ORDER_BALANCE_PAY, async (req) => {
     const q = parseRequest(req, { ...payFields, pwd: text('支付密码', { max: 6 }) })
     const user = requireSelf(req, 'userId')
     if (!SIX_DIGITS.test(q.pwd)) throw badInput('请输入6位数字支付密码')
-    const order = repo.payable(user.id, q.applyId)
+    settle(new Date())
+    repo.payable(user.id, q.applyId)
     const hash = repo.payPasswordHash(user.id)
     if (!hash) throw refused('您还未设置支付密码')
-    const check = await checkPassword(db, app.security.passwordWrong, 'pay:' + user.id, q.pwd, hash)
+    const check = await checkPassword(db, app.security.passwordWrong, payPasswordAccount(user.id), q.pwd, hash)
     if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
     if (check === 'wrong') throw refused('支付密码错误')
+    // read again after the slow check: the order may have been paid or closed meanwhile
+    const order = repo.payable(user.id, q.applyId)
     confirmPayment(db, {
       orderCode: order.orderCode,
       payPath: PayPath.BALANCE,

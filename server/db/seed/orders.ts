@@ -291,7 +291,8 @@ export function seedOrders(db: DB, now: Date = new Date()): void {
           day(a.refundInDays, 20),
           price,
           a.ticket.quota,
-          at((i + 1) * 3_600_000),
+          // issued long ago, so the city lists show them after the catalogue's own
+          at((60 * 24 + i) * 3_600_000),
         ).lastInsertRowid,
       )
       insertTicket.run(activityId, a.ticket.name, price, a.ticket.quota)

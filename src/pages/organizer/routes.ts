@@ -33,7 +33,7 @@ export const organizerRoutes: RouteRecordRaw[] = [
       { path: '/waitRefundUser', name: 'waitRefundUser', component: organizerScreen('WaitRefundUser') },
     ],
   },
-  { path: '/groupSendMessage', name: 'groupSendMessage', component: organizerScreen('GroupSendMessage') },
+  { path: '/groupSendMessage', name: 'groupSendMessage', component: screen(() => import('./GroupSendMessage.vue')) },
   { path: '/signUpDetail', name: 'signUpDetail', component: organizerScreen('SignUpDetail') },
   { path: '/activityQrcode', name: 'activityQrcode', component: organizerScreen('ActivityQrcode') },
   { path: '/askQuestionManage', name: 'askQuestionManage', component: organizerScreen('AskQuestionManage') },

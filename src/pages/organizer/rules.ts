@@ -32,16 +32,16 @@ export function countCells(row: OwnActivity, ended: boolean): CountCell[] {
   if (ended) {
     const s = row.mutuallyStatistics
     return [
-      { iconClass: 'icon-zhuanfa', dataCount: s?.numberInteractive ?? 0 },
+      { iconClass: 'icon-share-right', dataCount: s?.numberInteractive ?? 0 },
       { iconClass: 'icon-pinglun', dataCount: s?.numberComment ?? 0 },
-      { iconClass: 'icon-dianzan', dataCount: s?.numberLike ?? 0 },
+      { iconClass: 'icon-zan1', dataCount: s?.numberLike ?? 0 },
     ]
   }
   const or = (n: number | undefined, word: string) => (n ? n : word)
   return [
-    { iconClass: 'icon-zhuanfa', dataCount: or(row.numberInteractive, '转发') },
+    { iconClass: 'icon-share-right', dataCount: or(row.numberInteractive, '转发') },
     { iconClass: 'icon-wen', dataCount: or(row.numberQuestions, '问一问') },
-    { iconClass: 'icon-baoming', dataCount: or(row.applyNumber, '报名人数') },
+    { iconClass: 'icon-huodongbaoming', dataCount: or(row.applyNumber, '报名人数') },
   ]
 }
 
