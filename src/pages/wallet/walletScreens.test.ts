@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createFakeOAuth, createFakeOAuthService, type FakeOAuth } from '@/platform/oauth'
 import { createFakePayment, setPaymentServices } from '@/platform/payment'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { walletApiUrl as w } from '@/services/api/walletApiUrl'
@@ -18,6 +19,7 @@ import {
 import AddAccount from './AddAccount.vue'
 import Recharge from './Recharge.vue'
 import RechargeResult from './RechargeResult.vue'
+import SendPhoneCode from './SendPhoneCode.vue'
 import SetUpPayPwd from './SetUpPayPwd.vue'
 import Wallet from './Wallet.vue'
 
@@ -247,5 +249,93 @@ describe('payout accounts', () => {
     expect(sentTo(o.http.sent, w.DELETEACCOUNT)[0]?.body).toMatchObject({ id: '10' })
     expect(o.store.state.loginIdentity.loginUser).toMatchObject({ withdrawType: null, nickname: '' })
     expect(o.wrapper.find('[data-test="wechat"]').text()).toContain('去绑定')
+  })
+})
+
+describe('binding a payout account', () => {
+  const openUnbound = (oauth?: FakeOAuth, save: ScriptedReply = okReply(true)) =>
+    openScreen(AddAccount, '/addAccount', {
+      replies: { [w.GET_ACCOUNT_INFO]: okReply([]), [w.ADD_ACCOUNT_INFO]: save },
+      prepare: asUser(),
+      oauth,
+    })
+
+  it.each([
+    ['', 'a@example.com', '请输入姓名'],
+    ['张三', ' ', '请输入支付宝账号'],
+    ['', '', '请输入姓名和支付宝账号'],
+  ])('the Alipay form with name %j and account %j says "%s" and sends nothing', async (name, account, text) => {
+    const o = await openUnbound()
+    await o.wrapper.find('[data-test="alipay"]').trigger('click')
+    await flushPromises()
+    const form = document.querySelector('[data-test="ali-form"]')!
+    const fill = (sel: string, value: string) => {
+      const input = form.querySelector(sel) as HTMLInputElement
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+    }
+    fill('[data-test="ali-name"]', name)
+    fill('[data-test="ali-account"]', account)
+    ;(form.querySelectorAll('.pare-button button')[1] as HTMLElement).click()
+    await flushPromises()
+    expect(lastToastText()).toBe(text)
+    expect(sentTo(o.http.sent, w.ADD_ACCOUNT_INFO)).toHaveLength(0)
+  })
+
+  it('binds WeChat with the open id and nickname, reusing an authorisation the service holds', async () => {
+    const service = createFakeOAuthService({ authResult: { openid: 'open-1', unionid: 'union-1' } })
+    let logins = 0
+    const login = service.login
+    service.login = () => (logins++, login())
+    const o = await openUnbound(createFakeOAuth({ services: [service] }))
+    o.bridge.fireReady()
+    await o.wrapper.find('[data-test="wechat"]').trigger('click')
+    await flushPromises()
+    expect(logins).toBe(0)
+    expect(sentTo(o.http.sent, w.ADD_ACCOUNT_INFO)[0].body).toMatchObject({
+      account: '微信',
+      accountType: '1',
+      openId: 'open-1',
+      name: '微信用户',
+    })
+    expect(o.bridge.waits.every((x) => !x.open)).toBe(true)
+    expect(sentTo(o.http.sent, w.GET_ACCOUNT_INFO)).toHaveLength(2)
+  })
+
+  it('frees the rows for another try after a failed user-info read', async () => {
+    const service = createFakeOAuthService({ infoAnswer: { code: 5, message: 'gone' } })
+    const o = await openUnbound(createFakeOAuth({ services: [service] }))
+    o.bridge.fireReady()
+    await o.wrapper.find('[data-test="wechat"]').trigger('click')
+    await flushPromises()
+    expect(o.bridge.waits.every((x) => !x.open)).toBe(true)
+    service.infoAnswer = { nickname: '微信用户', sex: 1, headimgurl: '', openid: 'open-1', unionid: 'union-1' }
+    await o.wrapper.find('[data-test="wechat"]').trigger('click')
+    await flushPromises()
+    expect(sentTo(o.http.sent, w.ADD_ACCOUNT_INFO)).toHaveLength(1)
+  })
+})
+
+describe('the SMS check', () => {
+  it('holds the own number, refuses a short code without asking, and goes on after a right one', async () => {
+    const o = await openScreen(SendPhoneCode, '/sendPhoneCode', {
+      before: ['/guide', '/walletSetUp'],
+      replies: { '/user/isPhoneCode': okReply(true) },
+      prepare: (store) => {
+        store.state.loginIdentity.userInfo = { id: 19, userType: 'common', phone: '19900000019' } as never
+      },
+    })
+    const [phone, code] = o.wrapper.findAll('.my-input input')
+    expect((phone.element as HTMLInputElement).value).toBe('19900000019')
+    expect(phone.attributes('readonly')).toBeDefined()
+    await code.setValue('123')
+    await o.wrapper.find('[data-test="next"]').trigger('click')
+    expect(lastToastText()).toBe('请正确输入手机号或验证码')
+    expect(sentTo(o.http.sent, '/user/isPhoneCode')).toHaveLength(0)
+    await code.setValue('1234')
+    await o.wrapper.find('[data-test="next"]').trigger('click')
+    await landsOn(o.router, '/setUpPayPwd?showFlag=back')
+    o.router.back()
+    await landsOn(o.router, '/walletSetUp')
   })
 })
