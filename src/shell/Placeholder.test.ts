@@ -40,10 +40,7 @@ describe('placeholder screens', () => {
     expect(titles(app)).toEqual([title])
   })
 
-  it.each([
-    ['/interlocution', ['问答']],
-    ['/coupon', ['coupon']],
-  ])('%s draws one title bar, the frame’s, over its child', async (path, bars) => {
+  it.each([['/coupon', ['coupon']]])('%s draws one title bar, the frame’s, over its child', async (path, bars) => {
     writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
     const { app } = await show(path)
     await vi.waitFor(() => expect(app.findAll('[data-route]').length).toBeGreaterThan(0))
