@@ -112,6 +112,7 @@ export const SEED_ACCOUNTS = {
   qiming: { id: 4, phone: '13800000004', type: 'organization' },
   xinghuo: { id: 5, phone: '13800000005', type: 'organization' }, // institution of level 1
   boyuan: { id: 30, phone: '13800000030', type: 'organization' }, // institution of level 3
+  nineteen: { id: 19, phone: '19900000019', type: 'common' }, // personally certified, pay password set
 } satisfies Record<string, SeedAccount>
 
 /**

@@ -116,5 +116,8 @@ export const centerRepo = repository((db: DB) => {
     }),
 
     invitedCount: (userId: number) => invited.get(userId)!,
+
+    /** Uses up the session's code proofs for the phone (call it inside the caller's transaction). */
+    spendCodeProofs,
   }
 })

@@ -146,11 +146,13 @@ export const discoveryRepo = repository((db: DB) => {
   // ---- the followed feed: what the viewer's followees published, newest first. Anonymous questions
   // stay out of it: a follower must not learn who asked them.
   const FOLLOWED = `SELECT attention_object_id FROM follows WHERE user_id = @viewer`
+  // the viewer's own posts and articles stand beside the followees'
+  const FOLLOWED_OR_OWN = `${FOLLOWED} UNION SELECT @viewer`
   const FEED_ITEMS = `
     SELECT 2 AS kind, p.id, p.issue_time AS at FROM posts p
-      WHERE p.status = 1 AND p.issuer_id IN (${FOLLOWED})
+      WHERE p.status = 1 AND p.issuer_id IN (${FOLLOWED_OR_OWN})
     UNION ALL SELECT 1, a.id, a.issue_time FROM articles a
-      WHERE a.article_status = 1 AND a.issuer_id IN (${FOLLOWED})
+      WHERE a.article_status = 1 AND a.issuer_id IN (${FOLLOWED_OR_OWN})
     UNION ALL SELECT 4, a.id, a.issue_time FROM activities a
       WHERE ${LISTED} AND a.issue_time IS NOT NULL AND a.issuer_id IN (${FOLLOWED})
     UNION ALL SELECT 6, qu.id, qu.issue_time FROM questions qu

@@ -16,10 +16,12 @@ import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
 import publishRoutes from './publish'
-import levelUpRoutes from './levelUp'
 import ordersRoutes from './orders'
+import levelUpRoutes from './levelUp'
 import readingRoutes from './reading'
 import organizerRoutes from './organizer'
+import contentPublishRoutes from './contentPublish'
+import walletRoutes from './wallet'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -42,8 +44,10 @@ export const areaRoutes: readonly AreaRoutes[] = [
   signUpRoutes,
   discoveryRoutes,
   publishRoutes,
-  levelUpRoutes,
   ordersRoutes,
+  levelUpRoutes,
   readingRoutes,
   organizerRoutes,
+  contentPublishRoutes,
+  walletRoutes,
 ]

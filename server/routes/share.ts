@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
-import { notSignedIn, ok } from '../lib/envelope'
+import { badInput, notSignedIn, ok, refused } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf } from '../lib/session'
+import { FORWARDABLE, contentPublishRepo } from '../repos/contentPublish'
 import { shareRepo } from '../repos/share'
 import { fieldsOf, id, oneOf, optional, parseRequest, text } from '../lib/validate'
 
@@ -10,6 +11,9 @@ import { fieldsOf, id, oneOf, optional, parseRequest, text } from '../lib/valida
 export const INTERACTIVE_WAYS = ['1', '3'] as const
 /** The content kinds that can be shared or forwarded. */
 export const CONTENT_TYPES = ['1', '2', '4', '6', '8', '9', '10'] as const
+
+/** The most characters of a forward's comment. */
+const FORWARD_COMMENT_MAX = 500
 
 const interactionSchema = {
   foreignId: id('分享内容'),
@@ -23,6 +27,7 @@ const interactionSchema = {
 export default async function shareRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
   const repo = shareRepo(app.db)
+  const forwards = contentPublishRepo(app.db)
 
   // Records one share or forward. A visitor may share out to WeChat; a forward lands in the user's
   // own feed and so needs one. The user is the session's, whatever the fields say.
@@ -34,6 +39,21 @@ export default async function shareRoutes(app: FastifyInstance) {
       throw notSignedIn()
     }
     const user = visitor ? null : requireSelf(req)
+    // A forward lands in the user's feed as a post carrying the item, made with the record.
+    if (user && body.interactiveWay === '1') {
+      const type = Number(body.interactiveType)
+      if (!FORWARDABLE.includes(type)) throw badInput('该内容不能转发')
+      if ([...body.content].length > FORWARD_COMMENT_MAX) throw badInput(`转发内容不能超过${FORWARD_COMMENT_MAX}个字`)
+      const id = forwards.forward({
+        userId: user.id,
+        userType: user.userType,
+        foreignId: body.foreignId,
+        interactiveType: type,
+        content: body.content,
+      })
+      if (id === null) throw refused('该内容已被删除，无法转发')
+      return ok(id)
+    }
     return ok(
       repo.record({
         userId: user?.id ?? null,

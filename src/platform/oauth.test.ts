@@ -18,10 +18,14 @@ describe('sandbox WeChat of the desktop browser', () => {
     const http = scriptHttp({ [SANDBOX_WECHAT_AUTHORIZE]: { status: 200, data: identity } })
     const wechat = createSandboxWechat(() => 'device-1')
     await expect(wechat.getUserInfo()).rejects.toMatchObject({ message: '未授权' })
+    expect(wechat.authResult).toBeNull()
     expect(await wechat.login()).toEqual({ openid: 'sbx-o-1', unionid: 'sbx-u-1' })
     expect(http.sent[0].body).toMatchObject({ deviceId: 'device-1' })
+    // the authorisation it now holds, for a road that asks before signing in again
+    expect(wechat.authResult).toEqual({ openid: 'sbx-o-1', unionid: 'sbx-u-1' })
     expect(await wechat.getUserInfo()).toEqual(identity)
     await wechat.logout()
+    expect(wechat.authResult).toBeNull()
     await expect(wechat.getUserInfo()).rejects.toBeTruthy()
   })
 

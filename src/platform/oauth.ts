@@ -32,6 +32,8 @@ export interface OAuthService {
   /** "weixin" for WeChat. */
   readonly id: string
   readonly description: string
+  /** The authorisation the service holds after a `login` (null or absent: none held). */
+  readonly authResult?: OAuthAuthResult | null
   /** The result of the last authorisation; null when the user did not authorise. Rejects with an `OAuthError`. */
   login(): Promise<OAuthAuthResult | null>
   /** Rejects with an `OAuthError`. */
@@ -61,6 +63,9 @@ export function createSandboxWechat(deviceId: () => string = () => deviceInfo().
   return {
     id: WECHAT_SERVICE_ID,
     description: '微信（沙箱）',
+    get authResult() {
+      return identity && { openid: identity.openid, unionid: identity.unionid }
+    },
     async login() {
       let reply
       try {
@@ -92,6 +97,7 @@ export function createBrowserOAuth(sandbox: boolean = settings.sandboxWechat): O
 }
 
 export interface FakeOAuthService extends OAuthService {
+  authResult: OAuthAuthResult | null
   /** What `login` resolves with, or the error it rejects with. */
   loginAnswer: OAuthAuthResult | null | OAuthError
   infoAnswer: OAuthUserInfo | OAuthError
@@ -108,11 +114,17 @@ export function createFakeOAuthService(init: Partial<FakeOAuthService> = {}): Fa
     loginAnswer: { openid: 'open-1', unionid: 'union-1' },
     infoAnswer: { nickname: '微信用户', sex: 1, headimgurl: '', openid: 'open-1', unionid: 'union-1' },
     logouts: 0,
+    authResult: null,
     ...init,
-    login: () => (isError(fake.loginAnswer) ? Promise.reject(fake.loginAnswer) : Promise.resolve(fake.loginAnswer)),
+    login() {
+      if (isError(fake.loginAnswer)) return Promise.reject(fake.loginAnswer)
+      fake.authResult = fake.loginAnswer
+      return Promise.resolve(fake.loginAnswer)
+    },
     getUserInfo: () => (isError(fake.infoAnswer) ? Promise.reject(fake.infoAnswer) : Promise.resolve(fake.infoAnswer)),
     logout() {
       fake.logouts++
+      fake.authResult = null
       return Promise.resolve()
     },
   }

@@ -10,7 +10,7 @@ export { qrDataUrl }
 export const SEED_PAY_PASSWORD = process.env.SEED_PAY_PASSWORD || '135790'
 
 /** The sample users with a pay password; the others have set none. */
-export const SEED_PAY_PASSWORD_USERS: readonly number[] = [6]
+export const SEED_PAY_PASSWORD_USERS: readonly number[] = [6, 4]
 
 /** Who invited whom: [inviter, invited]. */
 export const SEED_INVITATIONS: ReadonlyArray<[number, number]> = [

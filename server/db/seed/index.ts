@@ -12,8 +12,9 @@ import { seedShop } from './shop'
 import { seedPayment } from './payment'
 import { seedDiscovery } from './discovery'
 import { seedPublish } from './publish'
-import { seedDescription } from './description'
+import { seedWallet } from './wallet'
 import { seedOrders } from './orders'
+import { seedDescription } from './description'
 import { seedOrganizer } from './organizer'
 import { seedReading } from './reading'
 
@@ -49,6 +50,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '015_discovery', run: seedDiscovery },
   { name: '016_organizer', run: seedOrganizer },
   { name: '017_reading', run: seedReading },
+  { name: '019_wallet', run: seedWallet },
 ]
 
 /**

@@ -1,9 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 
 /** Publishing posts, articles and questions and managing them, registered in `publishRoutes`. */
 export const contentPublishRoutes: RouteRecordRaw[] = [
-  { path: '/dynamicPubish', name: 'dynamicPubish', component: placeholder },
+  { path: '/dynamicPubish', name: 'dynamicPubish', component: screen(() => import('./DynamicPubish.vue')) },
   {
     path: '/articlePubish',
     name: 'articlePubish',
@@ -22,7 +22,7 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
     children: [{ path: '/askEdit', name: 'askEdit', component: placeholder }],
   },
   { path: '/askSet', name: 'askSet', component: placeholder },
-  { path: '/forward', name: 'forward', component: placeholder },
+  { path: '/forward', name: 'forward', component: screen(() => import('./Forward.vue')) },
   { path: '/myArticles', name: 'myArticles', component: placeholder },
   { path: '/articleManage', name: 'articleManage', component: placeholder },
   { path: '/articleIncome', name: 'articleIncome', component: placeholder },

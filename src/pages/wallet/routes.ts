@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 
 /** The message tab of the main frame, a child of `Main` (so its path has no slash). */
 export const messageTabRoute: RouteRecordRaw = { path: 'message', name: 'message', component: placeholder }
@@ -22,12 +22,12 @@ export const walletMainRoutes: RouteRecordRaw[] = [
 ]
 
 export const walletRoutes: RouteRecordRaw[] = [
-  { path: '/wallet', name: 'wallet', component: placeholder },
-  { path: '/recharge', name: 'recharge', component: placeholder },
-  { path: '/rechargeResult', name: 'rechargeResult', component: placeholder },
-  { path: '/walletSetUp', name: 'walletSetUp', component: placeholder },
+  { path: '/wallet', name: 'wallet', component: screen(() => import('./Wallet.vue')) },
+  { path: '/recharge', name: 'recharge', component: screen(() => import('./Recharge.vue')) },
+  { path: '/rechargeResult', name: 'rechargeResult', component: screen(() => import('./RechargeResult.vue')) },
+  { path: '/walletSetUp', name: 'walletSetUp', component: screen(() => import('./WalletSetUp.vue')) },
   { path: '/walletFAQ', name: 'walletFAQ', component: placeholder },
-  { path: '/sendPhoneCode', name: 'sendPhoneCode', component: placeholder },
+  { path: '/sendPhoneCode', name: 'sendPhoneCode', component: screen(() => import('./SendPhoneCode.vue')) },
   { path: '/walletFAQA', name: 'walletFAQA', component: placeholder },
   { path: '/todayIncome', name: 'todayIncome', component: placeholder },
   { path: '/cumulativeIncome', name: 'cumulativeIncome', component: placeholder },
@@ -43,15 +43,15 @@ export const walletRoutes: RouteRecordRaw[] = [
     ],
   },
   { path: '/billDetails', name: 'billDetails', component: placeholder },
-  { path: '/withdrawCash', name: 'withdrawCash', component: placeholder },
-  { path: '/addAccount', name: 'addAccount', component: placeholder },
-  { path: '/unalter', name: 'unalter', component: placeholder },
-  { path: '/showDetails', name: 'showDetails', component: placeholder },
+  { path: '/withdrawCash', name: 'withdrawCash', component: screen(() => import('./WithdrawCash.vue')) },
+  { path: '/addAccount', name: 'addAccount', component: screen(() => import('./AddAccount.vue')) },
+  { path: '/unalter', name: 'unalter', component: screen(() => import('./Unalter.vue')) },
+  { path: '/showDetails', name: 'showDetails', component: screen(() => import('./ShowDetails.vue')) },
 ]
 
 export const payPasswordRoutes: RouteRecordRaw[] = [
-  { path: '/setUp', name: 'setUp', component: placeholder },
-  { path: '/setUpPayPwd', name: 'setUpPayPwd', component: placeholder },
+  { path: '/setUp', name: 'setUp', component: screen(() => import('./SetUp.vue')) },
+  { path: '/setUpPayPwd', name: 'setUpPayPwd', component: screen(() => import('./SetUpPayPwd.vue')) },
 ]
 
 /** Message-area pages among the router's own single routes (`miscRoutes`). */
