@@ -16,6 +16,7 @@ import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
 import publishRoutes from './publish'
+import personalRoutes from './personal'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -38,4 +39,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   signUpRoutes,
   discoveryRoutes,
   publishRoutes,
+  personalRoutes,
 ]

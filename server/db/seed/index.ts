@@ -12,6 +12,7 @@ import { seedShop } from './shop'
 import { seedPayment } from './payment'
 import { seedDiscovery } from './discovery'
 import { seedPublish } from './publish'
+import { seedPersonal } from './personal'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -41,6 +42,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '011_payment', run: seedPayment },
   { name: '013_publish', run: seedPublish },
   { name: '015_discovery', run: seedDiscovery },
+  { name: '020_personal', run: seedPersonal },
 ]
 
 /**
