@@ -190,7 +190,7 @@ export const personalRepo = repository((db: DB) => {
        ${FOLLOWED_BY_VIEWER('u.id')} AS attention
      FROM users u JOIN organization_details o ON o.user_id = u.id
      WHERE u.user_type = 'organization' AND u.user_status = 1
-     ORDER BY u.id LIMIT @limit OFFSET @offset`,
+     ORDER BY u.id DESC LIMIT @limit OFFSET @offset`,
   )
 
   const fanUser = (r: FanRow): FanUser => ({

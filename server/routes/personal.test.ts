@@ -183,15 +183,17 @@ describe('fans', () => {
 describe('all institutions', () => {
   it('pages by six and says which the viewer follows', async () => {
     const viewer = makeUser(app)
+    const boshi = idOf(PERSONAL_USERS.institution.phone)
+    // the type is left out: the user's record holds it
     expectOk(
       await asUser(app, viewer.id).post(actApiUrl.GET_ATTENTION_MESSAGE, {
-        attentionObjectId: 4,
+        attentionObjectId: boshi,
         attentionCurrentStatus: 1,
       }),
     )
     const first = expectOk(await asUser(app, viewer.id).get<Row[]>(FIND_ALL_ORGANIZATION, { pageNum: 1, pageSize: 6 }))
     expect(first).toHaveLength(6)
-    expect(first.find((i) => i.id === 4)).toMatchObject({ messageName: '启明教育', attentionStatus: true })
+    expect(first.find((i) => i.id === boshi)).toMatchObject({ messageName: '博识学堂', attentionStatus: true })
     expect(first.filter((i) => i.attentionStatus)).toHaveLength(1)
     expect(
       expectOk(await asUser(app, viewer.id).get<Row[]>(FIND_ALL_ORGANIZATION, { pageNum: 2, pageSize: 6 })).length,

@@ -257,6 +257,7 @@ export function seedPersonal(db: DB, now: Date = new Date()): void {
     )
     if (ids.shown) answer.run(asked, ids.shown, '先从孩子感兴趣的题材读起。', at(4))
   }
+  if (ids.followed) post.run(ids.followed, '新到的一批绘本，周末读书会见。', mediaUrl('post', 313, '绘本'), at(0.1))
   if (ids.author) {
     for (const [n, text] of [
       '第一次带娃去露营，收获满满。',
