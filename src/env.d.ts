@@ -15,6 +15,7 @@ declare global {
     readonly VITE_APP_STORE_HOST?: string
     readonly VITE_CONTACT_EMAIL?: string
     readonly VITE_CONTACT_QQ?: string
+    readonly VITE_CERTIFICATION_PORTAL_URL?: string
     readonly VITE_SANDBOX_WECHAT?: string
     readonly VITE_SIGN_OUT_PATH?: string
   }

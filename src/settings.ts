@@ -25,6 +25,8 @@ export const settingDefaults = {
   /** Contact e-mail and QQ number shown on the contact page. */
   contactEmail: 'service@example.com',
   contactQQ: '800000000',
+  /** The institution-certification web portal named on the publishing rights page. */
+  certificationPortalUrl: 'https://cert.norvane.example',
   /** The desktop browser's sandbox WeChat sign-in (the stand-in issues its identities). */
   sandboxWechat: true,
   /**
@@ -54,6 +56,7 @@ export const settings = {
   appStoreHost: env.VITE_APP_STORE_HOST || settingDefaults.appStoreHost,
   contactEmail: env.VITE_CONTACT_EMAIL || settingDefaults.contactEmail,
   contactQQ: env.VITE_CONTACT_QQ || settingDefaults.contactQQ,
+  certificationPortalUrl: env.VITE_CERTIFICATION_PORTAL_URL || settingDefaults.certificationPortalUrl,
   sandboxWechat: env.VITE_SANDBOX_WECHAT ? env.VITE_SANDBOX_WECHAT === 'true' : settingDefaults.sandboxWechat,
   // Empty is a value of its own here: no sign-out path.
   signOutPath: env.VITE_SIGN_OUT_PATH ?? settingDefaults.signOutPath,

@@ -150,6 +150,7 @@ const payments = repository((db) => {
     },
     statement: (orderCode: string) => statement.get(orderCode) ?? null,
     order: (orderId: number): OrderRow | null => byId.get(orderId) ?? null,
+    orderByCode: (orderCode: string): OrderRow | null => byCode.get(orderCode) ?? null,
 
     /** A movement of the balance inside the caller's transaction (a recharge credited, a refund paid back). */
     moveBalance,
@@ -188,6 +189,9 @@ export const setOrderStatus = (db: DB, orderId: number, status: number, from: re
 
 /** The order by its id. */
 export const orderById = (db: DB, orderId: number): OrderRow | null => payments(db).order(orderId)
+
+/** The order by its code. */
+export const orderByCode = (db: DB, orderCode: string): OrderRow | null => payments(db).orderByCode(orderCode)
 
 /** Records the statement issued for an order to be paid through a channel (one per order). */
 export const issueStatement = (db: DB, orderId: number, payPath: PayPathCode, statement: string): void =>

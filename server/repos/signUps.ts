@@ -9,7 +9,8 @@ import { localStamp } from '../db/seed/catalog'
 import { notFound, refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToText, type Fen } from '../lib/money'
-import { confirmPayment, createOrder, issueStatement, setOrderStatus, statementFor, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, setOrderStatus, type OrderRow } from '../payment'
+import { statementText } from '../payment/statements'
 import { priceSignUp, type Price } from '../payment/pricing'
 import { giveBack, pointsOf, spendCoupon, usableCoupon, movePoints } from '../payment/wallet'
 import { LIVE_SIGN_UP_STATUSES } from './activity'
@@ -125,10 +126,6 @@ const CHANNEL_PATH: Record<SignUpChannel, PayPathCode> = {
 
 const LIVE = idList(LIVE_SIGN_UP_STATUSES)
 
-/** The statement a channel is handed for an order: the order and its amount as two-decimal yuan. */
-export const statementText = (orderCode: string, payAmount: Fen): string =>
-  JSON.stringify({ orderCode, amount: fenToText(payAmount) })
-
 /** Splits an amount into `parts` shares in whole fen that sum to it, the larger ones first. */
 export function shares(amount: Fen, parts: number): Fen[] {
   const base = Math.floor(amount / parts)
@@ -185,7 +182,11 @@ export const signUpRepo = repository((db: DB) => {
        linkman_phone, linkman_number_id, linkman_sex)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const setSignUpStatus = db.prepare('UPDATE sign_ups SET apply_status = ? WHERE order_id = ?')
+  // moves the participants that stand with their order; one cancelled apart keeps its own state
+  const setSignUpStatus = db.prepare<[number, number, number]>(
+    'UPDATE sign_ups SET apply_status = ? WHERE order_id = ? AND apply_status = ?',
+  )
+  const signUpRows = db.prepare<[number], number>('SELECT COUNT(*) FROM sign_ups WHERE order_id = ?').pluck()
   const group = db.prepare<[number], GroupRow>(
     'SELECT id, activitys_id, start_user_id, type, status, end_time FROM activity_groups WHERE id = ?',
   )
@@ -235,9 +236,11 @@ export const signUpRepo = repository((db: DB) => {
   /** Frees what an order took (places, voucher, coupon, points; the balance when refunded) and moves it on. */
   const release = (o: OrderDetail, status: number, refund: boolean): boolean => {
     if (!setOrderStatus(db, o.id, status, [o.status])) return false
-    setSignUpStatus.run(status, o.id)
-    freeActivityPlaces.run(o.ticket_num, o.foreign_id)
-    if (o.ticket_id !== null) freeTicketPlaces.run(o.ticket_num, o.ticket_id)
+    // the places still held: a participant cancelled apart has given its place back already
+    const moved = setSignUpStatus.run(status, o.id, o.status).changes
+    const places = signUpRows.get(o.id) === 0 ? o.ticket_num : moved
+    freeActivityPlaces.run(places, o.foreign_id)
+    if (o.ticket_id !== null) freeTicketPlaces.run(places, o.ticket_id)
     if (o.experience_voucher_id !== null) returnVoucher.run(o.experience_voucher_id)
     giveBack(db, o.user_id, o.id, refund && o.channel === PayPath.BALANCE)
     return true
@@ -256,11 +259,11 @@ export const signUpRepo = repository((db: DB) => {
       setGroupStatus.run(GroupStatus.COMPLETE, g.id, GroupStatus.WAITING)
       for (const starter of groupOrders.all(g.id, idList([SignUpStatus.GROUP_BUY_WAITING]))) {
         setOrderStatus(db, starter.id, SignUpStatus.AWAITING_CHECK_IN, [SignUpStatus.GROUP_BUY_WAITING])
-        setSignUpStatus.run(SignUpStatus.AWAITING_CHECK_IN, starter.id)
+        setSignUpStatus.run(SignUpStatus.AWAITING_CHECK_IN, starter.id, SignUpStatus.GROUP_BUY_WAITING)
       }
     }
     setOrderStatus(db, o.id, status, [SignUpStatus.AWAITING_PAYMENT])
-    setSignUpStatus.run(status, o.id)
+    setSignUpStatus.run(status, o.id, SignUpStatus.AWAITING_PAYMENT)
   }
 
   /** The group a join names, checked open to this user. */
@@ -482,21 +485,10 @@ export const signUpRepo = repository((db: DB) => {
       return !!o && from.includes(o.status) && release(o, status, refund)
     }),
     payPasswordHash: (userId: number): string | null => payHash.get(userId) ?? null,
-    /** Records the paid statement of the user's order (sandbox confirmation), once however often it comes. */
-    confirmStatement: db.transaction((userId: number, text: string, orderCode: string, now: number) => {
-      const issued = statementFor(db, orderCode)
-      const o = orderByCode.get(orderCode)
-      if (!issued || !o || o.user_id !== userId) throw notFound('订单不存在')
-      if (issued.statement !== text) throw refused('支付凭证与订单不符')
-      const { order, repeated } = confirmPayment(db, {
-        orderCode,
-        payPath: issued.payPath,
-        confirmationKey: `statement:${orderCode}`,
-        userId,
-        apply: (paid) => onPaid(paid, stampOf(now)),
-      })
-      return { orderCode: order.orderCode, groupId: o.group_id, payPrice: fenToText(order.payAmount), repeated }
-    }),
+    /** A channel payment of the sign-up order confirmed: its next state, inside the payment's transaction. */
+    paid: (order: OrderRow, now: number): void => onPaid(order, stampOf(now)),
+    /** The group an order belongs to; null for none. */
+    groupIdOf: (orderCode: string): number | null => orderByCode.get(orderCode)?.group_id ?? null,
     /** The group record and its leader's picture; null for no such group. */
     groupRecord(groupId: number) {
       const g = group.get(groupId)

@@ -16,6 +16,8 @@ import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
 import publishRoutes from './publish'
+import levelUpRoutes from './levelUp'
+import ordersRoutes from './orders'
 import personalRoutes from './personal'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
@@ -39,5 +41,7 @@ export const areaRoutes: readonly AreaRoutes[] = [
   signUpRoutes,
   discoveryRoutes,
   publishRoutes,
+  levelUpRoutes,
+  ordersRoutes,
   personalRoutes,
 ]

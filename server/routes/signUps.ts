@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
-import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
-import { GroupBuyType } from '@/records'
+import { GroupBuyType, OrderType } from '@/records'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { checkPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
@@ -10,6 +9,7 @@ import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { payPasswordAccount } from '../payment'
 import { settleExpired } from '../payment/settle'
+import { registerChannelOrders } from '../payment/statements'
 import { pointsOf } from '../payment/wallet'
 import { signUpRepo, type GroupChoice, type SignUpChannel, type SignUpResult } from '../repos/signUps'
 
@@ -63,16 +63,11 @@ function groupChoice(body: OrderBody, userId: number): GroupChoice {
   return { kind: 'join', groupId: body.groupId, type, startUserId: body.startUserId ?? null }
 }
 
-/** The order code a statement names; null for a text that is no statement. */
-function statementOrder(statement: string): string | null {
-  try {
-    const value: unknown = JSON.parse(statement)
-    const code = typeof value === 'object' && value !== null ? (value as Record<string, unknown>).orderCode : null
-    return typeof code === 'string' && code !== '' ? code : null
-  } catch {
-    return null
-  }
-}
+// a sign-up paid through a channel moves on as a balance payment does; the reply names its group
+registerChannelOrders(OrderType.ACTIVITY, {
+  apply: (db, order, now) => signUpRepo(db).paid(order, now),
+  reply: (db, order) => ({ groupId: signUpRepo(db).groupIdOf(order.orderCode) }),
+})
 
 export default async function signUpRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
@@ -143,19 +138,4 @@ export default async function signUpRoutes(app: FastifyInstance) {
   })
 
   api.get(walletApiUrl.GET_SCORE_BALANCE, (req) => ok(pointsOf(db, requireUser(req).id)))
-
-  // The sandbox payment sheet of the desktop browser confirms a statement of the session user's order.
-  // Mounted only where the settings allow the sandbox (never by default in production).
-  if (app.security.sandboxWechat) {
-    api.post(SANDBOX_PAYMENT_CONFIRM, (req) => {
-      const { statement } = parseRequest(req, { statement: text('支付凭证', { max: 500 }) })
-      const user = requireUser(req)
-      const orderCode = statementOrder(statement)
-      if (orderCode === null) throw badInput('支付凭证格式不正确')
-      const now = Date.now()
-      settleExpired(db, now)
-      const paid = repo.confirmStatement(user.id, statement, orderCode, now)
-      return ok({ orderCode: paid.orderCode, groupId: paid.groupId, payPrice: paid.payPrice })
-    })
-  }
 }

@@ -32,7 +32,11 @@ function isPlainStyleValue(value: string): boolean {
 }
 
 /** Classes of the activity description markup, of the rich-text editor, and the search-key mark of `highlight`. */
-const KEPT_CLASS = /^(urlImg|urlText|notexturlImg|title|titleImg[\w-]*|contentBox|ql-[\w-]+|primary-title)$/
+const KEPT_CLASS =
+  /^(publishmainBox|headImg|paddingBox|urlImg|urlText|notexturlImg|title|titleImg[\w-]*|contentBox|ql-[\w-]+|primary-title)$/
+
+/** The one picture a style may fetch: a description template's background among the app's own files. */
+const TEMPLATE_BACKGROUND = /^url\(publish\/template\/background-\d\.svg\)$/
 
 /** Attributes by which markup would navigate or fetch a page. */
 const ADDRESS_ATTRIBUTES = new Set(['href', 'xlink:href', 'action', 'formaction', 'ping', 'target'])
@@ -45,6 +49,7 @@ function textStyle(style: string): string {
       if (colon < 0) return ''
       const property = declaration.slice(0, colon).trim().toLowerCase()
       const value = declaration.slice(colon + 1).trim()
+      if (property === 'background-image' && TEMPLATE_BACKGROUND.test(value)) return `${property}:${value}`
       if (!TEXT_STYLE_PROPERTIES.has(property) || value === '') return ''
       if (!isPlainStyleValue(value)) return ''
       return `${property}:${value}`

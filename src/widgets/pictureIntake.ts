@@ -4,7 +4,7 @@
  */
 import { toast } from '@/feedback'
 import { base64Size } from '@/lib/base64Size'
-import { compress, decodePicture } from '@/lib/compress'
+import { compress, decodePicture, readOrientation } from '@/lib/compress'
 import { sizeVerdict, type SizeRule } from '@/lib/compressPlan'
 
 export interface IntakeRule extends SizeRule {
@@ -52,5 +52,43 @@ export async function intakePicture(
     return { kind: 'passed', picture: compress(picture, tag, rule.quality) }
   } catch {
     return { kind: 'undecodable' }
+  }
+}
+
+/**
+ * Takes a selection of files one after another, in the order picked, handing each picture passed on to
+ * `take` before the next file is read. A file that is not a picture, one that cannot be read or
+ * decoded, and one refused as too large end the selection; the pictures taken before stay taken.
+ * Resolves whether every file was taken, and the refusal's message for the picker to show.
+ */
+export async function intakeSelection(
+  files: readonly File[],
+  rule: IntakeRule,
+  take: (picture: string) => void,
+): Promise<{ whole: boolean; message: string }> {
+  for (const file of files) {
+    const orientation = readOrientation(file)
+    if (!file.type.startsWith('image')) return { whole: false, message: '' }
+    let dataUrl: string
+    try {
+      dataUrl = await readAsDataUrl(file)
+    } catch {
+      return { whole: false, message: '' }
+    }
+    const result = await intakePicture(dataUrl, orientation, rule)
+    if (result.kind !== 'passed') return { whole: false, message: result.kind === 'refused' ? result.message : '' }
+    take(result.picture)
+  }
+  return { whole: true, message: '' }
+}
+
+/** The files of a picker's change event, and a way to clear the picker so a file may be picked again. */
+export function pickedFiles(event: Event): { files: File[]; clear: () => void } {
+  const input = event.target instanceof HTMLInputElement ? event.target : null
+  return {
+    files: input?.files ? Array.from(input.files) : [],
+    clear: () => {
+      if (input) input.value = ''
+    },
   }
 }

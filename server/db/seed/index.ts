@@ -12,6 +12,8 @@ import { seedShop } from './shop'
 import { seedPayment } from './payment'
 import { seedDiscovery } from './discovery'
 import { seedPublish } from './publish'
+import { seedDescription } from './description'
+import { seedOrders } from './orders'
 import { seedPersonal } from './personal'
 
 /**
@@ -40,7 +42,9 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
+  { name: '012_orders', run: seedOrders },
   { name: '013_publish', run: seedPublish },
+  { name: '014_description', run: seedDescription },
   { name: '015_discovery', run: seedDiscovery },
   { name: '020_personal', run: seedPersonal },
 ]

@@ -1,6 +1,15 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
 import { organizerRoutes } from '@/pages/organizer/routes'
+
+type OrderScreens = typeof import('./orders/screens')
+// The order screens share one chunk; each route record loads its own screen from it.
+const orderScreen = (name: keyof OrderScreens) => screen(() => import('./orders/screens').then((m) => m[name]))
+// Routes of order screens whose path is the name with a slash.
+const orderRoutes = (screens: Record<string, keyof OrderScreens>): RouteRecordRaw[] =>
+  Object.entries(screens).map(([name, shown]) => ({ path: '/' + name, name, component: orderScreen(shown) }))
+// The status tabs of /myorder, drawn by the one list screen.
+const statusList = orderScreen('OrderStatusList')
 
 /** Activities, sign-up, payment results, group buys, orders and contacts, then the organizer's pages. */
 export const activityRoutes: RouteRecordRaw[] = [
@@ -23,20 +32,21 @@ export const activityRoutes: RouteRecordRaw[] = [
   {
     path: '/myorder',
     name: 'myorder',
-    component: placeholder,
-    children: [
-      { path: '/waitPayOrderList', name: 'waitPayOrderList', component: placeholder },
-      { path: '/waitSignInOrderList', name: 'waitSignInOrderList', component: placeholder },
-      { path: '/waitEvaluateOrderList', name: 'waitEvaluateOrderList', component: placeholder },
-      { path: '/refundOrderList', name: 'refundOrderList', component: placeholder },
-    ],
+    component: orderScreen('MyOrder'),
+    children: ['waitPayOrderList', 'waitSignInOrderList', 'waitEvaluateOrderList', 'refundOrderList'].map((name) => ({
+      path: '/' + name,
+      name,
+      component: statusList,
+    })),
   },
-  { path: '/orderDetail', name: 'orderDetail', component: placeholder },
-  { path: '/applyRefund', name: 'applyRefund', component: placeholder },
-  { path: '/activitySignIn', name: 'activitySignIn', component: placeholder },
-  { path: '/waitVerify', name: 'waitVerify', component: placeholder },
-  { path: '/refundDetail', name: 'refundDetail', component: placeholder },
-  { path: '/signInResult', name: 'signInResult', component: placeholder },
+  ...orderRoutes({
+    orderDetail: 'OrderDetail',
+    applyRefund: 'ApplyRefund',
+    activitySignIn: 'ActivitySignIn',
+    waitVerify: 'WaitVerify',
+    refundDetail: 'RefundDetail',
+    signInResult: 'SignInResult',
+  }),
   { path: '/linkMange', name: 'linkMange', component: screen(() => import('./LinkMange.vue')) },
   { path: '/addMan', name: 'addMan', component: screen(() => import('./AddMan.vue')) },
   ...organizerRoutes,
