@@ -220,10 +220,21 @@ export function seedPersonal(db: DB, now: Date = new Date()): void {
   }
 
   // ---- content
-  const post = db.prepare(
+  const insertPost = db.prepare(
     `INSERT INTO posts (issuer_id, issuer_type, dy_text, dy_picture_path, dy_location, city, issue_time)
      VALUES (?, 'common', ?, ?, '', '徐州市', ?)`,
   )
+  const counts = db.prepare(
+    `INSERT INTO mutually_statistics (content_type, foreign_id, number_click, number_interactive, number_comment,
+       number_like) VALUES (2, ?, ?, 1, 2, ?)`,
+  )
+  // every post carries its counts, so that its row of counts shows
+  const post = {
+    run: (...row: [number, string, string, string]) => {
+      const id = Number(insertPost.run(...row).lastInsertRowid)
+      counts.run(id, 20 + (id % 7), 3 + (id % 5))
+    },
+  }
   const article = db.prepare(
     `INSERT INTO articles (issuer_id, issuer_type, article_title, article_text, surface_plot, issue_time)
      VALUES (?, ?, ?, ?, ?, ?)`,
