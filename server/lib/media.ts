@@ -3,7 +3,18 @@ import { API_PREFIX } from './routes'
 // Generated pictures. The stand-in ships no picture files: covers, slides, products and avatars are
 // drawn as SVG from their number (colours) and a caption, so the seed can name them by URL.
 
-export const MEDIA_KINDS = ['activity', 'slide', 'product', 'avatar', 'article', 'question', 'cover', 'post'] as const
+export const MEDIA_KINDS = [
+  'activity',
+  'slide',
+  'product',
+  'avatar',
+  'article',
+  'question',
+  'cover',
+  'post',
+  'license',
+  'photo',
+] as const
 export type MediaKind = (typeof MEDIA_KINDS)[number]
 
 const MEDIA_SIZE: Record<MediaKind, [number, number]> = {
@@ -15,6 +26,8 @@ const MEDIA_SIZE: Record<MediaKind, [number, number]> = {
   question: [750, 420],
   cover: [750, 500],
   post: [600, 600],
+  license: [750, 530],
+  photo: [400, 300],
 }
 
 const PALETTE: readonly [string, string][] = [

@@ -338,6 +338,9 @@ export const discoveryRepo = repository((db: DB) => {
     ids.length ? inOrder(ids, posts(postsById.all({ viewer, ids: idList(ids) }), viewer, now)) : []
 
   return {
+    /** Posts by id, in the order given, with the items they forward. */
+    postsOf: (ids: number[], viewer: number, now = Date.now()) => postsOf(ids, viewer, now),
+
     /** One page of each of the four kinds; `city` empty for everywhere. */
     localPage(w: Window, now = Date.now()): LocalPage {
       return {

@@ -22,6 +22,7 @@ import readingRoutes from './reading'
 import organizerRoutes from './organizer'
 import contentPublishRoutes from './contentPublish'
 import walletRoutes from './wallet'
+import personalRoutes from './personal'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -50,4 +51,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   organizerRoutes,
   contentPublishRoutes,
   walletRoutes,
+  personalRoutes,
 ]

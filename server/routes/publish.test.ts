@@ -139,7 +139,7 @@ describe('publishing', () => {
       ['亲子票', 8050, -1],
     ])
     expect(activityRow(3)!.issuer_id).not.toBe(4)
-    expect(expectOk(await asVisitor(app).get(userApiUrl.GET_USER_PUBLISH_COUNT, { userId: 4 }))).toEqual({
+    expect(expectOk(await asVisitor(app).get(userApiUrl.GET_USER_PUBLISH_COUNT, { userId: 4 }))).toMatchObject({
       activityCount: expect.any(Number),
     })
   })

@@ -5,8 +5,9 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { MEDIA_PATH } from '../lib/media'
 import { API_PREFIX, apiRoutes } from '../lib/routes'
-import { USER_TYPES, requireUser } from '../lib/session'
+import { USER_TYPES, identify, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
+import { personalRepo } from '../repos/personal'
 import { publishRepo, type PictureMime } from '../repos/publish'
 import {
   ceilingOf,
@@ -206,6 +207,7 @@ export default async function publishRoutes(app: FastifyInstance) {
       userId: id('用户编号'),
       userType: optional(oneOf('用户类型', USER_TYPES)),
     })
-    return ok({ activityCount: repo.publishCount(userId) })
+    const viewer = identify(req)?.id ?? 0
+    return ok({ activityCount: repo.publishCount(userId), ...personalRepo(app.db).counts(userId, viewer) })
   })
 }

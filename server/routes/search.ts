@@ -74,7 +74,8 @@ export default async function searchRoutes(app: FastifyInstance) {
   api.post(actApiUrl.GET_ATTENTION_MESSAGE, (req) => {
     const input = parseRequest(req, {
       attentionObjectId: id('关注对象'),
-      attentionObjectType: oneOf('关注对象类型', USER_TYPES),
+      // Rows that name a user by id alone send no type: the user's record holds it.
+      attentionObjectType: optional(oneOf('关注对象类型', USER_TYPES)),
       attentionCurrentStatus: oneOf('关注状态', ['1', '2'] as const),
     })
     const user = requireUser(req)

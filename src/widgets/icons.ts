@@ -78,6 +78,11 @@ const KIT_GLYPHS: Record<string, string> = {
   'icon-shouye': 'wap-home-o',
   'icon-faxian': 'aim',
   'icon-gerenzhongxin': 'user-o',
+  'icon-gengduo': 'ellipsis',
+  'icon-dianhua': 'phone-o',
+  'icon-renzheng': 'certificate',
+  'icon-jianjie': 'description',
+  'icon-lianxiren': 'contact',
 }
 
 // 24-unit drawings for the weather words of the publish menu.

@@ -17,6 +17,7 @@ import { seedOrders } from './orders'
 import { seedDescription } from './description'
 import { seedOrganizer } from './organizer'
 import { seedReading } from './reading'
+import { seedPersonal } from './personal'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -51,6 +52,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '016_organizer', run: seedOrganizer },
   { name: '017_reading', run: seedReading },
   { name: '019_wallet', run: seedWallet },
+  { name: '020_personal', run: seedPersonal },
 ]
 
 /**

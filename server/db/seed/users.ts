@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { DB } from '../database'
+import { mediaUrl } from '../../lib/media'
 import { hashPasswordSync } from '../../lib/password'
 import type { UserType } from '../../lib/session'
 
@@ -180,9 +181,9 @@ function seedAccountDetails(db: DB): void {
   )
   organization.run(
     4,
-    '/img/org4-1.jpg,/img/org4-2.jpg',
+    [mediaUrl('photo', 41, '启明教室'), mediaUrl('photo', 42, '启明实验室')].join(','),
     '科学教育培训',
-    '/img/org4-license.jpg',
+    mediaUrl('license', 4, '营业执照', '启明教育'),
     'contact@qiming.example.com',
     '徐州市丰县中阳大道88号',
     '赵启明',
@@ -194,7 +195,7 @@ function seedAccountDetails(db: DB): void {
     5,
     '',
     '少儿艺术培训',
-    '/img/org5-license.jpg',
+    mediaUrl('license', 5, '营业执照', '星火少儿艺术'),
     '',
     '徐州市丰县凤城路12号',
     '钱星',
@@ -210,8 +211,8 @@ function seedAccountDetails(db: DB): void {
   )
   center.run(
     2,
-    '/img/center2-1.jpg,/img/center2-2.jpg',
-    '/img/center2-license.jpg',
+    [mediaUrl('photo', 21, '阳光活动室'), mediaUrl('photo', 22, '阳光绘本区')].join(','),
+    mediaUrl('license', 2, '营业执照', '阳光互助体验中心'),
     'sunshine@example.com',
     '徐州市丰县人民路6号',
     '孙阳',
@@ -221,8 +222,8 @@ function seedAccountDetails(db: DB): void {
   center.run(3, '', '', '', '徐州市丰县工农路3号', '周青', '13800000103', null)
   center.run(
     9,
-    '/img/center9-1.jpg',
-    '/img/center9-license.jpg',
+    mediaUrl('photo', 91, '东城活动室'),
+    mediaUrl('license', 9, '营业执照', '东城体验中心'),
     'dongcheng@example.com',
     '北京市东城区东四北大街1号',
     '吴京',

@@ -12,20 +12,20 @@ export const personalPageRoutes: RouteRecordRaw[] = [
   {
     path: '/personalpage',
     name: 'personalpage',
-    component: placeholder,
+    component: screen(() => import('./PersonalPage.vue')),
     children: [
-      { path: '/userDynamics', name: 'userDynamics', component: placeholder },
-      { path: '/userActivities', name: 'userActivities', component: placeholder },
-      { path: '/userArticles', name: 'userArticles', component: placeholder },
-      { path: '/userAsks', name: 'userAsks', component: placeholder },
+      { path: '/userDynamics', name: 'userDynamics', component: screen(() => import('./UserDynamics.vue')) },
+      { path: '/userActivities', name: 'userActivities', component: screen(() => import('./UserActivities.vue')) },
+      { path: '/userArticles', name: 'userArticles', component: screen(() => import('./UserArticles.vue')) },
+      { path: '/userAsks', name: 'userAsks', component: screen(() => import('./UserAsks.vue')) },
     ],
   },
 ]
 
 export const institutionRoutes: RouteRecordRaw[] = [
-  { path: '/license', name: 'license', component: placeholder },
-  { path: '/agencyInformation', name: 'agencyInformation', component: placeholder },
-  { path: '/moreInstitutions', name: 'moreInstitutions', component: placeholder },
+  { path: '/license', name: 'license', component: screen(() => import('./License.vue')) },
+  { path: '/agencyInformation', name: 'agencyInformation', component: screen(() => import('./AgencyInformation.vue')) },
+  { path: '/moreInstitutions', name: 'moreInstitutions', component: screen(() => import('./MoreInstitutions.vue')) },
 ]
 
 export const commentManageRoutes: RouteRecordRaw[] = [
@@ -46,7 +46,7 @@ export const commentManageRoutes: RouteRecordRaw[] = [
 export const profileRoutes: RouteRecordRaw[] = [
   { path: '/editData', name: 'editData', component: placeholder },
   ...angelProfileRoutes,
-  { path: '/PersonalFans', name: 'PersonalFans', component: placeholder },
+  { path: '/PersonalFans', name: 'PersonalFans', component: screen(() => import('./PersonalFans.vue')) },
   { path: '/certification', name: 'certification', component: placeholder },
   { path: '/problem', name: 'problem', component: placeholder },
   { path: '/thIdentityAuthentication', name: 'thIdentityAuthentication', component: placeholder },
