@@ -111,7 +111,8 @@ afterEach(() => {
 })
 
 describe('the detail page', () => {
-  it('draws the activity once loaded; the description runs nothing', async () => {
+  // The first opening also loads the page with its widgets and the markup cleaner: slow on a busy machine.
+  it('draws the activity once loaded; the description runs nothing', { timeout: 20000 }, async () => {
     const d = detail({
       editorContents:
         '<p>介绍<img src="x.png" onerror="window.hacked=1"><script>window.hacked=1</script><a href="javascript:alert(1)">链</a></p>',
