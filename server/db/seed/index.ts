@@ -13,6 +13,7 @@ import { seedPayment } from './payment'
 import { seedDiscovery } from './discovery'
 import { seedPublish } from './publish'
 import { seedDescription } from './description'
+import { seedPosts } from './posts'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -43,6 +44,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '013_publish', run: seedPublish },
   { name: '015_discovery', run: seedDiscovery },
   { name: '014_description', run: seedDescription },
+  { name: '018_posts', run: seedPosts },
 ]
 
 /**
