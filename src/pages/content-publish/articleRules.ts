@@ -1,3 +1,4 @@
+import { overdueEduAngel } from '@/lib/angel'
 import type { ArtPub } from '@/store/modules/pubArticle'
 
 /** The shortest body that may go on: more than this many characters. */
@@ -305,3 +306,16 @@ const EMOJI = new RegExp(
 )
 
 export const withoutEmoji = (text: string): string => text.replace(EMOJI, '')
+
+/**
+ * Paid reading is open to a valid education angel (a membership whose end time is still ahead), to any
+ * type but "common", and to the platform account (id 1).
+ */
+export function mayChargeReading(
+  angel: { userVip?: string | null; userEducationEndTime?: string | null } | null,
+  user: { id?: unknown; userType?: unknown },
+  now = Date.now(),
+): boolean {
+  const validAngel = !!angel?.userVip && overdueEduAngel(angel, now) === false
+  return validAngel || (user.userType !== undefined && user.userType !== 'common') || Number(user.id) === 1
+}

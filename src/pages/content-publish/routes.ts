@@ -7,11 +7,11 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
   {
     path: '/articlePubish',
     name: 'articlePubish',
-    component: placeholder,
+    component: screen(() => import('./ArticlePubish.vue')),
     children: [
-      { path: '/articleEdit', name: 'articleEdit', component: placeholder },
-      { path: '/articleSet', name: 'articleSet', component: placeholder },
-      { path: '/articlePreview', name: 'articlePreview', component: placeholder },
+      { path: '/articleEdit', name: 'articleEdit', component: screen(() => import('./ArticleEdit.vue')) },
+      { path: '/articleSet', name: 'articleSet', component: screen(() => import('./ArticleSet.vue')) },
+      { path: '/articlePreview', name: 'articlePreview', component: screen(() => import('./ArticlePreview.vue')) },
     ],
   },
   {
