@@ -53,3 +53,57 @@ test('zhang publishes a post of text, two pictures and a place, and finds it fir
   const first = page.locator('[data-route="discoveryAttention"] [data-entry]').first()
   await expect(first).toContainText(words)
 })
+
+test('qiming writes a paid article with a picture, takes it off the shelf, edits it and puts it back', async ({
+  page,
+}) => {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/home')
+  await signInStored(page, SEED_ACCOUNTS.qiming)
+  await reloadSignedIn(page)
+  await page.locator('[data-footer="2"]').tap()
+  await page.locator('.publish-pop').getByText('文章').tap()
+  const flow = page.locator('[data-route="articlePubish"]')
+  const edit = flow.locator('[data-route="articleEdit"]')
+  await expect(edit).toBeVisible()
+
+  const title = `科学启蒙 ${Date.now() % 100000}`
+  await edit.locator('[data-test="article-title"]').fill(title)
+  await edit.locator('.ql-editor').click()
+  await page.keyboard.type(
+    '孩子们在课堂上动手做实验，观察水的三种形态，记录温度的变化，还一起讨论了为什么冰会浮在水面上。',
+  )
+  await edit.locator('.editor-picker').setInputFiles(await pngFile(page, 'body.png', '#37b24d'))
+  await expect(edit.locator('.ql-editor img')).toHaveCount(1)
+  await page.waitForTimeout(500)
+
+  await flow.locator('[data-test="article-next"]').tap()
+  const set = flow.locator('[data-route="articleSet"]')
+  await expect(set).toBeVisible()
+  await set.locator('[data-test="paid-switch"]').tap()
+  await expect(set.getByText('付费阅读金额')).toBeVisible()
+  const published = page.waitForResponse((r) => r.url().includes('insertArticleMessage'))
+  await flow.locator('[data-test="article-next"]').tap()
+  expect(((await (await published).json()) as { status: number }).status).toBe(200)
+
+  await page.goto('/#/myArticles')
+  const mine = page.locator('[data-route="myArticles"]')
+  const entry = mine.locator('[data-test="own-article"]', { hasText: title })
+  await expect(entry.locator('[data-test="state"]')).toHaveText('已发布')
+  await entry.locator('[data-test="manage"]').tap()
+  await page.locator('.van-popup').getByText('下架', { exact: true }).tap()
+  await page.locator('.pop-right', { hasText: '确定' }).tap()
+  await expect(entry.locator('[data-test="state"]')).toHaveText('已下架')
+
+  await entry.locator('[data-test="manage"]').tap()
+  await page.locator('.van-popup').getByText('修改', { exact: true }).tap()
+  await expect(flow.locator('[data-route="articleEdit"]')).toBeVisible()
+  await page.waitForTimeout(500)
+  await flow.locator('[data-test="article-next"]').tap()
+  await expect(flow.locator('[data-route="articleSet"]')).toBeVisible()
+  await expect(flow.locator('[data-test="article-next"]')).toHaveText('完成')
+  await flow.locator('[data-test="article-next"]').tap()
+  await page.locator('.pop-right', { hasText: '确定' }).tap()
+  const back = page.locator('[data-route="myArticles"] [data-test="own-article"]', { hasText: title })
+  await expect(back.locator('[data-test="state"]')).toHaveText('已发布')
+})

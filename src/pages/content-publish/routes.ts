@@ -23,7 +23,7 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
   },
   { path: '/askSet', name: 'askSet', component: placeholder },
   { path: '/forward', name: 'forward', component: screen(() => import('./Forward.vue')) },
-  { path: '/myArticles', name: 'myArticles', component: placeholder },
+  { path: '/myArticles', name: 'myArticles', component: screen(() => import('./MyArticles.vue')) },
   { path: '/articleManage', name: 'articleManage', component: placeholder },
   { path: '/articleIncome', name: 'articleIncome', component: placeholder },
   { path: '/articleOrder', name: 'articleOrder', component: placeholder },

@@ -3,6 +3,7 @@
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
+import { userApiUrl } from '@/services/api/userApiUrl'
 import type { ArticleDraft } from '@/pages/content-publish/articleRules'
 import { getReply, postReply, putReply, type Reply } from './reply'
 
@@ -67,3 +68,33 @@ export const setArticleState = (id: unknown, articleStatus: 1 | 3 | 4): Promise<
 
 /** The default cover picture's address. */
 export const defaultCover = (): Promise<Reply<string>> => getReply(pubApiUrl.GET_PHOTO)
+
+export interface OwnArticle {
+  id: number
+  articleStatus: number
+  articleTitle: string
+  surfacePlot: string
+  articleText: string
+  articleClassify: string
+  articleLabel: string
+  articlePrice: number
+  welfareMoneyLimit: number | string
+  payMoney: number
+  datetime: string
+}
+
+export interface BoughtArticle {
+  name: string
+  payMoney: number
+  payTime: string
+  orderNumber: string
+  articleIssueMessage: { id: number; issuerId: number; issuerType: string; surfacePlot: string; articleTitle: string }
+}
+
+/** A page of the user's own articles, published and off the shelf. */
+export const ownArticles = (query: Record<string, unknown>): Promise<Reply<OwnArticle[] | null>> =>
+  getReply(userApiUrl.GET_USER_ARTICLES, { ...query, articleStatus: '1,4' })
+
+/** A page of the articles the user bought, one order each. */
+export const boughtArticles = (query: Record<string, unknown>): Promise<Reply<BoughtArticle[] | null>> =>
+  getReply(userApiUrl.GET_BUYED_ARTICLE, query)
