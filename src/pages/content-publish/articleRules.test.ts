@@ -10,6 +10,7 @@ import {
   firstBodyPicture,
   goOnProblem,
   isEmptyArticle,
+  mayChargeReading,
   mayGoOn,
   previewable,
   priceRefused,
@@ -121,4 +122,25 @@ describe('emoji removal', () => {
     ['👨‍👩', '‍'],
     ['〰〽㊗㊙', ''],
   ])('%j becomes %j', (input, output) => expect(withoutEmoji(input)).toBe(output))
+})
+
+describe('paid-reading rights', () => {
+  const NOW = Date.parse('2026-06-01T12:00:00')
+  it.each([
+    [
+      'a valid education angel',
+      { userVip: '1', userEducationEndTime: '2027-01-01 00:00:00' },
+      { id: 6, userType: 'common' },
+      true,
+    ],
+    [
+      'an expired one',
+      { userVip: '1', userEducationEndTime: '2026-01-01 00:00:00' },
+      { id: 7, userType: 'common' },
+      false,
+    ],
+    ['a common user without a record', null, { id: 8, userType: 'common' }, false],
+    ['an institution without a record', null, { id: 4, userType: 'organization' }, true],
+    ['the platform account', null, { id: 1, userType: 'common' }, true],
+  ])('%s: %s', (_, angel, user, allowed) => expect(mayChargeReading(angel, user, NOW)).toBe(allowed))
 })
