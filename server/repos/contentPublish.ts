@@ -172,8 +172,11 @@ export const contentPublishRepo = repository((db: DB) => {
         : null
     },
     saveArticleDraft: (userId: number, fields: ArticleFields) => saveArticleDraft.run({ userId, ...fields }),
-    publishArticle: (userId: number, userType: string, fields: ArticleFields) =>
-      Number(insertArticle.run({ userId, userType, ...fields }).lastInsertRowid),
+    publishArticle: db.transaction((userId: number, userType: string, fields: ArticleFields) => {
+      const id = Number(insertArticle.run({ userId, userType, ...fields }).lastInsertRowid)
+      ensureCounts.run(ContentType.ARTICLE, id)
+      return id
+    }),
     /** Saves an article, which leaves it off the shelf; false when it is gone. */
     updateArticle: (id: number, fields: ArticleFields) => updateArticle.run({ id, ...fields }).changes > 0,
     articleOwner: (id: number) => articleOwner.get(id),
@@ -200,7 +203,10 @@ export const contentPublishRepo = repository((db: DB) => {
 
     /** A new post of the user; publishing a loaded draft removes the draft. */
     publishPost: db.transaction((userId: number, userType: string, fields: PostFields, fromDraft: boolean) => {
-      insertPost.run({ userId, userType, ...fields, transmitId: null, transmitType: null })
+      const id = Number(
+        insertPost.run({ userId, userType, ...fields, transmitId: null, transmitType: null }).lastInsertRowid,
+      )
+      ensureCounts.run(ContentType.POST, id)
       if (fromDraft) dropPostDraft.run(userId)
     }),
 
@@ -213,7 +219,7 @@ export const contentPublishRepo = repository((db: DB) => {
     forward: db.transaction((f: Forward): number | null => {
       if (!visible[f.interactiveType]?.get(f.foreignId)) return null
       const id = Number(insertInteraction.run(f).lastInsertRowid)
-      insertPost.run({
+      const post = insertPost.run({
         userId: f.userId,
         userType: f.userType,
         dyText: f.content,
@@ -222,6 +228,8 @@ export const contentPublishRepo = repository((db: DB) => {
         transmitId: f.foreignId,
         transmitType: f.interactiveType,
       })
+      // a new post starts with its counts row, as every post the feeds show
+      ensureCounts.run(ContentType.POST, Number(post.lastInsertRowid))
       ensureCounts.run(f.interactiveType, f.foreignId)
       raiseForwards.run(f.interactiveType, f.foreignId)
       return id

@@ -79,6 +79,15 @@ describe('post drafts and publishing', () => {
       ['draft', 'common'],
     ])
     expect(postsOf(4).some((p) => p.dy_text === 'a<br/>b')).toBe(false)
+    // each new post starts with its counts row, so the feeds draw its like and comment counts
+    const ids = postsOf(userId).map((p) => p.id)
+    const counted = app.db
+      .prepare(
+        'SELECT foreign_id FROM mutually_statistics WHERE content_type = 2 AND foreign_id IN (SELECT value FROM json_each(?))',
+      )
+      .pluck()
+      .all(JSON.stringify(ids))
+    expect(counted).toEqual(ids)
   })
 
   it.each([
