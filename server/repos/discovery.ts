@@ -378,6 +378,10 @@ export const discoveryRepo = repository((db: DB) => {
 
     unreadCount: (viewer: number): number => unread.get({ viewer }) ?? 0,
 
+    /** One post by id, whatever its state, with the item it forwards; null for none. */
+    postById: (id: number, viewer: number, now = Date.now()): DynamicRecord | null =>
+      postsOf([id], viewer, now)[0] ?? null,
+
     pinned: (viewer: number): PinnedArticle[] =>
       pinned.all({ viewer }).map((r) => ({
         id: r.id,

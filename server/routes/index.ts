@@ -15,9 +15,12 @@ import productsRoutes from './products'
 import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
+import readingRoutes from './reading'
 import publishRoutes from './publish'
-import contentPublishRoutes from './contentPublish'
+import ordersRoutes from './orders'
 import levelUpRoutes from './levelUp'
+import organizerRoutes from './organizer'
+import contentPublishRoutes from './contentPublish'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -39,7 +42,10 @@ export const areaRoutes: readonly AreaRoutes[] = [
   paymentRoutes,
   signUpRoutes,
   discoveryRoutes,
+  readingRoutes,
   publishRoutes,
-  contentPublishRoutes,
+  ordersRoutes,
   levelUpRoutes,
+  organizerRoutes,
+  contentPublishRoutes,
 ]

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { SELECT_COMMENT } from '@/services/api/paths'
+import { contentComments } from './organizer'
+import { isReadingKind } from './reading'
 import { productPaths } from '@/services/api/productPaths'
-import { badInput, notFound, ok } from '../lib/envelope'
+import { notFound, ok } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { requireUser } from '../lib/session'
-import { int, optional, parseRequest } from '../lib/validate'
+import { fieldsOf, int, optional, parseRequest } from '../lib/validate'
 import { productsRepo } from '../repos/products'
 
 /** The shop's pages take a reply's data only when it carries a message. */
@@ -38,23 +40,24 @@ export default async function productsRoutes(app: FastifyInstance) {
 
   // The shop's reviews are its only comments here (type 3).
   api.get(SELECT_COMMENT, (req) => {
+    // other kinds page by their own rules (a whole list of an article's or a post's comments at once)
+    if (isReadingKind(fieldsOf(req).type)) return contentComments(app.db, req)
     const q = parseRequest(req, {
       id: optional(productId(), 0),
       type: int('评论类型', { min: 1, max: 9 }),
       ...pagingFields('currentPage'),
     })
-    if (q.type !== 3) throw badInput('暂不支持该评论类型')
+    if (q.type !== 3) return contentComments(app.db, req)
     return ok(repo.reviews(q.id, ...pageWindow(q.currentPage, q.pageSize)), FOUND)
   })
 
   // The page's follow and collect controls carry fixed sample ids: they are answered for the session's
   // user alone and change no follow or collection that another screen reads.
-  for (const path of [productPaths.GET_ATTENTION_MESSAGE, productPaths.INSERT_COLLECTION]) {
-    api.post(path, (req) => {
-      requireUser(req)
-      return ok(true, '操作成功')
-    })
-  }
+  // (The collect path is shared with the reading pages, whose area answers the shop's sample ids.)
+  api.post(productPaths.GET_ATTENTION_MESSAGE, (req) => {
+    requireUser(req)
+    return ok(true, '操作成功')
+  })
 
   api.get(productPaths.GET_MAIN_PROMOTION_PRODUCT, (req) => {
     parseRequest(req, { end: optional(int('end', { min: 0, max: 1 }), 1) })

@@ -5,6 +5,8 @@ import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { GroupBuyType } from '@/records'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { checkPassword } from '../lib/password'
+import { readingRepo } from '../repos/reading'
+import { confirmArticleStatement } from './reading'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
@@ -152,6 +154,9 @@ export default async function signUpRoutes(app: FastifyInstance) {
       const user = requireUser(req)
       const orderCode = statementOrder(statement)
       if (orderCode === null) throw badInput('支付凭证格式不正确')
+      // an article purchase is confirmed by the reading area, which credits its author
+      if (readingRepo(db).isArticleOrder(orderCode))
+        return ok(confirmArticleStatement(db, user.id, statement, orderCode))
       const now = Date.now()
       settleExpired(db, now)
       const paid = repo.confirmStatement(user.id, statement, orderCode, now)

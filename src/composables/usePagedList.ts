@@ -23,8 +23,11 @@ export interface PagedListOptions<Row, Item> {
   loadingText?: string | false
   /** Load page 1 at once (the screen is being created); true by default. */
   immediate?: boolean
-  /** A refused or failed page ends paging (all loaded), where a list must not be asked again. */
-  endOnError?: boolean
+  /**
+   * A refused or failed page ends paging (all loaded), where a list must not be asked again; 'pull'
+   * only for a pulled page (a refused first load leaves the list open).
+   */
+  endOnError?: boolean | 'pull'
   /**
    * The endpoint sends the whole list in one reply and takes no page fields: every load replaces the
    * list, and any accepted reply ends paging.
@@ -127,7 +130,7 @@ export function usePagedList<Row = Record<string, unknown>, Item = Row>(
     allLoaded.value =
       paging.allLoaded ||
       (options.whole === true && outcome.kind === 'rows') ||
-      (options.endOnError === true && outcome.kind !== 'rows')
+      ((options.endOnError === true || (options.endOnError === 'pull' && more)) && outcome.kind !== 'rows')
     noData.value = paging.noData
     state.value = paging.state
   }

@@ -5,6 +5,11 @@ export function scrollToTop(): void {
   window.scrollTo(0, 0)
 }
 
+/** Scrolls the page to a vertical offset. */
+export function scrollToOffset(offset: number): void {
+  window.scrollTo(0, offset)
+}
+
 /** Runs `handler` when the page is put away or unloaded (its last chance to save state). */
 export function onPageHide(handler: () => void): () => void {
   window.addEventListener('pagehide', handler)

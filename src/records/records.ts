@@ -176,3 +176,34 @@ export interface RecommendedUser {
   fansNumber: number
   isAttention: boolean
 }
+
+/** One reply under a comment, as `addComment` of a `CommentRecord` carries it. */
+export interface CommentReply {
+  _id: string
+  userId: number
+  userType: string
+  userCommonMessage: UserSummary
+  commentText: string
+  commentTime: string
+}
+
+/** One top-level comment of a content item as `SELECT_COMMENT` lists it (`data.commonList`). */
+export interface CommentRecord {
+  _id: string
+  userId: number
+  userType: string
+  userCommonMessage: UserSummary
+  commentText: string
+  commentTime: string
+  likeCount: number
+  isCommentLike: boolean
+  addCommentCount: number
+  /** The replies sent along with the comment, oldest first. */
+  addComment: CommentReply[]
+}
+
+/** A page of comments: the total of top-level comments and the page itself. */
+export interface CommentPage {
+  totalCount: number
+  commonList: CommentRecord[]
+}

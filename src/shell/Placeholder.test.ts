@@ -40,15 +40,12 @@ describe('placeholder screens', () => {
     expect(titles(app)).toEqual([title])
   })
 
-  it.each([['/myActivity', ['myActivity']]])(
-    '%s draws one title bar, the frame’s, over its child',
-    async (path, bars) => {
-      writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
-      const { app } = await show(path)
-      await vi.waitFor(() => expect(app.findAll('[data-route]').length).toBeGreaterThan(0))
-      expect(titles(app)).toEqual(bars)
-    },
-  )
+  it.each([['/coupon', ['coupon']]])('%s draws one title bar, the frame’s, over its child', async (path, bars) => {
+    writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
+    const { app } = await show(path)
+    await vi.waitFor(() => expect(app.findAll('[data-route]').length).toBeGreaterThan(0))
+    expect(titles(app)).toEqual(bars)
+  })
 
   it('answers the back key by going back', async () => {
     const { router } = await show('/days')

@@ -10,9 +10,12 @@ import { seedContacts } from './contacts'
 import { seedLocal } from './local'
 import { seedShop } from './shop'
 import { seedPayment } from './payment'
-import { seedDiscovery } from './discovery'
+import { seedOrders } from './orders'
 import { seedPublish } from './publish'
 import { seedDescription } from './description'
+import { seedOrganizer } from './organizer'
+import { seedDiscovery } from './discovery'
+import { seedReading } from './reading'
 import { seedPosts } from './posts'
 
 /**
@@ -41,9 +44,12 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '009_local', run: seedLocal },
   { name: '010_shop', run: seedShop },
   { name: '011_payment', run: seedPayment },
+  { name: '012_orders', run: seedOrders },
   { name: '013_publish', run: seedPublish },
-  { name: '015_discovery', run: seedDiscovery },
   { name: '014_description', run: seedDescription },
+  { name: '015_discovery', run: seedDiscovery },
+  { name: '016_organizer', run: seedOrganizer },
+  { name: '017_reading', run: seedReading },
   { name: '018_posts', run: seedPosts },
 ]
 

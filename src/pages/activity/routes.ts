@@ -1,6 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
 import { organizerRoutes } from '@/pages/organizer/routes'
+
+// Every order screen is drawn by one route component, loaded with the first of them.
+const orderRoute = screen(() => import('./orders'))
+// Routes of order screens whose path is the name with a slash.
+const orderRoutes = (names: string[]): RouteRecordRaw[] =>
+  names.map((name) => ({ path: '/' + name, name, component: orderRoute }))
 
 /** Activities, sign-up, payment results, group buys, orders and contacts, then the organizer's pages. */
 export const activityRoutes: RouteRecordRaw[] = [
@@ -23,20 +29,10 @@ export const activityRoutes: RouteRecordRaw[] = [
   {
     path: '/myorder',
     name: 'myorder',
-    component: placeholder,
-    children: [
-      { path: '/waitPayOrderList', name: 'waitPayOrderList', component: placeholder },
-      { path: '/waitSignInOrderList', name: 'waitSignInOrderList', component: placeholder },
-      { path: '/waitEvaluateOrderList', name: 'waitEvaluateOrderList', component: placeholder },
-      { path: '/refundOrderList', name: 'refundOrderList', component: placeholder },
-    ],
+    component: orderRoute,
+    children: orderRoutes(['waitPayOrderList', 'waitSignInOrderList', 'waitEvaluateOrderList', 'refundOrderList']),
   },
-  { path: '/orderDetail', name: 'orderDetail', component: placeholder },
-  { path: '/applyRefund', name: 'applyRefund', component: placeholder },
-  { path: '/activitySignIn', name: 'activitySignIn', component: placeholder },
-  { path: '/waitVerify', name: 'waitVerify', component: placeholder },
-  { path: '/refundDetail', name: 'refundDetail', component: placeholder },
-  { path: '/signInResult', name: 'signInResult', component: placeholder },
+  ...orderRoutes(['orderDetail', 'applyRefund', 'activitySignIn', 'waitVerify', 'refundDetail', 'signInResult']),
   { path: '/linkMange', name: 'linkMange', component: screen(() => import('./LinkMange.vue')) },
   { path: '/addMan', name: 'addMan', component: screen(() => import('./AddMan.vue')) },
   ...organizerRoutes,

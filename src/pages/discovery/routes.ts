@@ -7,6 +7,8 @@ const questionFeed = screen(() => import('./DiscoveryInterlocution.vue'))
 /** The article and question feeds, shown also under the home page's article and question frames. */
 export const homeFeedScreens = { article: articleFeed, questionAnswer: questionFeed }
 
+const articleReview = screen(() => import('./ArticleReview.vue'))
+
 /** The discovery tab of the main frame with its feeds, a child of `Main` (so its path has no slash). */
 export const discoveryTabRoute: RouteRecordRaw = {
   path: 'discovery',
@@ -19,7 +21,7 @@ export const discoveryTabRoute: RouteRecordRaw = {
       component: screen(() => import('./DiscoveryAttention.vue')),
     },
     { path: '/discoveryRemmend', name: 'discoveryRemmend', component: screen(() => import('./DiscoveryRemmend.vue')) },
-    { path: '/discoveryLocal', name: 'discoveryLocal', component: placeholder },
+    { path: '/discoveryLocal', name: 'discoveryLocal', component: screen(() => import('./DiscoveryLocal.vue')) },
     { path: '/discoveryArticle', name: 'discoveryArticle', component: articleFeed },
     { path: '/discoveryInterlocution', name: 'discoveryInterlocution', component: questionFeed },
   ],
@@ -32,7 +34,7 @@ export const discoveryMainRoutes: RouteRecordRaw[] = [
 
 /** The reading pages. */
 export const contentDetailRoutes: RouteRecordRaw[] = [
-  { path: '/disposition', name: 'disposition', component: placeholder },
+  { path: '/disposition', name: 'disposition', component: screen(() => import('./Disposition.vue')) },
   { path: '/invitation', name: 'invitation', component: placeholder },
   { path: '/writeAnswer', name: 'writeAnswer', component: placeholder },
   { path: '/answerDetails', name: 'answerDetails', component: placeholder },
@@ -40,7 +42,8 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
   {
     path: '/articleReview',
     name: 'articleReview',
-    component: placeholder,
+    component: articleReview,
+    // The page has no place for a child: these paths show the article page alone.
     children: [
       { path: '/articleHotComment', name: 'articleHotComment', component: placeholder },
       { path: '/articleNewComment', name: 'articleNewComment', component: placeholder },
@@ -48,8 +51,10 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
   },
   { path: '/commentReply', name: 'commentReply', component: placeholder },
   { path: '/dynamicReply', name: 'dynamicReply', component: placeholder },
-  { path: '/dynamicDetail', name: 'dynamicDetail', component: placeholder },
+  { path: '/dynamicDetail', name: 'dynamicDetail', component: screen(() => import('./DynamicDetail.vue')) },
 ]
 
 /** The paid-article checkout, registered with the article home frame in `articleHomeRoutes`. */
-export const articlePayRoutes: RouteRecordRaw[] = [{ path: '/articlePay', name: 'articlePay', component: placeholder }]
+export const articlePayRoutes: RouteRecordRaw[] = [
+  { path: '/articlePay', name: 'articlePay', component: screen(() => import('./ArticlePay.vue')) },
+]

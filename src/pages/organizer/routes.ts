@@ -1,45 +1,64 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
+
+type OrganizerScreens = typeof import('./screens')
+const organizerScreen = (name: keyof OrganizerScreens) => screen(() => import('./screens').then((m) => m[name]))
 
 /** Managing one's published activities, their sign-ups and group SMS, registered in `activityRoutes`. */
 export const organizerRoutes: RouteRecordRaw[] = [
   {
     path: '/myActivity',
     name: 'myActivity',
-    component: placeholder,
+    component: organizerScreen('MyActivity'),
     redirect: '/activityPublished',
     children: [
-      { path: '/activityPublished', name: 'activityPublished', component: placeholder },
-      { path: '/activityEnd', name: 'activityEnd', component: placeholder },
+      {
+        path: '/activityPublished',
+        name: 'activityPublished',
+        component: organizerScreen('ActivityPublished'),
+      },
+      { path: '/activityEnd', name: 'activityEnd', component: organizerScreen('ActivityEnd') },
     ],
   },
-  { path: '/activityManage', name: 'activityManage', component: placeholder },
+  { path: '/activityManage', name: 'activityManage', component: organizerScreen('ActivityManage') },
   { path: '/updateActivity', name: 'updateActivity', component: placeholder },
   {
     path: '/signUpManage',
     name: 'signUpManage',
-    component: placeholder,
+    component: organizerScreen('SignUpManage'),
     redirect: '/waitSignInUser',
     children: [
-      { path: '/waitSignInUser', name: 'waitSignInUser', component: placeholder },
-      { path: '/completedUser', name: 'completedUser', component: placeholder },
-      { path: '/waitRefundUser', name: 'waitRefundUser', component: placeholder },
+      { path: '/waitSignInUser', name: 'waitSignInUser', component: organizerScreen('WaitSignInUser') },
+      { path: '/completedUser', name: 'completedUser', component: organizerScreen('CompletedUser') },
+      { path: '/waitRefundUser', name: 'waitRefundUser', component: organizerScreen('WaitRefundUser') },
     ],
   },
-  { path: '/groupSendMessage', name: 'groupSendMessage', component: placeholder },
-  { path: '/signUpDetail', name: 'signUpDetail', component: placeholder },
-  { path: '/activityQrcode', name: 'activityQrcode', component: placeholder },
-  { path: '/askQuestionManage', name: 'askQuestionManage', component: placeholder },
-  { path: '/activityCommentManage', name: 'activityCommentManage', component: placeholder },
-  { path: '/activityIncome', name: 'activityIncome', component: placeholder },
+  { path: '/groupSendMessage', name: 'groupSendMessage', component: screen(() => import('./GroupSendMessage.vue')) },
+  { path: '/signUpDetail', name: 'signUpDetail', component: organizerScreen('SignUpDetail') },
+  { path: '/activityQrcode', name: 'activityQrcode', component: organizerScreen('ActivityQrcode') },
+  { path: '/askQuestionManage', name: 'askQuestionManage', component: organizerScreen('AskQuestionManage') },
+  {
+    path: '/activityCommentManage',
+    name: 'activityCommentManage',
+    component: organizerScreen('ActivityCommentManage'),
+  },
+  { path: '/activityIncome', name: 'activityIncome', component: organizerScreen('ActivityIncome') },
   {
     path: '/shortMessage',
     name: 'shortMessage',
-    component: placeholder,
+    component: organizerScreen('ShortMessage'),
     children: [
-      { path: '/smsConsumptionRecord', name: 'smsConsumptionRecord', component: placeholder },
-      { path: '/smsBuyRecord', name: 'smsBuyRecord', component: placeholder },
+      {
+        path: '/smsConsumptionRecord',
+        name: 'smsConsumptionRecord',
+        component: organizerScreen('SmsConsumptionRecord'),
+      },
+      { path: '/smsBuyRecord', name: 'smsBuyRecord', component: organizerScreen('SmsBuyRecord') },
     ],
   },
-  { path: '/smsRechargeAgreement', name: 'smsRechargeAgreement', component: placeholder },
+  {
+    path: '/smsRechargeAgreement',
+    name: 'smsRechargeAgreement',
+    component: organizerScreen('SmsRechargeAgreement'),
+  },
 ]

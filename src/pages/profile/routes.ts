@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 import { angelProfileRoutes } from '@/pages/angel/routes'
 
 /** The answer page of the certification FAQ, a group of its own. */
@@ -32,11 +32,12 @@ export const commentManageRoutes: RouteRecordRaw[] = [
   {
     path: '/commentManage',
     name: 'commentManage',
-    component: placeholder,
+    component: screen(() => import('./comments/CommentManage.vue')),
+    // the redirect keeps the query
     redirect: '/hotComment',
     children: [
-      { path: '/hotComment', name: 'hotComment', component: placeholder },
-      { path: '/newComment', name: 'newComment', component: placeholder },
+      { path: '/hotComment', name: 'hotComment', component: screen(() => import('./comments/HotComment.vue')) },
+      { path: '/newComment', name: 'newComment', component: screen(() => import('./comments/NewComment.vue')) },
     ],
   },
 ]

@@ -202,11 +202,11 @@ describe('navigation extensions', () => {
 describe('placeholder screens', () => {
   it('name their route, draw the child inside a frame and go back from the title bar', async () => {
     const router = await startAt('/set')
-    await togo('/myActivity')
+    await togo('/coupon')
     const wrapper = mount(RouterView, { global: { plugins: [router] } })
     await flushPromises()
     const shown = wrapper.findAll('[data-route]').map((node) => node.attributes('data-route'))
-    expect(shown).toEqual(['myActivity', 'activityPublished'])
+    expect(shown).toEqual(['coupon', 'waitUseCoupon'])
     expect(wrapper.text()).toContain('页面建设中')
     await wrapper.find('.van-nav-bar__left').trigger('click')
     await landsOn(router, '/set')

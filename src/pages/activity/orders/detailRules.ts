@@ -1,0 +1,57 @@
+import type { OrderParticipant, OrderRecord } from '@/services/calls/orders'
+import { parseDateTime } from '@/lib/dateTime'
+
+/** The detail's heading by the shown status. */
+export const ORDER_STATUS_TEXT: Record<number, string> = {
+  1: '等待付款',
+  2: '待签到',
+  3: '已完成',
+  4: '退款中',
+  5: '退款失败',
+  6: '退款成功',
+  7: '订单已关闭',
+  8: '待成团',
+}
+const RIGHT_BTN: Record<number, string> = { 1: '付款', 2: '签到', 8: '邀请好友' }
+
+/** The status the detail shows and acts on: awaiting check-in while any participant still is. */
+export function effectiveStatus(order: OrderRecord): number {
+  const status = Number(order.applyStatus)
+  if (status !== 2 && (order.linkManList ?? []).some((p) => Number(p.activityStatus) === 2)) return 2
+  return status
+}
+
+/** Refunds may be asked for until `refundEndTime`; an unreadable or missing one never allows them. */
+export const inRefundWindow = (order: OrderRecord, now = Date.now()): boolean =>
+  parseDateTime(order.activityInfo?.refundEndTime) >= now
+
+export function leftButton(status: number, order: OrderRecord, now = Date.now()): string {
+  if (status === 1 || status === 8) return '取消订单'
+  if (status === 2 && inRefundWindow(order, now)) return Number(order.activityRealPrice) > 0 ? '退款' : '取消报名'
+  return ''
+}
+
+export const rightButton = (status: number): string => RIGHT_BTN[status] ?? ''
+
+/** A participant's state at the right of its row. */
+export function participantStatusText(p: OrderParticipant): string {
+  switch (Number(p.activityStatus)) {
+    case 4:
+      return '退款中'
+    case 5:
+      return '退款失败'
+    case 6:
+      return Number(p.applyRealPrice ?? 0) !== 0 ? '退款成功' : '已取消'
+    case 7:
+      return '订单已关闭'
+    default:
+      return ''
+  }
+}
+
+/** What a tap on a participant opens: its details, its waiting refund, or its finished refund. */
+export function participantTarget(p: OrderParticipant): 'details' | 'waitVerify' | 'refundDetail' {
+  const status = Number(p.activityStatus)
+  if (status < 4 || status === 8 || !Number(p.applyRealPrice ?? 0)) return 'details'
+  return status === 4 ? 'waitVerify' : 'refundDetail'
+}

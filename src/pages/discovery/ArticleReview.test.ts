@@ -1,0 +1,169 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { actApiUrl } from '@/services/api/actApiUrl'
+import { articleApiUrl } from '@/services/api/articleApiUrl'
+import { mineApiUrl } from '@/services/api/mineApiUrl'
+import { IS_LIKE, POST_COMMENT, SELECT_COMMENT, SELECT_STATISTICS_BY_ID } from '@/services/api/paths'
+import { loadSanitizer } from '@/widgets/SafeHtml.vue'
+import { cleanUpScreens, okReply, openScreen, sentTo, type ScriptedReply } from '@/test-utils'
+import type { UserInfo } from '@/store/types'
+import ArticleReview from './ArticleReview.vue'
+
+cleanUpScreens()
+
+const READER: UserInfo = { id: 7, userType: 'common', nickName: '读者', userCode: 'U7' }
+const AUTHOR = { id: 4, userType: 'organization', userName: '启明教育', userHeadPortrait: '', intro: '' }
+
+const articlePage = (over: Record<string, unknown> = {}) =>
+  okReply({
+    article: { id: 30, articleTitle: '标题', articleText: '<p>正文</p>', articlePrice: 8.8, datetime: '', ...over },
+    user: AUTHOR,
+    mutuallyStatistics: { numberCollect: 2, numberInteractive: 1 },
+  })
+
+const comment = (id: number, replies: number) => ({
+  _id: String(id),
+  userCommonMessage: { id: 8, userName: '评论者' + id },
+  commentText: '评论' + id,
+  commentTime: '',
+  likeCount: 0,
+  isCommentLike: false,
+  addCommentCount: replies,
+  addComment: Array.from({ length: Math.min(replies, 2) }, (_, i) => ({
+    userCommonMessage: { id: 9, userName: '回复者' },
+    commentText: `回复${id}-${i}`,
+  })),
+})
+
+async function open(replies: Record<string, ScriptedReply> = {}, reader = READER) {
+  localStorage.setItem('$user', JSON.stringify({ loginId: reader.id, loginType: reader.userType }))
+  const s = await openScreen(ArticleReview, '/articleReview?fid=30', {
+    before: ['/home'],
+    prepare: (store) => {
+      store.state.loginIdentity.userInfo = reader
+      store.state.applyAngel.loveAngel = { userVip: 0, userEducationEndTime: '', userLove: 0 } as never
+    },
+    replies: {
+      [articleApiUrl.GET_ARTICLE_BY_ID]: articlePage(),
+      [articleApiUrl.GET_ARTICLE_ORDER]: okReply(false),
+      [actApiUrl.GET_ATTENTION_MESSAGE_STATUS]: okReply(false),
+      [actApiUrl.ISCOLLECTION]: okReply({ collectStatus: 1 }),
+      [IS_LIKE]: okReply({ likeCurrentStatus: 1 }),
+      [SELECT_STATISTICS_BY_ID]: okReply([{ numberLike: 5 }]),
+      [SELECT_COMMENT]: okReply({ totalCount: 0, commonList: [] }),
+      [mineApiUrl.CHECK_IS_ANGEL]: okReply({}),
+      ...replies,
+    },
+  })
+  await flushPromises()
+  return s
+}
+const has = (test: string) => document.querySelector(`[data-test=${test}]`) !== null
+
+describe('/articleReview', () => {
+  it.each([
+    ['its own publisher', { ...READER, id: 4, userType: 'organization' } as UserInfo, {}, false, true],
+    ['any reader of a free article', READER, { articlePrice: 0 }, false, true],
+    ['a buyer', READER, {}, true, true],
+    ['a reader who has not bought it', READER, {}, false, false],
+  ])('shows a paid text whole to %s', async (_, reader, article: { articlePrice?: number }, bought, whole) => {
+    const s = await open(
+      {
+        [articleApiUrl.GET_ARTICLE_BY_ID]: articlePage(article),
+        [articleApiUrl.GET_ARTICLE_ORDER]: okReply(bought),
+      },
+      reader,
+    )
+    expect([has('article-body'), has('article-clipped'), has('read-all')]).toEqual([whole, !whole, !whole])
+    const checked = sentTo(s.http.sent, articleApiUrl.GET_ARTICLE_ORDER).length
+    expect(checked).toBe(reader.id === 4 || article.articlePrice === 0 ? 0 : 1)
+  })
+
+  it('shows the header instead of the title bar above 90 px of scrolling', async () => {
+    await open()
+    const scroll = async (offset: number) => {
+      Object.defineProperty(window, 'scrollY', { value: offset, configurable: true })
+      window.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      return has('article-header')
+    }
+    expect(await scroll(90)).toBe(false)
+    expect(await scroll(91)).toBe(true)
+  })
+
+  it('links to all replies above two, and switches the order to newest with an empty sortType', async () => {
+    const s = await open({ [SELECT_COMMENT]: okReply({ totalCount: 2, commonList: [comment(1, 2), comment(2, 3)] }) })
+    const links = [...document.querySelectorAll('[data-test=comment-all]')].map((l) => l.textContent?.trim())
+    expect(links).toEqual(['查看全部3条评论 >'])
+    expect(document.querySelectorAll('[data-test=comment-reply-row]')).toHaveLength(4)
+    document.querySelector<HTMLElement>('[data-test=comment-title] .tail-text')!.click()
+    await flushPromises()
+    const asked = sentTo(s.http.sent, SELECT_COMMENT)
+    expect(asked[0].params).toMatchObject({ pageSize: 10000, sortType: 1 })
+    expect(asked.at(-1)?.params.sortType).toBe('')
+    expect(document.body.textContent).toContain('按时间')
+  })
+
+  it.each([
+    ['an empty list shows the title and no rows', okReply({ totalCount: 0, commonList: [] }), true],
+    ['a reply without a list shows "暂无评论"', okReply(null), false],
+    ['a refused reply without data shows "暂无评论"', { status: 500, data: null, error: '出错', message: null }, false],
+  ])('%s', async (_, reply, section) => {
+    await open({ [SELECT_COMMENT]: reply })
+    expect([has('comment-section'), has('no-comment')]).toEqual([section, !section])
+  })
+
+  it('sends nothing for an empty comment, and after a reply aims the bar at the article again', async () => {
+    const s = await open({
+      [SELECT_COMMENT]: okReply({ totalCount: 1, commonList: [comment(1, 0)] }),
+      [POST_COMMENT]: okReply(true),
+    })
+    const send = () => document.querySelector<HTMLElement>('[data-test=send]')!.click()
+    const type = async (text: string) => {
+      const area = document.querySelector<HTMLTextAreaElement>('[data-test=comment-text]')!
+      area.value = text
+      area.dispatchEvent(new Event('input'))
+      await flushPromises()
+    }
+    document.querySelector<HTMLElement>('[data-test=comment-input]')!.click()
+    await flushPromises()
+    send()
+    await flushPromises()
+    expect(sentTo(s.http.sent, POST_COMMENT)).toHaveLength(0)
+
+    document.querySelector<HTMLElement>('[data-test=comment-reply]')!.click()
+    await flushPromises()
+    await type('回复')
+    send()
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test=comment-input]')!.click()
+    await flushPromises()
+    await type('评论文章')
+    send()
+    await flushPromises()
+    const posted = sentTo(s.http.sent, POST_COMMENT).map((r) => [r.body.commentSuperId, r.body.allCommentId])
+    expect(posted).toEqual([
+      ['1', '1'],
+      ['-1', '-1'],
+    ])
+  })
+
+  it('shows the body’s formatting and pictures, and runs none of its scripts', async () => {
+    await loadSanitizer()
+    const marks: string[] = []
+    ;(window as unknown as { mark: (m: string) => void }).mark = (m) => marks.push(m)
+    const text =
+      '<h2>小标题</h2><p><b>粗体</b></p><img src="/p.svg" onerror="mark(1)"><script>mark(2)</script>' +
+      '<a href="javascript:mark(3)">链接</a><p onclick="mark(4)">段落</p>'
+    await open({ [articleApiUrl.GET_ARTICLE_BY_ID]: articlePage({ articlePrice: 0, articleText: text }) })
+    await flushPromises()
+    const body = document.querySelector<HTMLElement>('[data-test=article-body]')!
+    expect(body.querySelector('h2')?.textContent).toBe('小标题')
+    expect(body.querySelector('b')?.textContent).toBe('粗体')
+    expect(body.querySelector('img')?.getAttribute('src')).toBe('/p.svg')
+    expect(body.querySelector('script, [onerror], [onclick], a[href^="javascript"]')).toBeNull()
+    body.querySelector<HTMLElement>('a')?.click()
+    body.querySelector<HTMLElement>('p')?.click()
+    expect(marks).toEqual([])
+  })
+})

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import AskQuestionItem from './AskQuestionItem.vue'
+import BalanceShow from './BalanceShow.vue'
+import IncomeListItem from './IncomeListItem.vue'
+
+describe('AskQuestionItem', () => {
+  it('offers the reply button only while there is no answer, and reports its place', async () => {
+    const open = mount(AskQuestionItem, { props: { question: '几点开始？', questionTime: '10:00', listIndex: 3 } })
+    expect(open.find('.asker').exists()).toBe(false)
+    expect(open.find('p.time').text()).toBe('10:00')
+    await open.find('button').trigger('click')
+    expect(open.emitted('sendReply')).toEqual([[3]])
+    const answered = mount(AskQuestionItem, {
+      props: { userName: '小明', headerImg: 'a.png', answerList: [{ answer: '主办方回复：九点', answerTime: 't' }] },
+    })
+    expect(answered.find('.asker .name').text()).toBe('小明')
+    expect(answered.find('[data-test="answer"]').text()).toContain('主办方回复：九点')
+    expect(answered.find('button').exists()).toBe(false)
+  })
+})
+
+describe('BalanceShow', () => {
+  it.each([
+    [300, 'yes', '300.00'],
+    [12.5, 'yes', '12.5'],
+    [0, 'yes', '0.00'],
+    [300, 'no', '300'],
+  ])('shows %s with showFloat %s as %s', (balance, showFloat, shown) => {
+    expect(mount(BalanceShow, { props: { balance, showFloat } }).find('[data-test="balance"]').text()).toBe(shown)
+  })
+
+  it('hides an empty tip and reports a tap on the tip', async () => {
+    expect(
+      mount(BalanceShow, { props: { tip: '' } })
+        .find('.tip')
+        .exists(),
+    ).toBe(false)
+    const w = mount(BalanceShow)
+    expect(w.find('.tip').text()).toBe('累计收入（元）')
+    await w.find('.tip').trigger('click')
+    expect(w.emitted('sendCheckTip')).toHaveLength(1)
+  })
+})
+
+describe('IncomeListItem', () => {
+  it('shows the amount as given and styles it apart while there is a tip', () => {
+    const plain = mount(IncomeListItem, { props: { incomeName: '张三', money: 20 } })
+    expect(plain.find('[data-test="money"]').text()).toBe('20')
+    expect(plain.find('[data-test="money"]').classes()).not.toContain('no-income')
+    const tipped = mount(IncomeListItem, { props: { money: '5', moneyFlag: '+', incomeTip: '待到账' } })
+    expect(tipped.find('[data-test="money"]').text()).toBe('+5')
+    expect(tipped.find('[data-test="money"]').classes()).toContain('no-income')
+  })
+})
