@@ -98,3 +98,20 @@ describe('article settings', { timeout: 20_000 }, () => {
     }
   })
 })
+
+describe('article income', { timeout: 20_000 }, () => {
+  it.each([
+    ['purchases', [{ name: '李', payMoney: 3.5, payTime: '2026-01-02 10:00:00' }], '12.00'],
+    ['no purchases', [], '0.00'],
+  ])('with %s on the first page shows the total %s', async (_, list, total) => {
+    const screen = await openRoute('/home', {
+      replies: { [articleApiUrl.SELECT_ARTICLE_INCOME]: okReply({ money: 12, list }) },
+    })
+    await togo({ path: '/articleIncome', query: { fid: '8' } })
+    await settled(screen.router)
+    await flushPromises()
+    expect(document.querySelector('[data-route="articleIncome"]')?.textContent).toContain(total)
+    if (list.length) expect(document.body.textContent).toContain('3.5')
+    else expect(document.body.textContent).toContain('你还没有作品收入')
+  })
+})

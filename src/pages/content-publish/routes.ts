@@ -25,8 +25,8 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
   { path: '/forward', name: 'forward', component: screen(() => import('./Forward.vue')) },
   { path: '/myArticles', name: 'myArticles', component: screen(() => import('./MyArticles.vue')) },
   { path: '/articleManage', name: 'articleManage', component: placeholder },
-  { path: '/articleIncome', name: 'articleIncome', component: placeholder },
-  { path: '/articleOrder', name: 'articleOrder', component: placeholder },
+  { path: '/articleIncome', name: 'articleIncome', component: screen(() => import('./ArticleIncome.vue')) },
+  { path: '/articleOrder', name: 'articleOrder', component: screen(() => import('./ArticleOrder.vue')) },
   { path: '/myAsks', name: 'myAsks', component: placeholder },
   {
     path: '/answerManage',

@@ -98,3 +98,16 @@ export const ownArticles = (query: Record<string, unknown>): Promise<Reply<OwnAr
 /** A page of the articles the user bought, one order each. */
 export const boughtArticles = (query: Record<string, unknown>): Promise<Reply<BoughtArticle[] | null>> =>
   getReply(userApiUrl.GET_BUYED_ARTICLE, query)
+
+export interface ArticleIncome {
+  money?: number
+  list?: { name: string; payMoney: number; payTime: string }[]
+}
+
+/** The author's article's total income and a page of its purchases. */
+export const articleIncome = (
+  orderTypeId: unknown,
+  pageNum: number,
+  pageSize: number,
+): Promise<Reply<ArticleIncome | null>> =>
+  getReply(articleApiUrl.SELECT_ARTICLE_INCOME, { orderTypeId, pageNum, pageSize })
