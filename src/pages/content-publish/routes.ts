@@ -24,7 +24,7 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
   { path: '/askSet', name: 'askSet', component: placeholder },
   { path: '/forward', name: 'forward', component: screen(() => import('./Forward.vue')) },
   { path: '/myArticles', name: 'myArticles', component: screen(() => import('./MyArticles.vue')) },
-  { path: '/articleManage', name: 'articleManage', component: placeholder },
+  { path: '/articleManage', name: 'articleManage', component: screen(() => import('./ArticleManage.vue')) },
   { path: '/articleIncome', name: 'articleIncome', component: screen(() => import('./ArticleIncome.vue')) },
   { path: '/articleOrder', name: 'articleOrder', component: screen(() => import('./ArticleOrder.vue')) },
   { path: '/myAsks', name: 'myAsks', component: placeholder },
