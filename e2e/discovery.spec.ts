@@ -31,7 +31,8 @@ test('a newcomer follows a publisher and likes a post on "热门", and finds it 
   for (const button of await zhang.locator('.info-button').all()) await expect(button).toHaveText('已关注')
 
   const like = popular(page).locator('[data-entry="dynamic"]').first().locator('[data-test="zan-like"]')
-  const before = Number((await like.textContent())?.trim())
+  // a post another test has just published shows the word for no likes
+  const before = Number((await like.textContent())?.trim()) || 0
   await like.tap()
   await expect(like).toHaveText(String(before + 1))
   await expect(like).toHaveClass(/zan__entry--liked/)

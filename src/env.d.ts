@@ -18,6 +18,7 @@ declare global {
     readonly VITE_CERTIFICATION_PORTAL_URL?: string
     readonly VITE_SANDBOX_WECHAT?: string
     readonly VITE_SIGN_OUT_PATH?: string
+    readonly VITE_WECHAT_EMOJI_BASE?: string
   }
 }
 

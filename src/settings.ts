@@ -34,6 +34,8 @@ export const settingDefaults = {
    * has one; a build for a back end without it sets the variable empty.
    */
   signOutPath: '/session/signOut',
+  /** The folder on WeChat's picture host with the numbered emoticon pictures, ending in "/". */
+  wechatEmojiBase: 'https://res.wx.qq.com/mpres/htmledition/images/icon/emotion/',
 } as const
 
 // Under Node (the stand-in back end, server tests) there is no import.meta.env.
@@ -60,5 +62,6 @@ export const settings = {
   sandboxWechat: env.VITE_SANDBOX_WECHAT ? env.VITE_SANDBOX_WECHAT === 'true' : settingDefaults.sandboxWechat,
   // Empty is a value of its own here: no sign-out path.
   signOutPath: env.VITE_SIGN_OUT_PATH ?? settingDefaults.signOutPath,
+  wechatEmojiBase: env.VITE_WECHAT_EMOJI_BASE || settingDefaults.wechatEmojiBase,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 }

@@ -1,6 +1,7 @@
 // Post and article drafts, published posts, forwards into one's own feed, and the author's articles.
 import type { DB } from '../db/database'
-import { ContentType } from '@/records'
+import { ContentType, OrderType } from '@/records'
+import { fenToYuan, type Fen } from '../lib/money'
 import { LISTED } from './catalog'
 import { repository } from './repo'
 
@@ -31,6 +32,34 @@ const VISIBLE: Record<number, string> = {
   [ContentType.QUESTION]: 'SELECT 1 FROM questions WHERE id = ? AND answers_status = 1',
 }
 export const FORWARDABLE = Object.keys(VISIBLE).map(Number)
+
+export interface ArticleFields {
+  articleTitle: string
+  articleText: string
+  surfacePlot: string
+  articlePrice: Fen
+  welfareMoneyLimit: string
+  articleClassify: string
+  articleLabel: string
+}
+
+export const ArticleState = { SHOWN: 1, DELETED: 3, OFF_SHELF: 4 } as const
+
+const ARTICLE_COLUMNS = `a.id, a.article_status AS articleStatus, a.article_title AS articleTitle,
+  a.surface_plot AS surfacePlot, a.article_text AS articleText, a.article_classify AS articleClassify,
+  a.article_label AS articleLabel, a.article_price AS articlePrice, a.welfare_money_limit AS welfareMoneyLimit,
+  a.issue_time AS datetime`
+const PAID_ARTICLE_ORDER = `o.order_type = ${OrderType.ARTICLE} AND o.paid_at IS NOT NULL`
+
+type ArticleRow = ArticleFields & { id: number; articleStatus: number; datetime: string }
+/** Amounts leave the stand-in in yuan; a free article's ratio reads as 0. */
+const ratioOut = (ratio: string) => (ratio === '' || Number.isNaN(Number(ratio)) ? ratio : Number(ratio))
+const articleOut = (row: ArticleRow) => ({
+  ...row,
+  articlePrice: fenToYuan(row.articlePrice),
+  payMoney: fenToYuan(row.articlePrice),
+  welfareMoneyLimit: ratioOut(row.welfareMoneyLimit),
+})
 
 export const contentPublishRepo = repository((db: DB) => {
   const postDraft = db.prepare<[number], PostDraft>(
@@ -64,13 +93,120 @@ export const contentPublishRepo = repository((db: DB) => {
     'UPDATE mutually_statistics SET number_interactive = number_interactive + 1 WHERE content_type = ? AND foreign_id = ?',
   )
 
+  const articleDraft = db.prepare<[number], ArticleFields & { id: number }>(
+    `SELECT id, article_title AS articleTitle, article_text AS articleText, surface_plot AS surfacePlot,
+       article_price AS articlePrice, welfare_money_limit AS welfareMoneyLimit, article_classify AS articleClassify,
+       article_label AS articleLabel
+     FROM article_drafts WHERE user_id = ?`,
+  )
+  const saveArticleDraft = db.prepare<[ArticleFields & { userId: number }]>(
+    `INSERT INTO article_drafts (user_id, article_title, article_text, surface_plot, article_price, welfare_money_limit,
+       article_classify, article_label)
+     VALUES (@userId, @articleTitle, @articleText, @surfacePlot, @articlePrice, @welfareMoneyLimit, @articleClassify,
+       @articleLabel)
+     ON CONFLICT (user_id) DO UPDATE SET article_title = excluded.article_title, article_text = excluded.article_text,
+       surface_plot = excluded.surface_plot, article_price = excluded.article_price,
+       welfare_money_limit = excluded.welfare_money_limit, article_classify = excluded.article_classify,
+       article_label = excluded.article_label, saved_at = datetime('now', 'localtime')`,
+  )
+  const insertArticle = db.prepare<[ArticleFields & { userId: number; userType: string }]>(
+    `INSERT INTO articles (issuer_id, issuer_type, article_title, article_text, surface_plot, article_price,
+       welfare_money_limit, article_classify, article_label, article_status)
+     VALUES (@userId, @userType, @articleTitle, @articleText, @surfacePlot, @articlePrice, @welfareMoneyLimit,
+       @articleClassify, @articleLabel, 1)`,
+  )
+  const updateArticle = db.prepare<[ArticleFields & { id: number }]>(
+    `UPDATE articles SET article_title = @articleTitle, article_text = @articleText, surface_plot = @surfacePlot,
+       article_price = @articlePrice, welfare_money_limit = @welfareMoneyLimit, article_classify = @articleClassify,
+       article_label = @articleLabel, article_status = ${ArticleState.OFF_SHELF}
+     WHERE id = @id AND article_status <> ${ArticleState.DELETED}`,
+  )
+  const articleOwner = db.prepare<[number], { issuerId: number; status: number }>(
+    'SELECT issuer_id AS issuerId, article_status AS status FROM articles WHERE id = ?',
+  )
+  const setArticleState = db.prepare<[number, number]>(
+    `UPDATE articles SET article_status = ? WHERE id = ? AND article_status <> ${ArticleState.DELETED}`,
+  )
+  const userArticles = db.prepare<[{ userId: number; states: string; limit: number; offset: number }], ArticleRow>(
+    `SELECT ${ARTICLE_COLUMNS} FROM articles a
+     WHERE a.issuer_id = @userId AND a.article_status IN (SELECT value FROM json_each(@states))
+     ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+  )
+  const boughtArticles = db.prepare<
+    [{ userId: number; limit: number; offset: number }],
+    Record<string, unknown> & { payMoney: Fen }
+  >(
+    `SELECT u.user_name AS name, o.pay_amount AS payMoney, o.paid_at AS payTime, o.order_code AS orderNumber,
+       a.id, a.issuer_id AS issuerId, a.issuer_type AS issuerType, a.surface_plot AS surfacePlot,
+       a.article_title AS articleTitle
+     FROM orders o JOIN articles a ON a.id = o.foreign_id JOIN users u ON u.id = a.issuer_id
+     WHERE o.user_id = @userId AND ${PAID_ARTICLE_ORDER}
+     ORDER BY o.paid_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+  )
+  const incomeTotal = db
+    .prepare<[number], Fen>(
+      `SELECT COALESCE(SUM(o.pay_amount), 0) FROM orders o WHERE o.foreign_id = ? AND ${PAID_ARTICLE_ORDER}`,
+    )
+    .pluck()
+  const purchases = db.prepare<
+    [{ id: number; limit: number; offset: number }],
+    { name: string; payMoney: Fen; payTime: string }
+  >(
+    `SELECT u.user_name AS name, o.pay_amount AS payMoney, o.paid_at AS payTime
+     FROM orders o JOIN users u ON u.id = o.user_id
+     WHERE o.foreign_id = @id AND ${PAID_ARTICLE_ORDER}
+     ORDER BY o.paid_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+  )
+  const angelValid = db
+    .prepare<[number], number>(
+      `SELECT 1 FROM angel_memberships WHERE user_id = ? AND user_vip <> ''
+       AND education_end_time > datetime('now', 'localtime')`,
+    )
+    .pluck()
+
   return {
+    articleDraft(userId: number) {
+      const row = articleDraft.get(userId)
+      return row
+        ? { ...row, articlePrice: fenToYuan(row.articlePrice), welfareMoneyLimit: ratioOut(row.welfareMoneyLimit) }
+        : null
+    },
+    saveArticleDraft: (userId: number, fields: ArticleFields) => saveArticleDraft.run({ userId, ...fields }),
+    publishArticle: db.transaction((userId: number, userType: string, fields: ArticleFields) => {
+      const id = Number(insertArticle.run({ userId, userType, ...fields }).lastInsertRowid)
+      ensureCounts.run(ContentType.ARTICLE, id)
+      return id
+    }),
+    /** Saves an article, which leaves it off the shelf; false when it is gone. */
+    updateArticle: (id: number, fields: ArticleFields) => updateArticle.run({ id, ...fields }).changes > 0,
+    articleOwner: (id: number) => articleOwner.get(id),
+    setArticleState: (id: number, state: number) => setArticleState.run(state, id).changes > 0,
+    userArticles: (userId: number, states: number[], limit: number, offset: number) =>
+      userArticles.all({ userId, states: JSON.stringify(states), limit, offset }).map(articleOut),
+    boughtArticles: (userId: number, limit: number, offset: number) =>
+      boughtArticles.all({ userId, limit, offset }).map(({ name, payMoney, payTime, orderNumber, ...article }) => ({
+        name,
+        payMoney: fenToYuan(payMoney),
+        payTime,
+        orderNumber,
+        articleIssueMessage: article,
+      })),
+    income: (id: number, limit: number, offset: number) => ({
+      money: fenToYuan(incomeTotal.get(id) ?? 0),
+      list: purchases.all({ id, limit, offset }).map((p) => ({ ...p, payMoney: fenToYuan(p.payMoney) })),
+    }),
+    /** May offer paid reading: any type but "common", or a valid education angel. */
+    mayCharge: (userId: number, userType: string) => userType !== 'common' || !!angelValid.get(userId),
+
     postDraft: (userId: number): PostDraft | null => postDraft.get(userId) ?? null,
     savePostDraft: (userId: number, fields: PostFields) => savePostDraft.run({ userId, ...fields }),
 
     /** A new post of the user; publishing a loaded draft removes the draft. */
     publishPost: db.transaction((userId: number, userType: string, fields: PostFields, fromDraft: boolean) => {
-      insertPost.run({ userId, userType, ...fields, transmitId: null, transmitType: null })
+      const id = Number(
+        insertPost.run({ userId, userType, ...fields, transmitId: null, transmitType: null }).lastInsertRowid,
+      )
+      ensureCounts.run(ContentType.POST, id)
       if (fromDraft) dropPostDraft.run(userId)
     }),
 
@@ -83,7 +219,7 @@ export const contentPublishRepo = repository((db: DB) => {
     forward: db.transaction((f: Forward): number | null => {
       if (!visible[f.interactiveType]?.get(f.foreignId)) return null
       const id = Number(insertInteraction.run(f).lastInsertRowid)
-      insertPost.run({
+      const post = insertPost.run({
         userId: f.userId,
         userType: f.userType,
         dyText: f.content,
@@ -92,6 +228,8 @@ export const contentPublishRepo = repository((db: DB) => {
         transmitId: f.foreignId,
         transmitType: f.interactiveType,
       })
+      // a new post starts with its counts row, as every post the feeds show
+      ensureCounts.run(ContentType.POST, Number(post.lastInsertRowid))
       ensureCounts.run(f.interactiveType, f.foreignId)
       raiseForwards.run(f.interactiveType, f.foreignId)
       return id

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
+import { userApiUrl } from '@/services/api/userApiUrl'
 import {
+  asUser,
   asVisitor,
   expectOk,
   expectRefusal,
@@ -76,6 +79,15 @@ describe('post drafts and publishing', () => {
       ['draft', 'common'],
     ])
     expect(postsOf(4).some((p) => p.dy_text === 'a<br/>b')).toBe(false)
+    // each new post starts with its counts row, so the feeds draw its like and comment counts
+    const ids = postsOf(userId).map((p) => p.id)
+    const counted = app.db
+      .prepare(
+        'SELECT foreign_id FROM mutually_statistics WHERE content_type = 2 AND foreign_id IN (SELECT value FROM json_each(?))',
+      )
+      .pluck()
+      .all(JSON.stringify(ids))
+    expect(counted).toEqual(ids)
   })
 
   it.each([
@@ -157,5 +169,113 @@ describe('forwarding', () => {
     await client.post(pubApiUrl.PUBLISH_DYNAMIC, { dynamicJson: postJson({ dyText: 'mine' }) })
     const page = expectOk(await client.get(discoveryApiUrl.GET_FOLLOW_PUBLISH_INFO, { currentPage: 1, pageSize: 5 }))
     expect(JSON.stringify((page as unknown[])[0])).toContain('mine')
+  })
+})
+
+describe('articles', () => {
+  const BODY = '<p>' + '字'.repeat(41) + '</p>'
+  const article = (fields: FormFields = {}): FormFields => ({
+    id: '',
+    articleTitle: '春天的课堂',
+    articleText: BODY,
+    articlePrice: 0,
+    surfacePlot: '/api/media/cover/1.svg',
+    articleClassify: '',
+    articleLabel: '',
+    percentagePromotionFee: '',
+    welfareMoneyLimit: 0,
+    issuerId: 4,
+    issuerType: 'organization',
+    ...fields,
+  })
+  const articleRow = (id: number) =>
+    app.db.prepare('SELECT * FROM articles WHERE id = ?').get(id) as Record<string, unknown> | undefined
+  const as = (id: number) => asUser(app, id)
+
+  it('keeps one draft that may be unfinished, and publishes as the session user whatever issuer is named', async () => {
+    await client.post(pubApiUrl.SAVE_ARTICAL_DRAFT, article({ articleTitle: '', welfareMoneyLimit: 11 }))
+    await client.post(pubApiUrl.SAVE_ARTICAL_DRAFT, article({ articlePrice: 5.5, welfareMoneyLimit: 11 }))
+    expect(expectOk(await client.get(pubApiUrl.GET_ARTICAL_DRAFT))).toMatchObject({
+      articleTitle: '春天的课堂',
+      articlePrice: 5.5,
+      welfareMoneyLimit: 11,
+    })
+    const id = expectOk(await client.post(pubApiUrl.PUBLISH_ARTICAL, article())) as number
+    expect(articleRow(id)).toMatchObject({
+      issuer_id: userId,
+      issuer_type: 'common',
+      article_status: 1,
+      article_price: 0,
+    })
+    // the draft stays until the next save replaces it
+    expect(expectOk(await client.get(pubApiUrl.GET_ARTICAL_DRAFT))).not.toBeNull()
+  })
+
+  it.each([
+    ['a title of 31 characters', { articleTitle: '题'.repeat(31) }, 400],
+    ['no title', { articleTitle: '' }, 400],
+    ['an empty body', { articleText: '<p>&nbsp; </p>' }, 400],
+    ['a price of three decimals', { articlePrice: '9.999', welfareMoneyLimit: 1 }, 400],
+    ['a ratio of 11', { articlePrice: 5, welfareMoneyLimit: 11 }, 400],
+    ['a ratio of 2.5', { articlePrice: 5, welfareMoneyLimit: '2.5' }, 400],
+    ['a picture as data for a cover', { surfacePlot: 'data:image/png;base64,AAAA' }, 400],
+  ])('refuses to publish %s', async (_, fields, status) => {
+    expectRefusal(await client.post(pubApiUrl.PUBLISH_ARTICAL, article(fields)), status)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM articles WHERE issuer_id = ?').get(userId)).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['an institution', 4, true],
+    ['a valid education angel', 6, true],
+    ['an expired education angel', 7, false],
+    ['a user without membership', 8, false],
+  ])('lets %s publish a paid article: %s', async (_, user, allowed) => {
+    const env = await as(user).post(pubApiUrl.PUBLISH_ARTICAL, article({ articlePrice: 3, welfareMoneyLimit: 2 }))
+    if (allowed)
+      expect(articleRow(expectOk(env) as number)).toMatchObject({ article_price: 300, welfare_money_limit: '2' })
+    else expectRefusal(env, 416, '开通教育天使后才可以设置付费阅读')
+  })
+
+  it('updates only the author’s own article, which then stays off the shelf until put back', async () => {
+    const id = expectOk(await as(4).post(pubApiUrl.PUBLISH_ARTICAL, article())) as number
+    expectRefusal(await as(6).put(articleApiUrl.UPDATE_ARTICLE, article({ id, articleTitle: '改' })), 403)
+    expectRefusal(await as(6).get(articleApiUrl.UPDATE_ARTICLE_STATE, { id, articleStatus: 4 }), 403)
+    expectRefusal(await as(6).get(articleApiUrl.SELECT_ARTICLE_INCOME, { orderTypeId: id }), 403)
+    expect(articleRow(id)).toMatchObject({ article_title: '春天的课堂', article_status: 1 })
+    expect(expectOk(await as(4).put(articleApiUrl.UPDATE_ARTICLE, article({ id, articleTitle: '改' })))).toBe('success')
+    expect(articleRow(id)).toMatchObject({ article_title: '改', article_status: 4 })
+    await as(4).get(articleApiUrl.UPDATE_ARTICLE_STATE, { id, articleStatus: 1 })
+    expect(articleRow(id)).toMatchObject({ article_status: 1 })
+  })
+
+  it('never brings a deleted article back', async () => {
+    const id = expectOk(await as(4).post(pubApiUrl.PUBLISH_ARTICAL, article())) as number
+    await as(4).get(articleApiUrl.UPDATE_ARTICLE_STATE, { id, articleStatus: 3 })
+    expectRefusal(await as(4).get(articleApiUrl.UPDATE_ARTICLE_STATE, { id, articleStatus: 1 }), 404)
+    expectRefusal(await as(4).put(articleApiUrl.UPDATE_ARTICLE, article({ id })), 404)
+    expect(articleRow(id)).toMatchObject({ article_status: 3 })
+  })
+
+  it('gives off-shelf articles only to their publisher, and lists bought articles of the session user only', async () => {
+    const id = expectOk(await as(4).post(pubApiUrl.PUBLISH_ARTICAL, article())) as number
+    await as(4).get(articleApiUrl.UPDATE_ARTICLE_STATE, { id, articleStatus: 4 })
+    const list = (c: TestClient) =>
+      c.get(userApiUrl.GET_USER_ARTICLES, {
+        pageNum: 1,
+        pageSize: 20,
+        userId: 4,
+        userType: 'organization',
+        articleStatus: '1,4',
+      })
+    const own = expectOk(await list(as(4))) as { id: number; articleStatus: number }[]
+    const other = expectOk(await list(as(6))) as { id: number }[]
+    expect(own.find((a) => a.id === id)).toMatchObject({ articleStatus: 4 })
+    expect(other.some((a) => a.id === id)).toBe(false)
+    expect(own.some((a) => a.articleStatus === 3)).toBe(false)
+    expectRefusal(await as(6).get(userApiUrl.GET_BUYED_ARTICLE, { pageNum: 1, pageSize: 6, userId: 7 }), 403)
+  })
+
+  it('answers a default cover picture', async () => {
+    expect(expectOk(await client.get(pubApiUrl.GET_PHOTO))).toMatch(/^\/api\/media\/cover\/1\.svg/)
   })
 })

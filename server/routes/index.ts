@@ -15,10 +15,10 @@ import productsRoutes from './products'
 import paymentRoutes from './payment'
 import signUpRoutes from './signUps'
 import discoveryRoutes from './discovery'
+import readingRoutes from './reading'
 import publishRoutes from './publish'
 import ordersRoutes from './orders'
 import levelUpRoutes from './levelUp'
-import readingRoutes from './reading'
 import organizerRoutes from './organizer'
 import contentPublishRoutes from './contentPublish'
 import walletRoutes from './wallet'
@@ -44,10 +44,10 @@ export const areaRoutes: readonly AreaRoutes[] = [
   paymentRoutes,
   signUpRoutes,
   discoveryRoutes,
+  readingRoutes,
   publishRoutes,
   ordersRoutes,
   levelUpRoutes,
-  readingRoutes,
   organizerRoutes,
   contentPublishRoutes,
   walletRoutes,

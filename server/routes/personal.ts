@@ -6,8 +6,9 @@ import { forbidden, notFound, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireUser } from '../lib/session'
-import { id, oneOf, optional, parseRequest } from '../lib/validate'
+import { fieldsOf, id, oneOf, optional, parseRequest } from '../lib/validate'
 import { personalRepo } from '../repos/personal'
+import { ownArticleList } from './contentPublish'
 
 /** What a personal page names: the user, by id; the type is read from the user's record. */
 const userFields = {
@@ -52,6 +53,8 @@ export default async function personalRoutes(app: FastifyInstance) {
 
   // Published articles are public; deleted (3) and withdrawn (4) ones are listed only to their author.
   api.get(userApiUrl.GET_USER_ARTICLE, (req) => {
+    // "我的文章" asks the same path for a list of states at once
+    if (String(fieldsOf(req).articleStatus ?? '').includes(',')) return ownArticleList(app.db, req)
     const { articleStatus } = parseRequest(req, {
       articleStatus: optional(oneOf('文章状态', ['1', '3', '4'] as const), '1'),
     })

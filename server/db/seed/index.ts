@@ -18,6 +18,7 @@ import { seedDescription } from './description'
 import { seedOrganizer } from './organizer'
 import { seedReading } from './reading'
 import { seedPersonal } from './personal'
+import { seedPosts } from './posts'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -51,6 +52,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '015_discovery', run: seedDiscovery },
   { name: '016_organizer', run: seedOrganizer },
   { name: '017_reading', run: seedReading },
+  { name: '018_posts', run: seedPosts },
   { name: '019_wallet', run: seedWallet },
   { name: '020_personal', run: seedPersonal },
 ]

@@ -7,11 +7,11 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
   {
     path: '/articlePubish',
     name: 'articlePubish',
-    component: placeholder,
+    component: screen(() => import('./ArticlePubish.vue')),
     children: [
-      { path: '/articleEdit', name: 'articleEdit', component: placeholder },
-      { path: '/articleSet', name: 'articleSet', component: placeholder },
-      { path: '/articlePreview', name: 'articlePreview', component: placeholder },
+      { path: '/articleEdit', name: 'articleEdit', component: screen(() => import('./ArticleEdit.vue')) },
+      { path: '/articleSet', name: 'articleSet', component: screen(() => import('./ArticleSet.vue')) },
+      { path: '/articlePreview', name: 'articlePreview', component: screen(() => import('./ArticlePreview.vue')) },
     ],
   },
   {
@@ -23,10 +23,10 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
   },
   { path: '/askSet', name: 'askSet', component: placeholder },
   { path: '/forward', name: 'forward', component: screen(() => import('./Forward.vue')) },
-  { path: '/myArticles', name: 'myArticles', component: placeholder },
-  { path: '/articleManage', name: 'articleManage', component: placeholder },
-  { path: '/articleIncome', name: 'articleIncome', component: placeholder },
-  { path: '/articleOrder', name: 'articleOrder', component: placeholder },
+  { path: '/myArticles', name: 'myArticles', component: screen(() => import('./MyArticles.vue')) },
+  { path: '/articleManage', name: 'articleManage', component: screen(() => import('./ArticleManage.vue')) },
+  { path: '/articleIncome', name: 'articleIncome', component: screen(() => import('./ArticleIncome.vue')) },
+  { path: '/articleOrder', name: 'articleOrder', component: screen(() => import('./ArticleOrder.vue')) },
   { path: '/myAsks', name: 'myAsks', component: placeholder },
   {
     path: '/answerManage',
