@@ -21,7 +21,7 @@ export const ORGANIZER_TITLES = {
   offShelfByPlatform: '户外拓展训练（平台下架）',
   offShelf: '书法兴趣班（已下架）',
   cancelled: '摄影采风活动（已取消）',
-  editWithSignUps: '陶艺体验课（修改示例）',
+  editWithSignUps: '陶艺体验课修改示例',
   other: '第二主办方的茶艺课',
 } as const
 
