@@ -84,8 +84,8 @@ export function seedOrganizer(db: DB, now: Date = new Date()): void {
     `INSERT INTO comments (content_type, content_id, user_id, user_type, comment_text, all_comment_id, super_id,
        like_count, created_at) VALUES (4, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const infoWithIdentity = JSON.stringify(['姓名', '手机号', '性别', '身份证号码'])
-  const infoPlain = JSON.stringify(['姓名', '手机号'])
+  const infoWithIdentity = JSON.stringify(['姓名', '电话号码', '性别', '身份证号码'])
+  const infoPlain = JSON.stringify(['姓名', '电话号码'])
   let serial = 0
 
   const activity = (
