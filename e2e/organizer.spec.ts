@@ -72,19 +72,65 @@ test('an organizer sends a group SMS to two sign-ups, then buys SMS from the bal
   await expect(page.locator('[data-route="smsBuyRecord"] [data-test="purchase"]').first()).toContainText('7条')
 })
 
-test('the activity QR code of the management page is saved as the PNG file the app names', async ({ page }) => {
+test('an organizer edits an activity with sign-ups, sends the change notice, then saves its QR code', async ({
+  page,
+}) => {
   await seedStorage(page, { local: { guideComplete: 'true' } })
   await page.goto('/#/home')
   await signInStored(page, SEED_ACCOUNTS.qiming)
   await reloadSignedIn(page)
+  await page.goto('/#/shortMessage')
+  const sms = page.locator('[data-route="shortMessage"]')
+  await expect(sms.locator('[data-test="sms-balance"]')).toHaveText(/^\d+$/)
+  const before = Number(await sms.locator('[data-test="sms-balance"]').textContent())
+
   await page.goto('/#/myActivity')
-  const row = page.locator('[data-test="own-activity"]').filter({ hasText: '陶艺体验课（修改示例）' })
+  const row = page.locator('[data-test="own-activity"]').filter({ hasText: '陶艺体验课修改示例' })
   await row.locator('.title-bar').click()
   const manage = page.locator('[data-route="activityManage"]')
   await expect(manage.locator('.status-line')).toHaveText('活动未开始')
+  await manage.getByText('修改活动', { exact: true }).click()
+  await expect(page.getByText('本活动已存在报名人员，确定要修改活动信息吗？')).toBeVisible()
+  await page.locator('.pop-right', { hasText: '确定' }).click()
+
+  const form = page.locator('[data-route="activityPublish"]')
+  await expect(form.locator('[data-test="title"]')).toHaveValue('陶艺体验课修改示例')
+  await form.locator('[data-test="title"]').fill('陶艺体验课修改示例新版')
+  await form.locator('[data-test="title"]').blur()
+  await form.locator('[data-test="agree-tick"]').click()
+  await expect(form.locator('[data-test="publish"]')).toHaveClass(/active/)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/editForm.png` })
+  await form.locator('[data-test="publish"]').click()
+  await page.locator('.pop-right', { hasText: '确定' }).click()
+
+  await expect(page.locator('[data-route="publishSuccess"]')).toBeVisible()
+  await expect(page.getByText('活动信息已修改，是否发送短信至已报名用户')).toBeVisible()
+  await page.locator('.pop-right', { hasText: '是' }).click()
+  const send = page.locator('[data-route="groupSendMessage"]')
+  await expect(send.locator('[data-test="preview"]')).toContainText('活动信息发生变更')
+  const usage = Number((await send.locator('[data-test="usage"]').textContent())!.match(/\d+/)![0])
+  expect(usage).toBeGreaterThan(0)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/changeNotice.png` })
+  await send.locator('[data-test="send"]').click()
+  // a sent notice goes back to the management page
+  await expect(manage.locator('.status-line')).toHaveText('活动未开始')
+
+  await page.goto('/#/shortMessage')
+  await expect(sms.locator('[data-test="sms-balance"]')).toHaveText(String(before - usage))
+  await expect(page.locator('[data-route="smsConsumptionRecord"] [data-test="consumption"]').first()).toContainText(
+    `${usage}条`,
+  )
+
+  await page.goto('/#/myActivity')
+  await page
+    .locator('[data-test="own-activity"]')
+    .filter({ hasText: '陶艺体验课修改示例新版' })
+    .locator('.title-bar')
+    .click()
+  await expect(manage.locator('.status-line')).toHaveText('活动未开始')
   await manage.getByText('活动二维码', { exact: true }).click()
   const codes = page.locator('[data-route="activityQrcode"]')
-  await expect(codes.locator('[data-test="qr-card"]')).toContainText('陶艺体验课（修改示例）')
+  await expect(codes.locator('[data-test="qr-card"]')).toContainText('陶艺体验课修改示例新版')
   await codes.getByRole('button', { name: '活动二维码' }).click()
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/activityQrcode.png` })
   const download = page.waitForEvent('download')

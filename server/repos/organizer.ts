@@ -2,6 +2,7 @@
 // income, question replies, comments and the SMS balance with its sends and purchases.
 import { ActivityStatus, OrderType, SignUpStatus, type UserSummary } from '@/records'
 import type { DB } from '../db/database'
+import { noticeLength, smsNeeded } from '@/lib/groupSms'
 import { refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, type Fen } from '../lib/money'
@@ -312,6 +313,25 @@ export const organizerRepo = repository((db: DB) => {
     commentTime: c.created_at,
   })
 
+  const noticeActivity = db.prepare<
+    [number],
+    {
+      id: number
+      issuer_id: number
+      auto_send_sms: number
+      activity_title: string
+      activity_start_time: string | null
+      activity_location: string | null
+      activitys_hotline: string | null
+    }
+  >(
+    `SELECT id, issuer_id, auto_send_sms, activity_title, activity_start_time, activity_location, activitys_hotline
+     FROM activities WHERE id = ?`,
+  )
+  const orderParticipants = db.prepare<[number, number], { id: number; phone: string }>(
+    'SELECT id, linkman_phone AS phone FROM sign_ups WHERE order_id = ? AND apply_status = ? ORDER BY id',
+  )
+
   /** Records a send: the SMS spent (refused when the balance does not cover it) and one outbox row each. */
   const send = db.transaction(
     (userId: number, activityId: number | null, title: string, cost: number, notices: Notice[]) => {
@@ -335,6 +355,35 @@ export const organizerRepo = repository((db: DB) => {
     /** Moves the activity from `from` to `to`; false when its status had changed meanwhile. */
     changeStatus: (id: number, from: number, to: number) => setStatus.run(to, id, from).changes > 0,
     enableAutoSms: (id: number) => void setAutoSms.run(id),
+
+    /**
+     * The sign-up notice to the participants of a sign-up order that has just completed, inside the
+     * caller's transaction: only where its activity has the notice on, and only while the organizer's SMS
+     * balance covers it (else nothing is sent and the sign-up stands).
+     */
+    signUpNotice(activityId: number, orderId: number): void {
+      const a = noticeActivity.get(activityId)
+      if (!a || a.auto_send_sms !== 1) return
+      const participants = orderParticipants.all(orderId, SignUpStatus.AWAITING_CHECK_IN)
+      if (participants.length === 0) return
+      const fields = {
+        activityTitle: a.activity_title,
+        activityStartTime: a.activity_start_time ?? '',
+        activityLocation: a.activity_location ?? '',
+        activitysHotline: a.activitys_hotline ?? '',
+        nameOfConsultant: '',
+      }
+      const cost = smsNeeded(noticeLength(fields), participants.length)
+      ensureSms.run(a.issuer_id)
+      if (spendSms.run(cost, cost, a.issuer_id, cost).changes === 0) return
+      const body =
+        `【Norvane】${fields.activityTitle}报名成功，时间:${fields.activityStartTime}，` +
+        `地点：${fields.activityLocation}，电话：${fields.activitysHotline}`
+      const consumption = Number(
+        insertConsumption.run(a.issuer_id, a.id, `${a.activity_title}（报名通知）`, cost).lastInsertRowid,
+      )
+      for (const p of participants) insertOutbox.run(consumption, p.id, p.phone, body)
+    },
 
     signUpCounts: (activityId: number) => ({
       signCount: statusCount.get(activityId, json([SignUpStatus.AWAITING_CHECK_IN]))!,

@@ -4,13 +4,16 @@ import { randomBytes } from 'node:crypto'
 import type { DB } from '../db/database'
 import { refused } from '../lib/envelope'
 import { repository } from './repo'
-import type { ActivityFields, Publisher, TicketFields } from '../routes/publishChecks'
+import { totalPlaces } from '@/lib/publishRules'
+import type { ActivityChange, ActivityFields, Publisher, TicketFields } from '../routes/publishChecks'
 
 export type PictureMime = 'image/png' | 'image/jpeg' | 'image/gif'
 const EXTENSION: Record<PictureMime, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif' }
 
 const DELETED_STATUS = 6
 const PUBLISHED_STATUS = 1
+// Published, off the shelf or closing sign-up: a draft, an ended, deleted or cancelled activity stays as it is.
+const CHANGEABLE_STATUSES = [1, 4, 5]
 
 // Column order of an activity's fields, bound in this order by insert and update alike.
 const FIELD_COLUMNS = [
@@ -105,6 +108,17 @@ export const publishRepo = repository((db: DB) => {
     `UPDATE activity_tickets SET ticket_name = ?, ticket_price = ?, ticket_solo_number = ?, ticket_solo_limit_poll = ?,
        education_angel_price = ?, group_price = ?, identity_restrict = ?, sort_order = ? WHERE id = ? AND activitys_id = ?`,
   )
+  const changeActivity = db.prepare(
+    `UPDATE activities SET activity_location = ?, latitude = ?, longitude = ?, province = ?, city = ?, district = ?,
+       activity_start_time = ?, activity_end_time = ?, name_of_consultant = ?, activitys_hotline = ?, person_count = ?
+     WHERE id = ?`,
+  )
+  const quotaOf = db
+    .prepare<[number], number>(
+      'SELECT ticket_solo_number FROM activity_tickets WHERE activitys_id = ? ORDER BY sort_order, id',
+    )
+    .pluck()
+  const changeQuota = db.prepare('UPDATE activity_tickets SET ticket_solo_number = ? WHERE id = ? AND activitys_id = ?')
   const deleteTicket = db.prepare('DELETE FROM activity_tickets WHERE id = ? AND activitys_id = ?')
 
   const ticketValues = (t: TicketFields, order: number) =>
@@ -142,6 +156,38 @@ export const publishRepo = repository((db: DB) => {
       const id = Number(insertActivity.run(p.id, p.userType, issueTime, ...bound(fields)).lastInsertRowid)
       tickets.forEach((t, order) => insertTicket.run(id, ...ticketValues(t, order)))
       return id
+    }),
+
+    /**
+     * The update page's change of the user's own live activity: only its own kinds, no quota below the
+     * places taken, checked in the transaction that writes them.
+     */
+    change: db.transaction((userId: number, activityId: number, c: ActivityChange) => {
+      const owner = activityOwner.get(activityId)
+      if (!owner || !CHANGEABLE_STATUSES.includes(owner.activitys_status)) throw refused('活动不存在或已不能修改')
+      if (owner.issuer_id !== userId) throw refused('只能修改自己发布的活动')
+      const existing = new Map(ticketsOf.all(activityId).map((t) => [t.id, t]))
+      for (const q of c.quotas) {
+        const own = existing.get(q.id)
+        if (!own) throw refused('票种不属于此活动')
+        if (q.quota !== -1 && q.quota < own.apply_number) throw refused(`名额上限不能低于已报名的${own.apply_number}人`)
+      }
+      for (const q of c.quotas) changeQuota.run(q.quota, q.id, activityId)
+      const quotas = quotaOf.all(activityId)
+      changeActivity.run(
+        c.location,
+        c.latitude,
+        c.longitude,
+        c.province,
+        c.city,
+        c.district,
+        c.startTime,
+        c.endTime,
+        c.consultant,
+        c.hotline,
+        totalPlaces(quotas),
+        activityId,
+      )
     }),
 
     /**

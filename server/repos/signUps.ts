@@ -15,6 +15,7 @@ import { priceSignUp, type Price } from '../payment/pricing'
 import { giveBack, pointsOf, spendCoupon, usableCoupon, movePoints } from '../payment/wallet'
 import { LIVE_SIGN_UP_STATUSES } from './activity'
 import { idList, repository } from './repo'
+import { organizerRepo } from './organizer'
 
 /** How long an order awaiting payment through a channel holds its places. */
 export const PAYMENT_HOLD_MS = 30 * 60_000
@@ -251,6 +252,7 @@ export const signUpRepo = repository((db: DB) => {
     const o = orderByCode.get(order.orderCode)!
     const g = o.group_id === null ? undefined : group.get(o.group_id)
     let status: number = SignUpStatus.AWAITING_CHECK_IN
+    const completed: number[] = []
     if (g && g.start_user_id === o.user_id) {
       status = SignUpStatus.GROUP_BUY_WAITING
     } else if (g) {
@@ -260,10 +262,14 @@ export const signUpRepo = repository((db: DB) => {
       for (const starter of groupOrders.all(g.id, idList([SignUpStatus.GROUP_BUY_WAITING]))) {
         setOrderStatus(db, starter.id, SignUpStatus.AWAITING_CHECK_IN, [SignUpStatus.GROUP_BUY_WAITING])
         setSignUpStatus.run(SignUpStatus.AWAITING_CHECK_IN, starter.id, SignUpStatus.GROUP_BUY_WAITING)
+        completed.push(starter.id)
       }
     }
     setOrderStatus(db, o.id, status, [SignUpStatus.AWAITING_PAYMENT])
     setSignUpStatus.run(status, o.id, SignUpStatus.AWAITING_PAYMENT)
+    if (status === SignUpStatus.AWAITING_CHECK_IN) completed.push(o.id)
+    // the organizer's sign-up notice, in this same transaction
+    for (const orderId of completed) organizerRepo(db).signUpNotice(o.foreign_id, orderId)
   }
 
   /** The group a join names, checked open to this user. */

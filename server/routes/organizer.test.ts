@@ -381,3 +381,97 @@ describe('SMS packages', () => {
     expect((await totals()).smsNum).toBe(before.smsNum + 5)
   })
 })
+
+describe('the flat activity update', () => {
+  const kinds = (activityId: number) =>
+    app.db
+      .prepare<[number], { id: number; ticket_solo_number: number; apply_number: number }>(
+        'SELECT id, ticket_solo_number, apply_number FROM activity_tickets WHERE activitys_id = ? ORDER BY id',
+      )
+      .all(activityId)
+  const snapshot = (activityId: number) =>
+    JSON.stringify([
+      app.db.prepare('SELECT * FROM activities WHERE id = ?').get(activityId),
+      kinds(activityId).map((k) => k.ticket_solo_number),
+    ])
+  const formOf = (activityId: number, change: Record<string, string> = {}) => ({
+    id: activityId,
+    activityLocation: '南京市玄武区新街口1号',
+    latitude: '32.04',
+    longitude: '118.78',
+    activityStart: '2031-03-01 09:00:00',
+    activityEnd: '2031-03-01 12:00:00',
+    nameOfConsultant: '启明老师',
+    activitysHotline: '13900000009',
+    ticketId: kinds(activityId)
+      .map((k) => k.id)
+      .join(','),
+    ticketNum: kinds(activityId)
+      .map(() => '-1')
+      .join(','),
+    province: '江苏省',
+    city: '南京市',
+    district: '玄武区',
+    ...change,
+  })
+
+  it('changes the place, times, organizer and quotas of the own live activity', async () => {
+    const id = idOf(T.offShelf)
+    const [kind] = kinds(id)
+    expectOk(await qiming.post(actApiUrl.UPDATE_ACTIVITY, formOf(id, { ticketNum: '12' })))
+    const row = app.db
+      .prepare<[number], Record<string, unknown>>(
+        `SELECT activity_location, activity_start_time, activity_end_time, name_of_consultant, activitys_hotline,
+           person_count, district FROM activities WHERE id = ?`,
+      )
+      .get(id)
+    expect(row).toEqual({
+      activity_location: '南京市玄武区新街口1号',
+      activity_start_time: '2031-03-01 09:00:00',
+      activity_end_time: '2031-03-01 12:00:00',
+      name_of_consultant: '启明老师',
+      activitys_hotline: '13900000009',
+      person_count: 12,
+      district: '玄武区',
+    })
+    expect(kinds(id)[0]).toMatchObject({ id: kind!.id, ticket_solo_number: 12 })
+  })
+
+  it('refuses and changes nothing', async () => {
+    const own = idOf(T.upcoming)
+    const taken = kinds(own).find((k) => k.apply_number > 1)!
+    const quotaBelow = kinds(own)
+      .map((k) => (k.id === taken.id ? String(taken.apply_number - 1) : '-1'))
+      .join(',')
+    const foreignKind = kinds(idOf(T.other))[0]!.id
+    const cases: [string, TestClient, ReturnType<typeof formOf>][] = [
+      ['another organizer', other, formOf(own)],
+      ['a quota below the places taken', qiming, formOf(own, { ticketNum: quotaBelow })],
+      ['a kind of another activity', qiming, formOf(own, { ticketId: String(foreignKind), ticketNum: '5' })],
+      ['unpaired ids and quotas', qiming, formOf(own, { ticketNum: '5,5,5,5,5' })],
+      [
+        'a quota of 0',
+        qiming,
+        formOf(own, {
+          ticketNum: kinds(own)
+            .map(() => '0')
+            .join(','),
+        }),
+      ],
+      ['an end before the start', qiming, formOf(own, { activityEnd: '2031-03-01 08:00:00' })],
+      ['an end equal to the start', qiming, formOf(own, { activityEnd: '2031-03-01 09:00:00' })],
+      ['an unreadable time', qiming, formOf(own, { activityStart: '2031-13-01 09:00' })],
+      ['a phone that is no mobile number', qiming, formOf(own, { activitysHotline: '1234' })],
+      ['an empty place', qiming, formOf(own, { activityLocation: ' ' })],
+      ['a cancelled activity', qiming, formOf(idOf(T.cancelled))],
+      ['an ended activity', qiming, formOf(idOf(T.ended))],
+    ]
+    for (const [label, client, form] of cases) {
+      const activityId = Number(form.id)
+      const before = snapshot(activityId)
+      const env = await client.post(actApiUrl.UPDATE_ACTIVITY, form)
+      expect(env.status, label).not.toBe(Status.OK)
+      expect(snapshot(activityId), label).toBe(before)
+    }
+  })
+})

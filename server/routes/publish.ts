@@ -12,6 +12,7 @@ import { publishRepo, type PictureMime } from '../repos/publish'
 import {
   ceilingOf,
   checkActivity,
+  checkActivityChange,
   checkTickets,
   groupRightRefusal,
   issueTimeNow,
@@ -133,6 +134,13 @@ export default async function publishRoutes(app: FastifyInstance) {
     actApiUrl.UPDATE_ACTIVITY,
     (req) => {
       const user = requireUser(req)
+      const raw = (req.body ?? {}) as Json
+      // The update page sends the few changeable fields flat; the form in edit mode sends the whole record.
+      if (raw.activitysObject === undefined && raw.ticketId !== undefined) {
+        const { id: activityId } = parseRequest(req, { id: id('活动编号') })
+        repo.change(user.id, activityId, checkActivityChange(raw))
+        return ok(true)
+      }
       const body = parseRequest(req, {
         activitysObject: largeText('活动内容', PUBLISH_BODY_LIMIT),
         tickObjectArray: largeText('票种', 200_000),

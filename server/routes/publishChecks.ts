@@ -294,3 +294,58 @@ export function checkActivity(act: Json, cover: string, tickets: TicketFields[],
 
 /** The stamp of a publish, as the lists sort by it. */
 export const issueTimeNow = () => formatDate(new Date())
+
+/** The few fields a published activity may change after publishing, as its update page sends them. */
+export interface ActivityChange {
+  location: string
+  latitude: string
+  longitude: string
+  province: string
+  city: string
+  district: string
+  startTime: string
+  endTime: string
+  consultant: string
+  hotline: string
+  /** Ticket kind ids paired in order with their new quotas (-1 unlimited). */
+  quotas: { id: number; quota: number }[]
+}
+
+const QUOTA_MAX = 99_999_999
+
+/** The update page's flat form, checked as the page checks it; every kind's quota a whole number or -1. */
+export function checkActivityChange(form: Json): ActivityChange {
+  const location = textOf(form.activityLocation, '活动地点', 200).trim()
+  if (!location) throw badInput('请设置活动举办地点')
+  const startTime = timeOf(form.activityStart, '请设置活动举办的开始时间和结束时间')
+  const endTime = timeOf(form.activityEnd, '请设置活动举办的开始时间和结束时间')
+  if (parseDateTime(startTime) >= parseDateTime(endTime))
+    throw badInput('活动开始时间不能在结束时间之后或与结束时间相同')
+  const consultant = textOf(form.nameOfConsultant, '主办方联系人姓名', 20).trim()
+  if (!consultant) throw badInput('请设置主办方联系人姓名')
+  const hotline = textOf(form.activitysHotline, '主办方联系人手机号', 11)
+  if (!CONTACT_MOBILE.test(hotline)) throw badInput('请输入有效的手机号')
+  const ids = textOf(form.ticketId, '票种', 2000).split(',')
+  const nums = textOf(form.ticketNum, '名额上限', 2000).split(',')
+  if (ids.length !== nums.length) throw badInput('票种与名额上限不对应')
+  const quotas = ids.map((one, i) => {
+    if (!/^[1-9]\d{0,15}$/.test(one)) throw badInput('票种编号不正确')
+    const num = nums[i]!.trim()
+    if (num !== '-1' && (!TICKET_COUNT.test(num) || Number(num) > QUOTA_MAX)) throw badInput('名额上限不正确')
+    return { id: Number(one), quota: Number(num) }
+  })
+  if (new Set(quotas.map((q) => q.id)).size !== quotas.length) throw badInput('票种重复')
+  return {
+    location,
+    latitude: textOf(form.latitude, '纬度', 32),
+    longitude: textOf(form.longitude, '经度', 32),
+    province: textOf(form.province, '省', 20),
+    city: textOf(form.city, '市', 20),
+    district: textOf(form.district, '区', 20),
+    startTime,
+    endTime,
+    consultant,
+    hotline,
+    quotas,
+  }
+}

@@ -9,6 +9,7 @@ import { balanceOf } from '../payment'
 import { settleExpired } from '../payment/settle'
 import { pointsOf } from '../payment/wallet'
 import { GROUP_OPEN_MS, PAYMENT_HOLD_MS } from '../repos/signUps'
+import { noticeLength, smsNeeded } from '@/lib/groupSms'
 import {
   asUser,
   asVisitor,
@@ -738,5 +739,82 @@ describe('the seeded wallets and activities', () => {
       ),
     )
     expect(balanceOf(db, 6)).toBe(before - 7000)
+  })
+})
+
+describe('the sign-up notice', () => {
+  /** An activity of a fresh organizer with the notice as given and an SMS balance. */
+  function noticed(autoSendSms: 0 | 1, smsBalance: number, price = 0) {
+    const organizer = makeUser(app)
+    const made = makeActivity({ tickets: [{ price }] })
+    app.db
+      .prepare(
+        `UPDATE activities SET issuer_id = ?, auto_send_sms = ?, activity_location = '南京市鼓楼区',
+           activitys_hotline = '13800000004' WHERE id = ?`,
+      )
+      .run(organizer.id, autoSendSms, made.activityId)
+    app.db.prepare('INSERT INTO sms_accounts (user_id, balance) VALUES (?, ?)').run(organizer.id, smsBalance)
+    const start = app.db
+      .prepare<[number], string>('SELECT activity_start_time FROM activities WHERE id = ?')
+      .pluck()
+      .get(made.activityId)!
+    const cost = (people: number) =>
+      smsNeeded(
+        noticeLength({
+          activityTitle: made.title,
+          activityStartTime: start,
+          activityLocation: '南京市鼓楼区',
+          activitysHotline: '13800000004',
+          nameOfConsultant: '',
+        }),
+        people,
+      )
+    return { ...made, organizer, cost }
+  }
+  const smsOf = (userId: number) =>
+    app.db.prepare<[number], number>('SELECT balance FROM sms_accounts WHERE user_id = ?').pluck().get(userId)!
+  const outboxOf = (activityId: number) =>
+    app.db
+      .prepare<[number], { phone: string; body: string }>(
+        `SELECT o.phone, o.body FROM sms_outbox o JOIN sms_consumptions c ON c.id = o.consumption_id
+         WHERE c.activity_id = ? ORDER BY o.id`,
+      )
+      .all(activityId)
+
+  it('goes to each participant of a balance sign-up and spends the organizer’s SMS', async () => {
+    const user = makeUser(app, { payPassword: PAY_PWD, balance: 50_000 })
+    const a = noticed(1, 100, 10_000)
+    const reply = await asUser(app, user.id).post(
+      actApiUrl.SIGN_UP_BALANCE_PAY,
+      order(user, a.activityId, contactsOf(user, 2), { applyNumberPrice: 200, payPwd: PAY_PWD }),
+    )
+    expectOk(reply)
+    expect(smsOf(a.organizer.id)).toBe(100 - a.cost(2))
+    const sent = outboxOf(a.activityId)
+    expect(sent.map((n) => n.phone)).toEqual(['13900001000', '13900001001'])
+    expect(sent[0]!.body).toMatch(
+      new RegExp(`^【Norvane】${a.title}报名成功，时间:.+，地点：南京市鼓楼区，电话：13800000004$`),
+    )
+  })
+
+  it('sends nothing, and the sign-up stands, with the notice off or a balance short of it', async () => {
+    const free = { applyNumberPrice: 0, applyRealPrice: 0 }
+    for (const [label, flag, balance] of [
+      ['notice off', 0, 100],
+      ['balance short', 1, 1],
+    ] as const) {
+      const user = makeUser(app)
+      const a = noticed(flag, balance)
+      expect(a.cost(2), label).toBeGreaterThan(1)
+      expectOk(
+        await asUser(app, user.id).post(actApiUrl.SIGN_UP_FREE, order(user, a.activityId, contactsOf(user, 2), free)),
+      )
+      expect(
+        signUpsOf(ordersOf(user.id)[0]!.id).map((s) => s.apply_status),
+        label,
+      ).toEqual([2, 2])
+      expect(smsOf(a.organizer.id), label).toBe(balance)
+      expect(outboxOf(a.activityId), label).toEqual([])
+    }
   })
 })

@@ -21,7 +21,7 @@ export const ORGANIZER_TITLES = {
   offShelfByPlatform: '户外拓展训练（平台下架）',
   offShelf: '书法兴趣班（已下架）',
   cancelled: '摄影采风活动（已取消）',
-  editWithSignUps: '陶艺体验课（修改示例）',
+  editWithSignUps: '陶艺体验课修改示例',
   other: '第二主办方的茶艺课',
 } as const
 
@@ -84,8 +84,8 @@ export function seedOrganizer(db: DB, now: Date = new Date()): void {
     `INSERT INTO comments (content_type, content_id, user_id, user_type, comment_text, all_comment_id, super_id,
        like_count, created_at) VALUES (4, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const infoWithIdentity = JSON.stringify(['姓名', '手机号', '性别', '身份证号码'])
-  const infoPlain = JSON.stringify(['姓名', '手机号'])
+  const infoWithIdentity = JSON.stringify(['姓名', '电话号码', '性别', '身份证号码'])
+  const infoPlain = JSON.stringify(['姓名', '电话号码'])
   let serial = 0
 
   const activity = (

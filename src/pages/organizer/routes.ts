@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
 
 type OrganizerScreens = typeof import('./screens')
 const organizerScreen = (name: keyof OrganizerScreens) => screen(() => import('./screens').then((m) => m[name]))
@@ -21,7 +21,7 @@ export const organizerRoutes: RouteRecordRaw[] = [
     ],
   },
   { path: '/activityManage', name: 'activityManage', component: organizerScreen('ActivityManage') },
-  { path: '/updateActivity', name: 'updateActivity', component: placeholder },
+  { path: '/updateActivity', name: 'updateActivity', component: organizerScreen('UpdateActivity') },
   {
     path: '/signUpManage',
     name: 'signUpManage',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { actApiUrl } from '@/services/api/actApiUrl'
+import { userApiUrl } from '@/services/api/userApiUrl'
 import { createFakeAlbum, setPhotoAlbum } from '@/platform/album'
 import { createFakePageToPicture, setPageToPicture } from '@/platform/picture'
 import { cleanUpScreens, flushPromises, okReply, openRoute, sentTo, settled, toastText } from '@/test-utils'
@@ -125,5 +126,22 @@ describe('the organizer screens', { timeout: 20_000 }, () => {
     await screen.router.push('/home')
     await flushPromises()
     expect(album.bitmaps.map((b) => b.recycled)).toEqual([true, true])
+  })
+
+  it('prices a custom package of 3 SMS as 0.24', async () => {
+    const screen = await openRoute('/shortMessage', {
+      before: ['/home'],
+      replies: { [userApiUrl.GET_LEFT_MESSAGE_NUMBER]: okReply({ smsNum: 5, buyNum: 5, consumeNum: 0 }) },
+    })
+    await settled(screen.router)
+    await screen.wrapper.find('[data-test="recharge"]').trigger('click')
+    const buy = () => document.body.querySelector('[data-test="buy"]')!
+    ;(buy().querySelectorAll('[data-test="package"]')[3] as HTMLElement).click()
+    await flushPromises()
+    const input = buy().querySelector('[data-test="custom-count"]') as HTMLInputElement
+    input.value = '3'
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(buy().querySelector('[data-test="total"]')!.textContent).toBe('¥0.24')
   })
 })

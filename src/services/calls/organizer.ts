@@ -84,6 +84,13 @@ export const activityById = (id: Id): Promise<Reply<ActivityRecord>> =>
 export const changeStatus = (id: Id, activitysStatus: number): Promise<Reply<unknown>> =>
   postReply(actApiUrl.UPDATE_ACTIVITY_STATUS, { id, activitysStatus })
 
+/** Each ticket kind of the activity with the places taken. */
+export const ticketsTaken = (activityId: Id): Promise<Reply<{ ticketName: string; applyNumber: number }[] | null>> =>
+  getReply(actApiUrl.GET_TICKET_LEFT, { activityId })
+/** The few fields a published activity may still change, in one flat form. */
+export const updateActivity = (form: Record<string, string>): Promise<Reply<unknown>> =>
+  postReply(actApiUrl.UPDATE_ACTIVITY, form)
+
 export const signUpCounts = (activityMessageId: Id) =>
   getReply<{ signCount: number; finishCount: number; refundCount: number }>(actApiUrl.GET_ACTIVITY_SIGN_UP_COUNT, {
     activityMessageId,
