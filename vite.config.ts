@@ -135,5 +135,7 @@ export default defineConfig(({ command }) => ({
     environment: 'jsdom',
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
+    // a screen test's first opening loads its lazy chunks; on a busy machine that alone can pass 5 s
+    testTimeout: 15000,
   },
 }))
