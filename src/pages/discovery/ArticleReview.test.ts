@@ -6,8 +6,10 @@ import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { IS_LIKE, POST_COMMENT, SELECT_COMMENT, SELECT_STATISTICS_BY_ID } from '@/services/api/paths'
 import { loadSanitizer } from '@/widgets/SafeHtml.vue'
 import { cleanUpScreens, okReply, openScreen, sentTo, type ScriptedReply } from '@/test-utils'
+import type { OperatingSystem } from '@/platform/bridge'
 import type { UserInfo } from '@/store/types'
 import ArticleReview from './ArticleReview.vue'
+import CommentPopup from './reading/CommentPopup.vue'
 
 cleanUpScreens()
 
@@ -35,10 +37,11 @@ const comment = (id: number, replies: number) => ({
   })),
 })
 
-async function open(replies: Record<string, ScriptedReply> = {}, reader = READER) {
+async function open(replies: Record<string, ScriptedReply> = {}, reader = READER, os: OperatingSystem = 'Android') {
   localStorage.setItem('$user', JSON.stringify({ loginId: reader.id, loginType: reader.userType }))
   const s = await openScreen(ArticleReview, '/articleReview?fid=30', {
     before: ['/home'],
+    os,
     prepare: (store) => {
       store.state.loginIdentity.userInfo = reader
       store.state.applyAngel.loveAngel = { userVip: 0, userEducationEndTime: '', userLove: 0 } as never
@@ -165,5 +168,40 @@ describe('/articleReview', () => {
     body.querySelector<HTMLElement>('a')?.click()
     body.querySelector<HTMLElement>('p')?.click()
     expect(marks).toEqual([])
+  })
+
+  it.each([
+    ['iOS, the enlarged area still focused', 'IOS', false, true],
+    ['iOS, the area blurred before', 'IOS', true, false],
+    ['Android', 'Android', false, false],
+  ] as const)('reopening from the bar hides the body until the popup closes: %s', async (_, os, blur, hidden) => {
+    const s = await open({}, READER, os)
+    const q = <T extends HTMLElement>(test: string) => document.querySelector<T>(`[data-test=${test}]`)!
+    const bodyShown = () => q('article-main').style.display !== 'none'
+    const wait = async (ms: number) => {
+      await new Promise((r) => setTimeout(r, ms))
+      await flushPromises()
+    }
+    const close = async () => {
+      // Transitions are stubbed under test, so the popup's own "closed" is reported by hand.
+      document.querySelector<HTMLElement>('.van-overlay')!.click()
+      s.wrapper.findComponent(CommentPopup).vm.$emit('closed')
+      await wait(0)
+    }
+    q('comment-input').click()
+    await flushPromises()
+    q('enlarge').click()
+    q('comment-text').dispatchEvent(new Event('focus'))
+    await wait(350)
+    expect(bodyShown()).toBe(true)
+    expect(q('comment-text').style.height).toBe(os === 'IOS' ? '59.5vh' : '90.5vh')
+    await close()
+    if (blur) q('comment-text').dispatchEvent(new Event('blur'))
+
+    q('comment-input').click()
+    await wait(0)
+    expect(bodyShown()).toBe(!hidden)
+    await close()
+    expect(bodyShown()).toBe(true)
   })
 })
