@@ -6,6 +6,17 @@ import { initialPaging, rowsOf, settlePage, type PageOutcome, type PageState, ty
 /** Asks for one page with the query given (the screen's filters and the page fields). */
 export type PageLoader = (query: Record<string, unknown>) => Promise<Reply<unknown>>
 
+/** Which pages that bring no rows end paging beside an empty one (see `endOnError`). */
+export type EndOnError = boolean | 'pull' | 'refused' | 'firstRefused'
+
+/** Whether an outcome ends paging under the option, beside what `settlePage` decides. */
+function endsPaging(option: EndOnError | undefined, kind: PageOutcome<unknown>['kind'], more: boolean, page: number) {
+  if (kind === 'rows') return false
+  if (option === true || (option === 'pull' && more)) return true
+  if (option === 'refused') return kind === 'refused'
+  return option === 'firstRefused' && kind === 'refused' && !more && page === 1
+}
+
 export interface PagedListOptions<Row, Item> {
   /** The list's endpoint (GET), or the call that asks for a page. */
   url: string | (() => string) | { load: PageLoader }
@@ -25,9 +36,10 @@ export interface PagedListOptions<Row, Item> {
   immediate?: boolean
   /**
    * A refused or failed page ends paging (all loaded), where a list must not be asked again; 'pull'
-   * only for a pulled page (a refused first load leaves the list open).
+   * only for a pulled page (a refused first load leaves the list open). 'refused': any refused page
+   * ends it, 'firstRefused' only a refused first page; a failed transport then acts as by default.
    */
-  endOnError?: boolean | 'pull'
+  endOnError?: EndOnError
   /**
    * The endpoint sends the whole list in one reply and takes no page fields: every load replaces the
    * list, and any accepted reply ends paging.
@@ -130,7 +142,7 @@ export function usePagedList<Row = Record<string, unknown>, Item = Row>(
     allLoaded.value =
       paging.allLoaded ||
       (options.whole === true && outcome.kind === 'rows') ||
-      ((options.endOnError === true || (options.endOnError === 'pull' && more)) && outcome.kind !== 'rows')
+      endsPaging(options.endOnError, outcome.kind, more, page.value)
     noData.value = paging.noData
     state.value = paging.state
   }

@@ -85,13 +85,25 @@ describe('PagedList', () => {
     ['a refused pull keeps the page, and the next pull asks it again', refused, false, 2],
     ['a failed pull ends paging', failed, false, 1],
     ['with endOnError a refused pull ends paging', refused, true, 1],
-  ])('%s', async (_name, outcome, endOnError, asked) => {
+    ["with 'refused' a refused pull ends paging", refused, 'refused', 1],
+    ["with 'firstRefused' a refused pull keeps the page", refused, 'firstRefused', 2],
+  ] as const)('%s', async (_name, outcome, endOnError, asked) => {
     const { wrapper, queries } = mountList([rows(1, 2), outcome], { endOnError })
     await flushPromises()
     await pull(wrapper)
     await pull(wrapper)
     expect(queries.filter((q) => q.pageNum === 2)).toHaveLength(asked)
     expect(shown(wrapper)).toEqual(['1', '2'])
+  })
+
+  it.each([
+    ["'firstRefused' ends at a refused first page", 'firstRefused', refused, true],
+    ["'refused' ends at a refused first page", 'refused', refused, true],
+    ["'refused' leaves a failed first page open", 'refused', failed, false],
+  ] as const)('%s', async (_name, endOnError, outcome, ended) => {
+    const { wrapper } = mountList([outcome], { endOnError })
+    await flushPromises()
+    expect(endLine(wrapper)).toBe(ended)
   })
 
   it('with endOnError a refused first page shows the end line, not the empty state', async () => {

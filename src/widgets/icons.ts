@@ -68,6 +68,7 @@ const KIT_GLYPHS: Record<string, string> = {
   'icon-zhubanfang': 'shop-o',
   'icon-redu': 'fire-o',
   'icon-quanyi': 'gift-o',
+  'icon-tiyanquan': 'coupon-o',
   'icon-yuliangjinggao': 'warning-o',
   'icon-jiaoyutianshinianfei': 'vip-card-o',
   'icon-shenqingjiaoyutianshi': 'vip-card-o',

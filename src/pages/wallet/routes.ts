@@ -21,28 +21,32 @@ export const walletMainRoutes: RouteRecordRaw[] = [
   { path: '/friendGift', name: 'friendGift', component: placeholder },
 ]
 
+type ListScreens = typeof import('./listScreens')
+/** The wallet's list screens share one chunk. */
+const listScreen = (name: keyof ListScreens) => screen(() => import('./listScreens').then((m) => m[name]))
+
 export const walletRoutes: RouteRecordRaw[] = [
   { path: '/wallet', name: 'wallet', component: screen(() => import('./Wallet.vue')) },
   { path: '/recharge', name: 'recharge', component: screen(() => import('./Recharge.vue')) },
   { path: '/rechargeResult', name: 'rechargeResult', component: screen(() => import('./RechargeResult.vue')) },
   { path: '/walletSetUp', name: 'walletSetUp', component: screen(() => import('./WalletSetUp.vue')) },
-  { path: '/walletFAQ', name: 'walletFAQ', component: placeholder },
+  { path: '/walletFAQ', name: 'walletFAQ', component: listScreen('WalletFAQ') },
   { path: '/sendPhoneCode', name: 'sendPhoneCode', component: screen(() => import('./SendPhoneCode.vue')) },
-  { path: '/walletFAQA', name: 'walletFAQA', component: placeholder },
-  { path: '/todayIncome', name: 'todayIncome', component: placeholder },
-  { path: '/cumulativeIncome', name: 'cumulativeIncome', component: placeholder },
-  { path: '/benefitScore', name: 'benefitScore', component: placeholder },
+  { path: '/walletFAQA', name: 'walletFAQA', component: listScreen('WalletFAQA') },
+  { path: '/todayIncome', name: 'todayIncome', component: listScreen('TodayIncome') },
+  { path: '/cumulativeIncome', name: 'cumulativeIncome', component: listScreen('CumulativeIncome') },
+  { path: '/benefitScore', name: 'benefitScore', component: listScreen('BenefitScore') },
   {
     path: '/coupon',
     name: 'coupon',
-    component: placeholder,
+    component: listScreen('Coupon'),
     redirect: '/waitUseCoupon',
     children: [
-      { path: '/waitUseCoupon', name: 'waitUseCoupon', component: placeholder },
-      { path: '/invalidCoupon', name: 'invalidCoupon', component: placeholder },
+      { path: '/waitUseCoupon', name: 'waitUseCoupon', component: listScreen('WaitUseCoupon') },
+      { path: '/invalidCoupon', name: 'invalidCoupon', component: listScreen('InvalidCoupon') },
     ],
   },
-  { path: '/billDetails', name: 'billDetails', component: placeholder },
+  { path: '/billDetails', name: 'billDetails', component: listScreen('BillDetails') },
   { path: '/withdrawCash', name: 'withdrawCash', component: screen(() => import('./WithdrawCash.vue')) },
   { path: '/addAccount', name: 'addAccount', component: screen(() => import('./AddAccount.vue')) },
   { path: '/unalter', name: 'unalter', component: screen(() => import('./Unalter.vue')) },

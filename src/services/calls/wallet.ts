@@ -1,5 +1,7 @@
 // Calls of the wallet screens: the summary, the money awaiting settlement, payout accounts, the
 // withdrawal and the pay password. Recharges are posted by the payment flow to their two paths.
+import type { CouponRecord } from '@/lib/coupons'
+import { USE_EXPERIENCE_TICKET } from '@/services/api/taskPaths'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { hasPayPassword } from './account'
 import { hasPersonalAuthentication } from './mine'
@@ -80,3 +82,65 @@ export const checkPayPassword = (password: string): Promise<Reply<unknown>> =>
 
 export const savePayPassword = (password: string): Promise<Reply<unknown>> =>
   postReply(walletApiUrl.SAVE_PAY_PWD, { password })
+
+// ---------------------------------------------------------------------------------------------------
+// The wallet's lists: income, points, coupons and tickets, bills; the redemption of a ticket.
+
+export { scoreBalance } from './signUps'
+export { checkIsAngel, membershipToStore } from './mine'
+
+/** One row of the income lists. */
+export interface IncomeRow {
+  variationDetail: string
+  variationAmount: string | number
+  createTime: string
+}
+
+/** A page of income: today's (`walletType` 1) or all time (2), with the total in yuan. */
+export interface IncomePage {
+  TodayTotalAmount?: number | string
+  TodayTotalAmountList?: IncomeRow[] | null
+}
+
+export const incomePage = (walletType: 1 | 2, page: Record<string, unknown>): Promise<Reply<IncomePage>> =>
+  getReply(walletApiUrl.GET_TODAY_INCOME, { walletType, ...page })
+
+/** One change of points; `integralVariationDetail` is signed ("+8", "-50"). */
+export interface PointsRow {
+  integralVariationSource: string
+  integralVariationDetail: string
+  createTime: string
+}
+
+export const pointsPage = (page: Record<string, unknown>): Promise<Reply<PointsRow[] | null>> =>
+  getReply(walletApiUrl.GET_USER_SCORE_DETAILS, page)
+
+/** A page of the coupon lists: the usable items (`status` "1") or the used and expired ones ("2,3"). */
+export interface CouponPage {
+  experienceList?: CouponRecord[] | null
+  userDiscountList?: CouponRecord[] | null
+}
+
+export const couponPage = (status: '1' | '2,3', page: Record<string, unknown>): Promise<Reply<CouponPage | null>> =>
+  getReply(walletApiUrl.GET_WAIT_USE_COUPON, { ...page, status })
+
+/** Redeems an education-angel experience ticket of the user's. */
+export const redeemExperienceTicket = (ticketId: number): Promise<Reply<unknown>> =>
+  getReply(USE_EXPERIENCE_TICKET, { ticketId })
+
+/** One movement of the balance; `money` is signed. */
+export interface BillRow {
+  variationDetail: string
+  money: string | number
+  createTime: string
+}
+
+/** A page of the bill list with this month's spending and income. */
+export interface BillPage {
+  BalanceDetail?: BillRow[] | null
+  payAmount?: string | number
+  generalIncome?: string | number
+}
+
+export const billPage = (page: Record<string, unknown>): Promise<Reply<BillPage>> =>
+  getReply(walletApiUrl.GET_BILL, { walletType: 1, ...page })

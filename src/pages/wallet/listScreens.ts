@@ -1,0 +1,10 @@
+// The wallet's list screens, one chunk; each route takes its own screen from here.
+export { default as TodayIncome } from './lists/TodayIncome.vue'
+export { default as CumulativeIncome } from './lists/CumulativeIncome.vue'
+export { default as BenefitScore } from './lists/BenefitScore.vue'
+export { default as Coupon } from './lists/Coupon.vue'
+export { default as WaitUseCoupon } from './lists/WaitUseCoupon.vue'
+export { default as InvalidCoupon } from './lists/InvalidCoupon.vue'
+export { default as BillDetails } from './lists/BillDetails.vue'
+export { default as WalletFAQ } from './lists/WalletFAQ.vue'
+export { default as WalletFAQA } from './lists/WalletFAQA.vue'
