@@ -4,6 +4,7 @@ import { RouterView, createWebHashHistory, matchedRouteKey } from 'vue-router'
 import { defineComponent, h, nextTick, shallowRef, watchEffect } from 'vue'
 import { entriesBefore, goBack, replace, togo, useRouteParams, type NavLocation } from './nav'
 import { createAppRouter } from './router'
+import { placeholder } from './screen'
 import { setRouter } from './instance'
 import type { RouteName } from './names'
 import { landsOn, seeGuide, signIn, startAt, stubScroll } from './testing'
@@ -202,11 +203,19 @@ describe('navigation extensions', () => {
 describe('placeholder screens', () => {
   it('name their route, draw the child inside a frame and go back from the title bar', async () => {
     const router = await startAt('/set')
-    await togo('/coupon')
+    // A frame of its own, so that the test outlives the frames whose screens get built.
+    router.addRoute({
+      path: '/placeholderFrame',
+      name: 'placeholderFrame',
+      component: placeholder,
+      redirect: '/placeholderChild',
+      children: [{ path: '/placeholderChild', name: 'placeholderChild', component: placeholder }],
+    })
+    await togo('/placeholderFrame')
     const wrapper = mount(RouterView, { global: { plugins: [router] } })
     await flushPromises()
     const shown = wrapper.findAll('[data-route]').map((node) => node.attributes('data-route'))
-    expect(shown).toEqual(['coupon', 'waitUseCoupon'])
+    expect(shown).toEqual(['placeholderFrame', 'placeholderChild'])
     expect(wrapper.text()).toContain('页面建设中')
     await wrapper.find('.van-nav-bar__left').trigger('click')
     await landsOn(router, '/set')
