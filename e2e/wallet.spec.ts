@@ -36,9 +36,23 @@ async function typePwd(page: Page, id: string, digits: string) {
   await page.locator(`#${id}`).fill(digits)
 }
 
+/** This month's spending on the bill list, in yuan. */
+const monthSpending = async (page: Page, userId: number) =>
+  Number(
+    (
+      await apiGet<{ payAmount: string }>(page, walletApiUrl.GET_BILL, {
+        walletType: 1,
+        currentPage: 1,
+        pageSize: 1,
+        loginUserId: userId,
+      })
+    ).data.payAmount,
+  )
+
 test('qiming chooses the Alipay account and withdraws 100 behind the pay password', async ({ page }) => {
   await signedIn(page, SEED_ACCOUNTS.qiming)
   const before = await balance(page, 4)
+  const spentBefore = await monthSpending(page, 4)
   await page.goto('/#/wallet?fid=4&type=organization')
   const wallet = screen(page, 'wallet')
   await expect(wallet.locator('[data-test="pending"]')).not.toHaveText('待结算金额')
@@ -66,6 +80,13 @@ test('qiming chooses the Alipay account and withdraws 100 behind the pay passwor
   await expect(screen(page, 'withdrawCash')).toBeVisible()
   await page.goto('/#/wallet')
   await expect(screen(page, 'wallet').locator('[data-test="balance"]')).toContainText(String(await balance(page, 4)))
+
+  // the bill list shows the withdrawal and counts it in this month's spending
+  await screen(page, 'wallet').getByText('账单明细', { exact: true }).click()
+  const bills = screen(page, 'billDetails')
+  await expect(bills.locator('[data-entry="bill"]').first()).toContainText('提现')
+  await expect(bills.locator('[data-entry="bill"]').first()).toContainText('-100.00')
+  await expect(bills.locator('[data-test="pay-amount"]')).toHaveText(`支出￥${(spentBefore + 100).toFixed(2)}`)
 })
 
 test('a newcomer sets the pay password, recovers it from a change, then recharges 50', async ({ page }) => {
