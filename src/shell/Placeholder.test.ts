@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { RouterView } from 'vue-router'
+import { RouterView, type Router } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
 import { pressBackKey } from '@/platform/backKey'
 import { writeStoredLoginUser, type LoginUser } from '@/services/session'
+import { placeholder } from '@/shell/router/screen'
 import { makeHarness, mountWith, scriptHttp } from '@/test-utils'
 import { frameCounters } from '@/test-utils/frameCounters'
 
@@ -13,10 +14,11 @@ let unmount: (() => void) | undefined
 afterEach(() => unmount?.())
 
 /** The app's view at `path`, opened from /set. */
-async function show(path: string) {
+async function show(path: string, addRoutes: (router: Router) => void = () => undefined) {
   localStorage.setItem('guideComplete', 'true')
   scriptHttp(frameCounters())
   const harness = await makeHarness('/set')
+  addRoutes(harness.router)
   await harness.router.push(path)
   const app = mountWith(Root, harness)
   unmount = () => app.unmount()
@@ -40,11 +42,20 @@ describe('placeholder screens', () => {
     expect(titles(app)).toEqual([title])
   })
 
-  it.each([['/coupon', ['coupon']]])('%s draws one title bar, the frame’s, over its child', async (path, bars) => {
+  it('a frame draws one title bar, the frame’s, over its child', async () => {
     writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
-    const { app } = await show(path)
-    await vi.waitFor(() => expect(app.findAll('[data-route]').length).toBeGreaterThan(0))
-    expect(titles(app)).toEqual(bars)
+    // A frame of its own, so that the test outlives the frames whose screens get built.
+    const { app } = await show('/placeholderFrame', (router) =>
+      router.addRoute({
+        path: '/placeholderFrame',
+        name: 'placeholderFrame',
+        component: placeholder,
+        redirect: '/placeholderChild',
+        children: [{ path: '/placeholderChild', name: 'placeholderChild', component: placeholder }],
+      }),
+    )
+    await vi.waitFor(() => expect(app.findAll('[data-route]').length).toBe(2))
+    expect(titles(app)).toEqual(['placeholderFrame'])
   })
 
   it('answers the back key by going back', async () => {
