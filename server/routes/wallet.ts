@@ -209,7 +209,8 @@ function walletListRoutes(app: FastifyInstance) {
       ...pagingFields('pageNum', COUPON_PAGE_SIZE),
     })
     const user = requireUser(req)
-    return ok(lists.coupons(user.id, q.status === USABLE_STATUS, q.pageNum, q.pageSize, new Date()))
+    const size = Math.min(q.pageSize, COUPON_PAGE_SIZE)
+    return ok(lists.coupons(user.id, q.status === USABLE_STATUS, q.pageNum, size, new Date()))
   })
 
   // A state-changing GET, as the app sends it: only the session user's own ticket is redeemed, once.
