@@ -53,7 +53,7 @@ async function open(q: Record<string, unknown>, pages: (req: SentRequest) => unk
     before: ['/home'],
     prepare: (store) => {
       store.state.loginIdentity.userInfo = { id: VIEWER, userType: 'common', type: 'common', nickName: '李晓华' }
-      store.state.applyAngel.loveAngel = { id: 7, userVip: '', userEducationEndTime: '', userLove: '' } as never
+      store.state.applyAngel.loveAngel = { id: 7, userVip: '', userEducationEndTime: '', userLove: '' }
     },
     replies: {
       [discoveryApiUrl.SELECT_ANSWERS_BY_ID]: okReply(question(q)),
