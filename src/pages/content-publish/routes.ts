@@ -32,7 +32,7 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
     path: '/answerManage',
     name: 'answerManage',
     component: screen(() => import('./AnswerManage.vue')),
-    redirect: (to) => ({ path: '/hotAnswer', query: to.query }),
+    redirect: '/hotAnswer',
     children: [
       { path: '/hotAnswer', name: 'hotAnswer', component: screen(() => import('./HotAnswer.vue')) },
       { path: '/newAnswer', name: 'newAnswer', component: screen(() => import('./NewAnswer.vue')) },
