@@ -116,3 +116,50 @@ describe('/askPub publish check', () => {
     expect(route.query.ansid).toBe('123')
   })
 })
+
+describe('/askPub drafts', () => {
+  const tapText = async (text: string) => {
+    ;[...document.querySelectorAll<HTMLElement>('.confirm-pop button')].find((b) => b.textContent === text)!.click()
+    await flushPromises()
+  }
+  const cancel = async () => {
+    document.querySelector<HTMLElement>('[data-test=cancel-pub]')!.click()
+    await flushPromises()
+  }
+
+  it('leaves an untouched form without a prompt, with WeChat Pay as the channel again', async () => {
+    const s = await open({ tanswersDescribe: '' })
+    s.store.state.pay.payType = 0
+    await cancel()
+    expect(document.body.textContent).not.toContain('是否保存此次编辑？')
+    expect(s.store.state.pay.payType).toBe(1)
+    expect((await settled(s.router)).path).toBe('/home')
+  })
+
+  it('offers to save a form holding only a reward, and "保存" saves it as the draft', async () => {
+    const s = await open(
+      { tanswersDescribe: '', answersRewardMoney: 8 },
+      { [pubApiUrl.SAVE_ASK_DRAFT]: okReply({ id: 5 }) },
+    )
+    await cancel()
+    await tapText('保存')
+    expect(sentTo(s.http.sent, pubApiUrl.SAVE_ASK_DRAFT)[0]?.body).toMatchObject({ answersRewardMoney: '8', id: '' })
+    expect(toastText()).toBe('问题草稿保存成功')
+  })
+
+  const draft = okReply({ id: 9, tanswersDescribe: '草稿的标题', answersRewardMoney: 8 })
+
+  it('asks to edit a server draft; "取消" empties the question', async () => {
+    const s = await open({}, { [pubApiUrl.GET_ASK_DRAFT]: draft })
+    expect(document.body.textContent).toContain('是否编辑草稿？')
+    await tapText('取消')
+    expect(s.store.state.pubAsk.askPub.tanswersDescribe).toBe('')
+  })
+
+  it('merges the server draft on "确定"', async () => {
+    const s = await open({ tanswersDescribe: '' }, { [pubApiUrl.GET_ASK_DRAFT]: draft })
+    await tapText('确定')
+    expect(s.store.state.pubAsk.askPub).toMatchObject({ id: 9, tanswersDescribe: '草稿的标题', answersRewardMoney: 8 })
+    expect(s.store.state.pubAsk.askExtra.rewardAsk).toBe(true)
+  })
+})

@@ -1,6 +1,6 @@
 // The question road's rules: the body every send posts, what a clean word check leads to, the words
 // worth a toast, the id of a new question, and whether a cancel offers to save.
-import type { AskExtra, AskPub } from '@/store/modules/pubAsk'
+import { defaultAskExtra, defaultAskPub, type AskExtra, type AskPub } from '@/store/modules/pubAsk'
 
 export type SendKind = 1 | 2 | 3
 
@@ -48,26 +48,9 @@ export function newQuestionId(data: unknown): string {
   return String(data ?? '')
 }
 
-const START_PUB = JSON.stringify({
-  id: null,
-  answersClassify: '',
-  answersIllustrating: '',
-  answersIllustration: '',
-  answersLabel: '',
-  answersRewardMoney: '',
-  integral: '',
-  tanswersDescribe: '',
-  issuerStatus: 1,
-  setCroppimg: false,
-})
-const START_EXTRA = JSON.stringify({
-  askType: '',
-  pageTitle: '编辑提问',
-  rightBtn: '发布问答',
-  typeList: [],
-  rewardAsk: false,
-  userScore: 0,
-})
+// the start values in the store's field order
+const START_PUB = JSON.stringify(defaultAskPub())
+const START_EXTRA = JSON.stringify(defaultAskExtra())
 
 const emptyOrAbsent = (a: unknown, b: unknown) => a === b || ((a === '' || a == null) && (b === '' || b == null))
 
