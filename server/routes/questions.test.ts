@@ -6,7 +6,7 @@ import { askApiUrl } from '@/services/api/askApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { ANSWER_REPLY_LIKE, POST_COMMENT } from '@/services/api/paths'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
-import { THREAD_QUESTION_TITLE } from '../db/seed/content'
+import { THREAD_QUESTION_TITLE, seedQuestions } from '../db/seed/content'
 import { balanceOf } from '../payment'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, type TestClient } from '../test-utils'
 
@@ -321,5 +321,63 @@ describe('collecting and inviting', () => {
     expectRefusal(await client.post(askApiUrl.POST_INVITATE, { userId: user.id, id }), 416, '不能邀请自己')
     expectRefusal(await client.post(askApiUrl.POST_INVITATE, { userId: 999999, id }), 404)
     expectOk(await client.post(askApiUrl.POST_INVITATE, { userId: 4, id }))
+  })
+})
+
+describe('the seeded questions', () => {
+  const idOf = (title: string) =>
+    app.db.prepare('SELECT id FROM questions WHERE tanswers_describe = ?').pluck().get(title) as number
+
+  it('hold the rewards they show; the adopted one was paid to its answerer', () => {
+    const hold = (title: string) =>
+      app.db
+        .prepare('SELECT amount, status, asker_id AS asker FROM question_rewards WHERE question_id = ?')
+        .get(idOf(title))
+    expect(hold(seedQuestions[0]!.title)).toEqual({ amount: 2000, status: 'held', asker: 6 })
+    expect(hold(seedQuestions[1]!.title)).toEqual({ amount: 1000, status: 'paid', asker: 7 })
+    const paid = app.db
+      .prepare(
+        'SELECT amount FROM ledger WHERE user_id = 5 AND order_id = (SELECT order_id FROM question_rewards WHERE question_id = ?)',
+      )
+      .pluck()
+      .get(idOf(seedQuestions[1]!.title))
+    expect(paid).toBe(1000)
+  })
+
+  it('list the followees to invite with a message, each marked once invited', async () => {
+    const zhang = asUser(app, 6)
+    const id = idOf(THREAD_QUESTION_TITLE)
+    const list = async () => {
+      const env = await zhang.get<{ userCommonMessageVo: { id: number }; isInvite: boolean }[]>(
+        discoveryApiUrl.SELECT_BY_USER_ID_STATUS,
+        { pageNum: 1, pageSize: 10, id },
+      )
+      expect(env.message).toBeTruthy()
+      return Object.fromEntries(expectOk(env).map((u) => [u.userCommonMessageVo.id, u.isInvite]))
+    }
+    expect(await list()).toMatchObject({ 2: false, 4: false })
+    expectOk(await zhang.post(askApiUrl.POST_INVITATE, { userId: 2, userType: 'center', id }))
+    expect(await list()).toMatchObject({ 2: true, 4: false })
+  })
+
+  it('answer the management shape of GET_HOT_ASK with an id, the adopted answer first', async () => {
+    const id = idOf(seedQuestions[1]!.title)
+    const page = expectOk(
+      await asUser(app, 7).get<{ commonList: { isAdopt: boolean }[] }>(askApiUrl.GET_HOT_ASK, {
+        id,
+        type: '',
+        currentPage: 1,
+        pageSize: 10,
+        diff: 'new',
+      }),
+    )
+    expect(page.commonList[0]?.isAdopt).toBe(true)
+    expect(Array.isArray(expectOk(await asUser(app, 7).get(askApiUrl.GET_HOT_ASK)))).toBe(true)
+  })
+
+  it('tell whether the user has never answered', async () => {
+    expect(expectOk(await asUser(app, 7).get(askApiUrl.GET_REPLTY, { userId: 7 }))).toBe(false)
+    const fresh = makeUser(app)
+    expect(expectOk(await asUser(app, fresh.id).get(askApiUrl.GET_REPLTY, { userId: fresh.id }))).toBe(true)
   })
 })
