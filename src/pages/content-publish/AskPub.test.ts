@@ -95,6 +95,14 @@ describe('/askPub publish check', () => {
     expect(document.querySelector('[data-test=pay-now]') !== null).toBe(payPop)
   })
 
+  it('marks the channel the payment flow holds when the pay popup opens', async () => {
+    const s = await open({ answersRewardMoney: 5 })
+    s.store.state.pay.payType = 2
+    await publish()
+    const rows = [...document.querySelectorAll('.select-row')]
+    expect(rows.map((r) => r.querySelector('.select-mark.selected') !== null)).toEqual([false, true, false])
+  })
+
   it.each([
     ['a word of the description', ['赌博'], '您输入的内容含有敏感词, (赌博), 请重新编辑内容'],
     ['no word of the texts', ['枪支'], ''],
