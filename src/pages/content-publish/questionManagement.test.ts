@@ -115,6 +115,9 @@ describe('/answerManage', () => {
     expect(view?.textContent).toContain('暂无回答')
     expect(view?.textContent).toContain('匿名用户')
     expect(document.querySelector('.button-nav')).toBeNull()
+    document.querySelector<HTMLElement>('.title-left')!.click()
+    expect((await settled(s.router)).path).toBe('/home')
+    expect(s.store.state.ask.askInfo).toBeNull()
   })
 
   it.each([
