@@ -321,6 +321,13 @@ describe('collecting and inviting', () => {
     expectRefusal(await client.post(askApiUrl.POST_INVITATE, { userId: user.id, id }), 416, '不能邀请自己')
     expectRefusal(await client.post(askApiUrl.POST_INVITATE, { userId: 999999, id }), 404)
     expectOk(await client.post(askApiUrl.POST_INVITATE, { userId: 4, id }))
+    // an institution's `type` field is its level
+    const qiming = asUser(app, 4)
+    expect(
+      expectOk(
+        await qiming.post(actApiUrl.INSERT_COLLECTION, { userId: 4, userType: 2, collectId: id, collectType: 6 }),
+      ),
+    ).toBe(true)
   })
 })
 

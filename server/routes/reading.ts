@@ -90,7 +90,8 @@ export default async function readingRoutes(app: FastifyInstance) {
     if (raw?.userType === SHOP_SAMPLE_TYPE) return ok(true, '操作成功')
     const q = parseRequest(req, {
       userId: optional(id('用户编号')),
-      userType: optional(oneOf('用户类型', USER_TYPES)),
+      // the answer page sends the user's `type` field here (an institution's level); the session decides
+      userType: optional(text('用户类型', { max: 20, min: 0 })),
       collectId: id('收藏内容'),
       collectType: oneOf('收藏类型', COLLECT_KINDS),
     })
