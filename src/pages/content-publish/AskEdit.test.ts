@@ -45,9 +45,10 @@ describe('/askEdit', () => {
     expect(document.querySelector('[data-test=ask-title] .counter.warn')?.textContent).toBe('31/ 30')
   })
 
-  it('shows the description area 700 ms after "添加问题描述", at once for a question with a picture', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+  it('shows the description area 700 ms after "添加问题描述"', async () => {
     await open()
+    // the clock moves only when the test says so
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     document.querySelector<HTMLElement>('[data-test=add-description]')!.click()
     vi.advanceTimersByTime(699)
     await flushPromises()
