@@ -172,6 +172,19 @@ describe('adopting', () => {
     expect(page.answersReplyMessage.isAccept).toBe(true)
   })
 
+  it('names an anonymous asker to the asker alone', async () => {
+    const { user, client } = await asker()
+    const id = await publishFree(client, { issuerStatus: 2 })
+    const asked = async (c: TestClient) =>
+      expectOk(
+        await c.get<{ issuerId: number | null; userCommonMessage: unknown }>(discoveryApiUrl.SELECT_ANSWERS_BY_ID, {
+          id,
+        }),
+      )
+    expect(await asked(asUser(app, makeUser(app).id))).toMatchObject({ issuerId: null, userCommonMessage: null })
+    expect((await asked(client)).issuerId).toBe(user.id)
+  })
+
   it('masks an anonymous answer for everyone but its writer', async () => {
     const { client } = await asker()
     const id = await publishFree(client)
