@@ -9,6 +9,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { oneOf, optional, parseRequest, text, id } from '../lib/validate'
 import { discoveryRepo } from '../repos/discovery'
+import { managedAnswers } from './questions'
 
 /** The popular feed's page holds up to this many of each kind. */
 const LOCAL_PAGE_CEILING = 20
@@ -110,7 +111,12 @@ export default async function discoveryRoutes(app: FastifyInstance) {
   })
 
   // ---- the question feed
-  api.get(askApiUrl.GET_HOT_ASK, (req) => ok(repo.hotQuestions(viewerOf(req))))
+  // with `id` the answer-management lists' shape: one question's answers
+  api.get(askApiUrl.GET_HOT_ASK, (req) =>
+    (req.query as Record<string, unknown>)?.id !== undefined
+      ? managedAnswers(app.db, req)
+      : ok(repo.hotQuestions(viewerOf(req))),
+  )
 
   api.get(askApiUrl.GET_SYNTHESIZE_MESSAGE, (req) => {
     const q = parseRequest(req, pagingFields('pageNum'))

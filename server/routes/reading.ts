@@ -13,12 +13,15 @@ import { id, money, oneOf, optional, parseRequest, text } from '../lib/validate'
 import { payPasswordAccount } from '../payment'
 import { registerChannelOrders } from '../payment/statements'
 import { discoveryRepo } from '../repos/discovery'
+import { questionsRepo } from '../repos/questions'
 import { readingRepo, type ReadingKind } from '../repos/reading'
 import { signUpRepo } from '../repos/signUps'
 
 /** The kinds the reading pages like and collect: articles (1) and posts (2). */
 const KINDS = ['1', '2'] as const
-const kindOf = (raw: (typeof KINDS)[number]): ReadingKind => Number(raw) as ReadingKind
+/** What may be collected: articles, posts and questions (6). */
+const COLLECT_KINDS = ['1', '2', '6'] as const
+const kindOf = (raw: (typeof COLLECT_KINDS)[number]): ReadingKind => Number(raw) as ReadingKind
 
 /** What the shop's page sends to the shared collect path (fixed sample ids), answered as the shop does. */
 const SHOP_SAMPLE_TYPE = 'demoData'
@@ -75,7 +78,7 @@ export default async function readingRoutes(app: FastifyInstance) {
   })
 
   api.get(actApiUrl.ISCOLLECTION, (req) => {
-    const q = parseRequest(req, { id: id('内容编号'), type: oneOf('内容类型', KINDS) })
+    const q = parseRequest(req, { id: id('内容编号'), type: oneOf('内容类型', COLLECT_KINDS) })
     const user = requireUser(req)
     return ok({ collectStatus: repo.collected(user.id, kindOf(q.type), q.id) ? 2 : 1 })
   })
@@ -87,12 +90,15 @@ export default async function readingRoutes(app: FastifyInstance) {
     if (raw?.userType === SHOP_SAMPLE_TYPE) return ok(true, '操作成功')
     const q = parseRequest(req, {
       userId: optional(id('用户编号')),
-      userType: optional(oneOf('用户类型', USER_TYPES)),
+      // the answer page sends the user's `type` field here (an institution's level); the session decides
+      userType: optional(text('用户类型', { max: 20, min: 0 })),
       collectId: id('收藏内容'),
-      collectType: oneOf('收藏类型', KINDS),
+      collectType: oneOf('收藏类型', COLLECT_KINDS),
     })
     const kind = kindOf(q.collectType)
-    shownItem(kind, q.collectId)
+    if (q.collectType === '6') {
+      if (!questionsRepo(db).questionShown(q.collectId)) throw notFound('该问题不存在')
+    } else shownItem(kind, q.collectId)
     return ok(repo.toggleCollect(user.id, kind, q.collectId))
   })
 
@@ -215,9 +221,10 @@ export function readingComment(db: FastifyInstance['db'], req: FastifyRequest) {
     return add(ContentType.POST, newest.itemId, newest.top, newest.id)
   }
   if (NO_PARENT.includes(q.allCommentId)) return add(kindOf(q.commentType), q.commentId, null, null)
-  const top = underComment(numberOf(q.allCommentId, '所属评论'), q.commentId)
-  if (top.top !== top.id) throw badInput('所属评论应为一级评论')
-  let superId = top.id
+  // `allCommentId` names the top-level comment, or (the replies page) a reply under it that is answered
+  const named = underComment(numberOf(q.allCommentId, '所属评论'), q.commentId)
+  const top = named.top === named.id ? named : underComment(named.top, q.commentId)
+  let superId = named.id
   if (!NO_PARENT.includes(q.superiorId)) {
     const second = underComment(numberOf(q.superiorId, '回复的回复'), q.commentId)
     if (second.top !== top.id) throw badInput('回复的评论不属于该评论')

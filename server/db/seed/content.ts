@@ -1,4 +1,6 @@
+import { OrderType, PayPath } from '@/records'
 import type { DB } from '../database'
+import { confirmPayment, createOrder, moveBalance } from '../../payment'
 import { mediaUrl } from '../../lib/media'
 import { yuan } from '../../lib/money'
 import { localStamp } from './catalog'
@@ -299,4 +301,124 @@ export function seedContent(db: DB, now: Date = new Date()): void {
 
   const insertRecord = db.prepare('INSERT INTO search_records (user_id, record, created_at) VALUES (?, ?, ?)')
   SEARCH_HISTORY.forEach(([user, record], i) => insertRecord.run(user, record, ago(48 - i)))
+}
+
+/** The words the sensitive-word check refuses. */
+export const SENSITIVE_WORDS: readonly string[] = ['赌博', '代考', '枪支', '色情']
+
+/** The question whose first answer carries more than one page of comments. */
+export const THREAD_QUESTION_TITLE = '周末亲子活动去哪里比较好？'
+/** A question with a points reward only. */
+export const POINTS_QUESTION_TITLE = '孩子不爱喝水有什么好办法？'
+
+/**
+ * The holds behind the landed questions' rewards (question 2's already paid to its adopted answerer),
+ * a question with points only, anonymous answers, comment threads and the sensitive words.
+ */
+export function seedQuestionThreads(db: DB, now: Date = new Date()): void {
+  const ago = (hours: number) => localStamp(new Date(now.getTime() - hours * HOUR_MS))
+  const questionId = db.prepare<[string], number>('SELECT id FROM questions WHERE tanswers_describe = ?').pluck()
+
+  // the rewards paid by WeChat Pay, held since
+  const holdOf = db.prepare('SELECT 1 FROM question_rewards WHERE question_id = ?').pluck()
+  const hold = db.prepare(
+    `INSERT INTO question_rewards (question_id, order_id, asker_id, amount, status, answer_id, settled_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const adoptedAnswer = db.prepare<[number], { id: number; user_id: number }>(
+    'SELECT id, user_id FROM question_answers WHERE answers_id = ? AND is_accept = 1 AND answer_superior_id IS NULL',
+  )
+  seedQuestions.forEach((q) => {
+    const id = questionId.get(q.title)
+    if (id === undefined || !q.reward || holdOf.get(id)) return
+    const amount = yuan(q.reward)
+    const order = createOrder(db, { userId: q.issuer, orderType: OrderType.QUESTION, foreignId: id, amount })
+    const accepted = adoptedAnswer.get(id)
+    confirmPayment(db, {
+      orderCode: order.orderCode,
+      payPath: PayPath.WECHAT_APP,
+      confirmationKey: `seed:question:${id}`,
+      userId: q.issuer,
+      apply: (paid) => {
+        hold.run(
+          id,
+          paid.id,
+          q.issuer,
+          amount,
+          accepted ? 'paid' : 'held',
+          accepted?.id ?? null,
+          accepted ? ago(1) : null,
+        )
+        if (accepted) moveBalance(db, accepted.user_id, paid.id, amount)
+      },
+    })
+  })
+
+  const insertQuestion = db.prepare(
+    `INSERT INTO questions (issuer_id, issuer_type, tanswers_describe, answers_illustration, answers_illustrating,
+       issuer_status, answers_reward_money, integral, issue_time) VALUES (?, ?, ?, ?, ?, 1, 0, ?, ?)`,
+  )
+  const insertAnswer = db.prepare(
+    `INSERT INTO question_answers (answers_id, user_id, user_type, answer_text, answer_superior_id, reply_to_id,
+       anonymity, answer_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const say = (
+    question: number,
+    by: number,
+    text: string,
+    hoursAgo: number,
+    { superior = null as number | null, replyTo = null as number | null, anonymous = false } = {},
+  ) =>
+    Number(
+      insertAnswer.run(question, by, USER_TYPE[by], text, superior, replyTo, anonymous ? 1 : 0, ago(hoursAgo))
+        .lastInsertRowid,
+    )
+
+  if (questionId.get(POINTS_QUESTION_TITLE) === undefined) {
+    const id = Number(
+      insertQuestion.run(8, USER_TYPE[8], POINTS_QUESTION_TITLE, '试过很多水杯都没用。', '', 50, ago(40))
+        .lastInsertRowid,
+    )
+    say(id, 7, '把水果切块放进水里，颜色好看孩子就愿意喝。', 39, { anonymous: true })
+    say(id, 4, '可以和孩子比赛，每人一个小水壶，看谁先喝完。', 38)
+  }
+
+  if (questionId.get(THREAD_QUESTION_TITLE) === undefined) {
+    const id = Number(
+      insertQuestion.run(4, USER_TYPE[4], THREAD_QUESTION_TITLE, '想找些适合三到六岁孩子的户外活动。', '', 0, ago(20))
+        .lastInsertRowid,
+    )
+    const first = say(id, 7, '云龙湖边的步道很适合骑小车，<br/>还可以喂鸽子。', 19)
+    say(id, 8, '植物园周末有自然课，可以提前预约。', 18, { anonymous: true })
+    say(id, 6, '去博物馆也不错，孩子能学到很多。', 17)
+    const people = [6, 8, 4, 5, 2]
+    for (let i = 0; i < 12; i++) {
+      const comment = say(id, people[i % people.length]!, `第${i + 1}条评论：谢谢推荐！`, 16 - i * 0.5, {
+        superior: first,
+      })
+      if (i === 0) {
+        const reply = say(id, 7, '不客气，周末人比较多，早点去。', 10, { superior: comment })
+        say(id, 6, '好的，我们八点前到。', 9, { superior: comment, replyTo: reply })
+      }
+    }
+  }
+
+  // two comments under the first answer of question 1
+  const q1 = questionId.get(seedQuestions[0]!.title)
+  if (q1 !== undefined) {
+    const answers = db
+      .prepare<[number], number>(
+        'SELECT id FROM question_answers WHERE answers_id = ? AND answer_superior_id IS NULL ORDER BY id',
+      )
+      .pluck()
+      .all(q1)
+    const commented = db.prepare('SELECT 1 FROM question_answers WHERE answer_superior_id = ?').pluck()
+    if (answers[0] !== undefined && !commented.get(answers[0])) {
+      say(q1, 6, '谢谢，我们试试每天读绘本。', 4, { superior: answers[0] })
+      say(q1, 4, '同意，兴趣是最好的老师。', 3, { superior: answers[0] })
+    }
+  }
+
+  const word = db.prepare('INSERT OR IGNORE INTO sensitive_words (word) VALUES (?)')
+  for (const w of SENSITIVE_WORDS) word.run(w)
 }

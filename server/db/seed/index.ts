@@ -2,7 +2,7 @@ import type { DB } from '../database'
 import { seedUsersTable } from './users'
 import { seedAppVersions } from './shell'
 import { seedCatalog } from './catalog'
-import { seedContent } from './content'
+import { seedContent, seedQuestionThreads } from './content'
 import { seedFrame } from './frame'
 import { seedCenter } from './center'
 import { seedSignUps } from './signUps'
@@ -56,6 +56,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '018_posts', run: seedPosts },
   { name: '019_wallet', run: seedWallet },
   { name: '020_personal', run: seedPersonal },
+  { name: '021_questions', run: seedQuestionThreads },
   { name: '022_wallet_lists', run: seedWalletLists },
 ]
 

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
 
 /** Publishing posts, articles and questions and managing them, registered in `publishRoutes`. */
 export const contentPublishRoutes: RouteRecordRaw[] = [
@@ -17,25 +17,25 @@ export const contentPublishRoutes: RouteRecordRaw[] = [
   {
     path: '/askPub',
     name: 'askPub',
-    component: placeholder,
+    component: screen(() => import('./AskPub.vue')),
     redirect: '/askEdit',
-    children: [{ path: '/askEdit', name: 'askEdit', component: placeholder }],
+    children: [{ path: '/askEdit', name: 'askEdit', component: screen(() => import('./AskEdit.vue')) }],
   },
-  { path: '/askSet', name: 'askSet', component: placeholder },
+  { path: '/askSet', name: 'askSet', component: screen(() => import('./AskSet.vue')) },
   { path: '/forward', name: 'forward', component: screen(() => import('./Forward.vue')) },
   { path: '/myArticles', name: 'myArticles', component: screen(() => import('./MyArticles.vue')) },
   { path: '/articleManage', name: 'articleManage', component: screen(() => import('./ArticleManage.vue')) },
   { path: '/articleIncome', name: 'articleIncome', component: screen(() => import('./ArticleIncome.vue')) },
   { path: '/articleOrder', name: 'articleOrder', component: screen(() => import('./ArticleOrder.vue')) },
-  { path: '/myAsks', name: 'myAsks', component: placeholder },
+  { path: '/myAsks', name: 'myAsks', component: screen(() => import('./MyAsks.vue')) },
   {
     path: '/answerManage',
     name: 'answerManage',
-    component: placeholder,
+    component: screen(() => import('./AnswerManage.vue')),
     redirect: '/hotAnswer',
     children: [
-      { path: '/hotAnswer', name: 'hotAnswer', component: placeholder },
-      { path: '/newAnswer', name: 'newAnswer', component: placeholder },
+      { path: '/hotAnswer', name: 'hotAnswer', component: screen(() => import('./HotAnswer.vue')) },
+      { path: '/newAnswer', name: 'newAnswer', component: screen(() => import('./NewAnswer.vue')) },
     ],
   },
 ]

@@ -35,9 +35,9 @@ export const discoveryMainRoutes: RouteRecordRaw[] = [
 /** The reading pages. */
 export const contentDetailRoutes: RouteRecordRaw[] = [
   { path: '/disposition', name: 'disposition', component: screen(() => import('./Disposition.vue')) },
-  { path: '/invitation', name: 'invitation', component: placeholder },
-  { path: '/writeAnswer', name: 'writeAnswer', component: placeholder },
-  { path: '/answerDetails', name: 'answerDetails', component: placeholder },
+  { path: '/invitation', name: 'invitation', component: screen(() => import('./Invitation.vue')) },
+  { path: '/writeAnswer', name: 'writeAnswer', component: screen(() => import('./WriteAnswer.vue')) },
+  { path: '/answerDetails', name: 'answerDetails', component: screen(() => import('./AnswerDetails.vue')) },
   { path: '/NoDetails', name: 'NoDetails', component: screen(() => import('./NoDetails.vue')) },
   {
     path: '/articleReview',
@@ -49,8 +49,8 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
       { path: '/articleNewComment', name: 'articleNewComment', component: placeholder },
     ],
   },
-  { path: '/commentReply', name: 'commentReply', component: placeholder },
-  { path: '/dynamicReply', name: 'dynamicReply', component: placeholder },
+  { path: '/commentReply', name: 'commentReply', component: screen(() => import('./CommentReply.vue')) },
+  { path: '/dynamicReply', name: 'dynamicReply', component: screen(() => import('./DynamicReply.vue')) },
   { path: '/dynamicDetail', name: 'dynamicDetail', component: screen(() => import('./DynamicDetail.vue')) },
 ]
 

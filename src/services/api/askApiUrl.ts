@@ -11,4 +11,6 @@ export const askApiUrl = {
   POST_INVITATE: '/answersController/userInvitationAnswers',
   GET_NEWANSWER: '/answersDiscover/getNewAnswers',
   GET_REPLTY: '/answersController/isAnswersReply',
+  /** A reply under an answer from the answer-management lists (a path of the stand-in's own). */
+  INSERT_COMMENT: '/answersController/insertAnswerComment',
 } as const

@@ -20,7 +20,7 @@ const tables: [string, Record<string, string>, number][] = [
   ['articleApiUrl', articleApiUrl, 10],
   ['walletApiUrl', walletApiUrl, 18],
   ['discoveryApiUrl', discoveryApiUrl, 18],
-  ['askApiUrl', askApiUrl, 9],
+  ['askApiUrl', askApiUrl, 10],
   ['pubApiUrl', pubApiUrl, 26],
   ['single path constants', { ...paths }, 27],
 ]

@@ -33,7 +33,7 @@ export interface PubAskState {
   askExtra: AskExtra
 }
 
-function defaultAskPub(): AskPub {
+export function defaultAskPub(): AskPub {
   return {
     id: null,
     answersClassify: '',
@@ -48,7 +48,7 @@ function defaultAskPub(): AskPub {
   }
 }
 
-function defaultAskExtra(): AskExtra {
+export function defaultAskExtra(): AskExtra {
   return { askType: '', pageTitle: '编辑提问', rightBtn: '发布问答', typeList: [], rewardAsk: false, userScore: 0 }
 }
 

@@ -1,0 +1,28 @@
+// The publish check of a question, the same on the publishing frame and on the stand-in.
+
+export const TITLE_MAX = 30
+export const TITLE_MIN = 5
+export const DESCRIPTION_MAX = 200
+
+/** Letters, digits, the ideographs U+4E00..U+9FA5 and the listed signs; blanks and all else refused. */
+const TITLE_SIGNS = /^[a-zA-Z0-9\u4e00-\u9fa5?？@$%^&*.。#()（）!！_,，【】￥|\\]*$/
+
+/** The first rule a title breaks, as its toast; '' when it passes. */
+export function titleProblem(title: string): string {
+  if (!title) return '请输入问题标题'
+  if (title.length > TITLE_MAX) return `请输入问题标题${TITLE_MAX}字以内`
+  if (title.length < TITLE_MIN) return '问答标题不可少于五个字'
+  if (!TITLE_SIGNS.test(title)) return '问题标题只能包含中文、字母、数字和下划线'
+  return ''
+}
+
+/** The description counted as stored, each line break being the five characters "<br/>". */
+export const descriptionProblem = (description: string): string =>
+  description.length > DESCRIPTION_MAX ? `请输入问题描述${DESCRIPTION_MAX}字以内` : ''
+
+/** A reward read as text may hold digits and "." only; an absent one reads as "undefined" and fails. */
+export const rewardProblem = (reward: unknown): string => (/^[0-9.]*$/.test(String(reward)) ? '' : '请输入悬赏问答金额')
+
+/** The first failing rule of the publish check, as its toast; '' when all pass. */
+export const askProblem = (title: string, description: string, reward: unknown): string =>
+  titleProblem(title) || descriptionProblem(description) || rewardProblem(reward)
