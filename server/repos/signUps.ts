@@ -471,8 +471,7 @@ export const signUpRepo = repository((db: DB) => {
       for (const o of groupOrders.all(g.id, idList([SignUpStatus.AWAITING_PAYMENT, SignUpStatus.GROUP_BUY_WAITING]))) {
         if (o.status === SignUpStatus.GROUP_BUY_WAITING) {
           if (release(o, SignUpStatus.REFUNDED, true)) orderRefundNotices(db, o.id)
-        }
-        else release(o, SignUpStatus.CLOSED, false)
+        } else release(o, SignUpStatus.CLOSED, false)
       }
     }
   })
