@@ -191,3 +191,43 @@ export function activityQuestionNotice(db: DB, activityId: number, question: str
     tableId: activityId,
   })
 }
+
+const questionTitle = repository((db: DB) =>
+  db.prepare<[number], string>('SELECT tanswers_describe FROM questions WHERE id = ?').pluck(),
+)
+const pointAtItself = repository((db: DB) => db.prepare('UPDATE message_notices SET table_id = id WHERE id = ?'))
+
+/** A question's reward paid on asking: the asker's bill of its order. */
+export function questionRewardPaidNotice(db: DB, order: OrderRow): void {
+  const title = questionTitle(db).get(order.foreignId) ?? ''
+  writeBill(db, {
+    userId: order.userId,
+    kind: BillKind.QUESTION,
+    title: '问答悬赏支付成功',
+    text: `您已为提问“${title}”支付悬赏`,
+    money: order.payAmount,
+    tableId: order.id,
+  })
+}
+
+/**
+ * A held reward settled: credited to the adopted answer's writer, or back to the asker of a deleted
+ * question. The reward page reads the notice itself, so the notice names its own row.
+ */
+export function questionRewardSettledNotice(
+  db: DB,
+  questionId: number,
+  to: number,
+  amount: Fen,
+  returned: boolean,
+): void {
+  const title = questionTitle(db).get(questionId) ?? ''
+  const { id } = writeCredited(db, {
+    userId: to,
+    kind: CreditedIncomeType.QUESTION_REWARD,
+    title: returned ? '您的问答悬赏退款已入账' : '您的问答悬赏已入账',
+    text: `问答悬赏：${title}`,
+    money: amount,
+  })
+  pointAtItself(db).run(id)
+}

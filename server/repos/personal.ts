@@ -160,11 +160,6 @@ export const personalRepo = repository((db: DB) => {
 
   const post = db.prepare<[number], { issuer_id: number }>('SELECT issuer_id FROM posts WHERE id = ? AND status = 1')
   const removePost = db.prepare<[number]>('UPDATE posts SET status = 2 WHERE id = ?')
-  const question = db.prepare<[number], { issuer_id: number; answers: number }>(
-    `SELECT qu.issuer_id, (SELECT COUNT(*) FROM question_answers x WHERE x.answers_id = qu.id) AS answers
-     FROM questions qu WHERE qu.id = ? AND qu.answers_status = 1`,
-  )
-  const removeQuestion = db.prepare<[number]>('UPDATE questions SET answers_status = 4 WHERE id = ?')
 
   const fans = db.prepare<[Page], FanRow>(
     `SELECT u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro,
@@ -252,15 +247,6 @@ export const personalRepo = repository((db: DB) => {
       if (!row) return 'missing'
       if (row.issuer_id !== owner) return 'notOwner'
       removePost.run(id)
-      return 'deleted'
-    },
-
-    deleteQuestion(id: number, owner: number): DeleteOutcome {
-      const row = question.get(id)
-      if (!row) return 'missing'
-      if (row.issuer_id !== owner) return 'notOwner'
-      if (row.answers > 0) return 'answered'
-      removeQuestion.run(id)
       return 'deleted'
     },
 

@@ -16,6 +16,7 @@ import {
   type QuestionRow,
 } from './contentRecords'
 import type { UserSummaryRow } from './contentRecords'
+import { questionRewardPaidNotice, questionRewardSettledNotice } from './noticeEvents'
 import { idList, repository } from './repo'
 
 /** `questions.answers_status`. */
@@ -225,6 +226,7 @@ export const questionsRepo = repository((db: DB) => {
     if (!hold || hold.status !== 'held') return
     if (settleHold.run(status, answerId, questionId).changes === 0) return
     moveBalance(db, to ?? hold.asker_id, hold.order_id, hold.amount)
+    questionRewardSettledNotice(db, questionId, to ?? hold.asker_id, hold.amount, status === 'returned')
   }
 
   /** A held question published by its paid order, with the reward held from now on. */
@@ -233,6 +235,7 @@ export const questionsRepo = repository((db: DB) => {
     if (!q || q.issuer_id !== order.userId) throw notFound('该问题不存在')
     setStatus.run(QuestionStatus.OPEN, order.foreignId, QuestionStatus.AWAITING_PAYMENT)
     insertHold.run(order.foreignId, order.id, order.userId, order.payAmount)
+    questionRewardPaidNotice(db, order)
   }
 
   const addQuestion = (issuerId: number, issuerType: string, f: QuestionFields, status: number, reward: Fen) =>

@@ -8,6 +8,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireUser } from '../lib/session'
 import { fieldsOf, id, oneOf, optional, parseRequest } from '../lib/validate'
 import { personalRepo } from '../repos/personal'
+import { questionsRepo } from '../repos/questions'
 import { ownArticleList } from './contentPublish'
 
 /** What a personal page names: the user, by id; the type is read from the user's record. */
@@ -76,7 +77,8 @@ export default async function personalRoutes(app: FastifyInstance) {
 
   api.get(userApiUrl.GET_DELETE_ANSWER, (req) => {
     const q = parseRequest(req, { id: id('问题编号') })
-    const outcome = repo.deleteQuestion(q.id, requireUser(req).id)
+    // the question area's own delete, which also gives a held reward back to the asker
+    const outcome = questionsRepo(app.db).deleteOwn(requireUser(req).id, q.id)
     if (outcome === 'missing') throw notFound('该提问不存在')
     if (outcome === 'notOwner') throw forbidden('只能删除自己的提问')
     if (outcome === 'answered') throw refused('您的提问已被回答，不能强制删除！')

@@ -6,6 +6,7 @@ import { askApiUrl } from '@/services/api/askApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { ANSWER_REPLY_LIKE, POST_COMMENT } from '@/services/api/paths'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
+import { userApiUrl } from '@/services/api/userApiUrl'
 import { THREAD_QUESTION_TITLE, seedQuestions } from '../db/seed/content'
 import { balanceOf } from '../payment'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, type TestClient } from '../test-utils'
@@ -219,6 +220,39 @@ describe('deleting', () => {
       416,
       '您的提问已被回答，不能强制删除！',
     )
+  })
+})
+
+describe('reward notices and the personal page', () => {
+  const notices = (userId: number) =>
+    app.db
+      .prepare(
+        'SELECT channel, title, bill_kind, bill_money, table_id = id AS own FROM message_notices WHERE user_id = ?',
+      )
+      .all(userId)
+
+  it('bills the asker, credits the adopted writer and names the reward notice itself', async () => {
+    const { user, client } = await asker()
+    const id = await paidByBalance(client, '5')
+    expect(notices(user.id)).toEqual([
+      { channel: 'pay', title: '问答悬赏支付成功', bill_kind: 5, bill_money: 500, own: 0 },
+    ])
+    const writer = makeUser(app)
+    const theirs = await answer(asUser(app, writer.id), id)
+    expectOk(await client.get(discoveryApiUrl.GET_CAINA, { answerReplyMessageId: theirs }))
+    expect(notices(writer.id)).toEqual([
+      { channel: 'account', title: '您的问答悬赏已入账', bill_kind: 5, bill_money: 500, own: 1 },
+    ])
+  })
+
+  it('gives a held reward back once when the personal page deletes the question', async () => {
+    const { user, client } = await asker()
+    const id = await paidByBalance(client, '20')
+    expectOk(await client.get(userApiUrl.GET_DELETE_ANSWER, { id }))
+    expectRefusal(await client.get(userApiUrl.GET_DELETE_ANSWER, { id }), 404)
+    expect(balanceOf(app.db, user.id)).toBe(10_000)
+    expect(heldStatus(id)).toBe('returned')
+    expect(notices(user.id).map((n) => n.title)).toContain('您的问答悬赏退款已入账')
   })
 })
 
