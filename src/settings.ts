@@ -36,6 +36,8 @@ export const settingDefaults = {
   signOutPath: '/session/signOut',
   /** The folder on WeChat's picture host with the numbered emoticon pictures, ending in "/". */
   wechatEmojiBase: 'https://res.wx.qq.com/mpres/htmledition/images/icon/emotion/',
+  /** The institution-certification site named on the short centre guide. */
+  institutionCertificationSiteUrl: 'https://org.norvane.example',
 } as const
 
 // Under Node (the stand-in back end, server tests) there is no import.meta.env.
@@ -63,5 +65,7 @@ export const settings = {
   // Empty is a value of its own here: no sign-out path.
   signOutPath: env.VITE_SIGN_OUT_PATH ?? settingDefaults.signOutPath,
   wechatEmojiBase: env.VITE_WECHAT_EMOJI_BASE || settingDefaults.wechatEmojiBase,
+  institutionCertificationSiteUrl:
+    env.VITE_INSTITUTION_CERTIFICATION_SITE_URL || settingDefaults.institutionCertificationSiteUrl,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 }

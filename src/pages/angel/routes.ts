@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 
 // /inviteAngel differs from /invitelist's child /inviteangel only by case: this group stands first in
 // the route table, so a navigation by either path opens `inviteAngel`.
@@ -34,7 +34,7 @@ export const angelRoutes: RouteRecordRaw[] = [
   { path: '/contributionDetails', name: 'contributionDetails', component: placeholder },
   { path: '/userRegistrationDetails', name: 'userRegistrationDetails', component: placeholder },
   { path: '/educationNewApply', name: 'educationNewApply', component: placeholder },
-  { path: '/rightsContrast', name: 'rightsContrast', component: placeholder },
+  { path: '/rightsContrast', name: 'rightsContrast', component: screen(() => import('./RightsContrast.vue')) },
 ]
 
 /** Tasks, invitation records and rankings, registered in `personalCenterRoutes`. */

@@ -58,7 +58,11 @@ export const payPasswordRoutes: RouteRecordRaw[] = [
 export const walletMiscRoutes: RouteRecordRaw[] = [
   { path: '/contact', name: 'contact', component: placeholder },
   { path: '/attention', name: 'attention', component: placeholder },
-  { path: '/helpeachother', name: 'helpeachother', component: placeholder },
+  {
+    path: '/helpeachother',
+    name: 'helpeachother',
+    component: screen(() => import('@/pages/profile/guides/Helpeachother.vue')),
+  },
   { path: '/atmy', name: 'atmy', component: placeholder },
   { path: '/comments', name: 'comments', component: placeholder },
   { path: '/messageInfo', name: 'messageInfo', component: placeholder },
