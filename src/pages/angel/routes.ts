@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder, screen } from '@/shell/router/screen'
 
 // /inviteAngel differs from /invitelist's child /inviteangel only by case: this group stands first in
 // the route table, so a navigation by either path opens `inviteAngel`.
@@ -39,19 +39,19 @@ export const angelRoutes: RouteRecordRaw[] = [
 
 /** Tasks, invitation records and rankings, registered in `personalCenterRoutes`. */
 export const angelPersonalCenterRoutes: RouteRecordRaw[] = [
-  { path: '/taskCenter', name: 'taskCenter', component: placeholder },
-  { path: '/remmendTask', name: 'remmendTask', component: placeholder },
-  { path: '/inviteTask', name: 'inviteTask', component: placeholder },
-  { path: '/inviteRecord', name: 'inviteRecord', component: placeholder },
+  { path: '/taskCenter', name: 'taskCenter', component: screen(() => import('./TaskCenter.vue')) },
+  { path: '/remmendTask', name: 'remmendTask', component: screen(() => import('./RemmendTask.vue')) },
+  { path: '/inviteTask', name: 'inviteTask', component: screen(() => import('./InviteTask.vue')) },
+  { path: '/inviteRecord', name: 'inviteRecord', component: screen(() => import('./InviteRecord.vue')) },
   {
     path: '/invitelist',
     name: 'invitelist',
-    component: placeholder,
+    component: screen(() => import('./Invitelist.vue')),
     redirect: '/inviteuser',
     children: [
-      { path: '/inviteuser', name: 'inviteuser', component: placeholder },
+      { path: '/inviteuser', name: 'inviteuser', component: screen(() => import('./InviteUser.vue')) },
       // Reached by its name only: its path opens `inviteAngel` (see above).
-      { path: '/inviteangel', name: 'inviteangel', component: placeholder },
+      { path: '/inviteangel', name: 'inviteangel', component: screen(() => import('./InviteAngelList.vue')) },
     ],
   },
   { path: '/ranklist', name: 'ranklist', component: placeholder },
