@@ -36,6 +36,15 @@ export const settingDefaults = {
   signOutPath: '/session/signOut',
   /** The folder on WeChat's picture host with the numbered emoticon pictures, ending in "/". */
   wechatEmojiBase: 'https://res.wx.qq.com/mpres/htmledition/images/icon/emotion/',
+  /** The experience tickets of the platform's own courses and activities, by name (comma-separated in VITE_*). */
+  courseTicketNames: [
+    '少儿编程体验课券',
+    '科学实验体验课券',
+    '亲子阅读体验课券',
+    '围棋启蒙体验课券',
+    '自然探索营体验券',
+    '书法美育体验课券',
+  ] as readonly string[],
 } as const
 
 // Under Node (the stand-in back end, server tests) there is no import.meta.env.
@@ -63,6 +72,9 @@ export const settings = {
   // Empty is a value of its own here: no sign-out path.
   signOutPath: env.VITE_SIGN_OUT_PATH ?? settingDefaults.signOutPath,
   wechatEmojiBase: env.VITE_WECHAT_EMOJI_BASE || settingDefaults.wechatEmojiBase,
+  courseTicketNames: env.VITE_COURSE_TICKET_NAMES
+    ? env.VITE_COURSE_TICKET_NAMES.split(',').map((name) => name.trim())
+    : settingDefaults.courseTicketNames,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
 }
 
