@@ -16,16 +16,6 @@ export const SIGN_IN_REWARDS: Readonly<Record<number, { points?: number; couponF
   7: { couponFen: 2000, name: '20元优惠券' },
 }
 
-/** The membership days of each education-angel experience ticket. */
-export const TICKET_DAYS: Readonly<Record<string, number>> = {
-  '教育天使体验券（7天）': 7,
-  '教育天使体验券（30天）': 30,
-  '教育天使体验券（90天）': 90,
-  '教育天使体验券（6个月）': 183,
-  '教育天使体验券（1年）': 365,
-  '教育天使体验券（2年）': 730,
-}
-
 /** Coupons and tickets a reward gives stay usable this long. */
 const REWARD_VALID_DAYS = 30
 
@@ -84,8 +74,9 @@ export const tasksRepo = repository((db: DB) => {
     'INSERT INTO coupons (user_id, discount_name, discount_money, expire_time) VALUES (?, ?, ?, ?)',
   )
   const insertTicket = db.prepare(
-    'INSERT INTO experience_tickets (user_id, ticket_name, days, expire_time, user_task_id) VALUES (?, ?, ?, ?, ?)',
+    "INSERT INTO taste_vouchers (user_id, activity_title, ticket_name, num, expire_time) VALUES (?, '', ?, 1, ?)",
   )
+  const describeLast = db.prepare('UPDATE ledger SET detail = ? WHERE id = last_insert_rowid()')
   const list = db.prepare<[number, string], Omit<UserTask, 'userType'>>(
     `SELECT u.id, p.task_type AS taskType, p.id AS platformTaskId, u.task_status AS taskStatus,
             p.task_name AS taskName, p.award_content AS awardContent
@@ -126,10 +117,16 @@ export const tasksRepo = repository((db: DB) => {
   const grantCoupon = (userId: number, name: string, fen: number, now: Date) =>
     insertCoupon.run(userId, name, fen, localStamp(addDays(now, REWARD_VALID_DAYS)))
 
-  function grantTicket(userId: number, name: string, userTaskId: number, now: Date): ExperienceTicket {
+  function grantTicket(userId: number, name: string, now: Date): ExperienceTicket {
     const expireTime = localStamp(addDays(now, REWARD_VALID_DAYS))
-    const id = Number(insertTicket.run(userId, name, TICKET_DAYS[name], expireTime, userTaskId).lastInsertRowid)
+    const id = Number(insertTicket.run(userId, name, expireTime).lastInsertRowid)
     return { id, ticketName: name, expireTime }
+  }
+
+  /** Credits points with the text the points list shows for them. */
+  const grantPoints = (userId: number, points: number, detail: string) => {
+    movePoints(db, userId, null, points)
+    describeLast.run(detail)
   }
 
   return {
@@ -148,7 +145,7 @@ export const tasksRepo = repository((db: DB) => {
         const streak = streakOn(userId, localDay(addDays(now, -1))) + 1
         insertSignIn.run(userId, today, streak)
         const reward = SIGN_IN_REWARDS[streak]
-        if (reward?.points) movePoints(db, userId, null, reward.points)
+        if (reward?.points) grantPoints(userId, reward.points, '签到奖励')
         if (reward?.couponFen) grantCoupon(userId, reward.name, reward.couponFen, now)
         markTaskDone(db, userId, 'signIn', now)
       })()
@@ -174,9 +171,9 @@ export const tasksRepo = repository((db: DB) => {
         if (row.taskStatus === TaskState.CLAIMED) throw refused('该奖励已领取')
         if (row.taskStatus !== TaskState.CLAIMABLE) throw refused('请先完成任务再领取奖励')
         if (claim.run(localStamp(now), row.id, userId).changes === 0) throw refused('该奖励已领取')
-        if (row.points > 0) movePoints(db, userId, null, row.points)
+        if (row.points > 0) grantPoints(userId, row.points, '任务奖励')
         if (row.couponFen > 0) grantCoupon(userId, row.couponName, row.couponFen, now)
-        const ticket = row.ticketName ? grantTicket(userId, row.ticketName, row.id, now) : null
+        const ticket = row.ticketName ? grantTicket(userId, row.ticketName, now) : null
         if (ticket) return ticket
         const ladder = row.taskType === TaskKind.LADDER_USERS || row.taskType === TaskKind.LADDER_ANGELS
         return ladder ? { isSuccessOrFailure: true as const } : (true as const)

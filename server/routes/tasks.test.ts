@@ -100,8 +100,10 @@ describe('claiming', () => {
       }),
     )
     expect(ticket.expireTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    const row = app.db.prepare('SELECT user_id, ticket_name FROM experience_tickets WHERE id = ?').get(ticket.id)
+    const row = app.db.prepare('SELECT user_id, ticket_name FROM taste_vouchers WHERE id = ?').get(ticket.id)
     expect(row).toEqual({ user_id: user.id, ticket_name: '教育天使体验券（7天）' })
+    // It stands among the wallet's tickets and is redeemed there.
+    expectOk(await client.get(t.USE_EXPERIENCE_TICKET, { ticketId: ticket.id }))
   })
 
   it('unlocks ladder steps by invitations and answers isSuccessOrFailure', async () => {

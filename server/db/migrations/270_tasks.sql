@@ -15,7 +15,7 @@ CREATE TABLE platform_tasks (
   -- the ladder step (1 to 9); NULL for the tasks
   step INTEGER,
   -- what a claim credits: points, a money coupon (fen, with its name) or an education-angel
-  -- experience ticket (its name)
+  -- experience ticket (its name, a row of taste_vouchers)
   award_points INTEGER NOT NULL DEFAULT 0,
   award_coupon_fen INTEGER NOT NULL DEFAULT 0,
   award_coupon_name TEXT NOT NULL DEFAULT '',
@@ -47,21 +47,6 @@ CREATE TABLE sign_ins (
   streak INTEGER NOT NULL CHECK (streak > 0),
   PRIMARY KEY (user_id, day)
 );
-
--- Education-angel experience tickets a task or ladder step gave; 1 usable, 2 used.
-CREATE TABLE experience_tickets (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  ticket_name TEXT NOT NULL,
-  -- the membership days the ticket adds
-  days INTEGER NOT NULL CHECK (days > 0),
-  ticket_status INTEGER NOT NULL DEFAULT 1 CHECK (ticket_status IN (1, 2)),
-  -- local time 'yyyy-MM-dd HH:mm:ss'
-  expire_time TEXT NOT NULL,
-  user_task_id INTEGER REFERENCES user_tasks (id),
-  created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
-);
-CREATE INDEX experience_tickets_user ON experience_tickets (user_id, ticket_status);
 
 INSERT INTO platform_tasks (id, task_type, task_name, award_content, deed, target, award_points, award_coupon_fen, award_coupon_name, award_ticket_name, sort) VALUES
   (8, 2, '完善个人资料', '+10积分', 'profile', NULL, 10, 0, '', '', 1),
