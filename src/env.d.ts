@@ -19,6 +19,7 @@ declare global {
     readonly VITE_SANDBOX_WECHAT?: string
     readonly VITE_SIGN_OUT_PATH?: string
     readonly VITE_WECHAT_EMOJI_BASE?: string
+    readonly VITE_EDUCATION_COURSE_SERIES?: string
   }
 }
 

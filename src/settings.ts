@@ -36,6 +36,11 @@ export const settingDefaults = {
   signOutPath: '/session/signOut',
   /** The folder on WeChat's picture host with the numbered emoticon pictures, ending in "/". */
   wechatEmojiBase: 'https://res.wx.qq.com/mpres/htmledition/images/icon/emotion/',
+  /**
+   * The course series an education angel signs up for free, joined by "|": the monthly series first,
+   * then the two periodic ones.
+   */
+  educationCourseSeries: '成长阅读课|自然探索课|科学启蒙课',
 } as const
 
 // Under Node (the stand-in back end, server tests) there is no import.meta.env.
@@ -64,4 +69,5 @@ export const settings = {
   signOutPath: env.VITE_SIGN_OUT_PATH ?? settingDefaults.signOutPath,
   wechatEmojiBase: env.VITE_WECHAT_EMOJI_BASE || settingDefaults.wechatEmojiBase,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  educationCourseSeries: env.VITE_EDUCATION_COURSE_SERIES || settingDefaults.educationCourseSeries,
 }
