@@ -19,6 +19,7 @@ import { seedOrganizer } from './organizer'
 import { seedReading } from './reading'
 import { seedPersonal } from './personal'
 import { seedPosts } from './posts'
+import { seedMessages } from './messages'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -55,6 +56,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '018_posts', run: seedPosts },
   { name: '019_wallet', run: seedWallet },
   { name: '020_personal', run: seedPersonal },
+  { name: '023_messages', run: seedMessages },
 ]
 
 /**
