@@ -45,6 +45,11 @@ export const settingDefaults = {
     '自然探索营体验券',
     '书法美育体验课券',
   ] as readonly string[],
+  /**
+   * The course series an education angel signs up for free, joined by "|": the monthly series first,
+   * then the two periodic ones.
+   */
+  educationCourseSeries: '成长阅读课|自然探索课|科学启蒙课',
 } as const
 
 // Under Node (the stand-in back end, server tests) there is no import.meta.env.
@@ -76,6 +81,7 @@ export const settings = {
     ? env.VITE_COURSE_TICKET_NAMES.split(',').map((name) => name.trim())
     : settingDefaults.courseTicketNames,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  educationCourseSeries: env.VITE_EDUCATION_COURSE_SERIES || settingDefaults.educationCourseSeries,
 }
 
 /** The courses named by the invitation ladders' course vouchers and the education-angel poster. */

@@ -3,7 +3,7 @@
 // transaction: it checks, takes the places, moves coupon or points and (free or balance) records the
 // payment, or leaves the order awaiting payment through a channel with its statement.
 import { GroupBuyType, OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
-import { isEduAngel } from '@/lib/angel'
+import { lenientEduAngel } from '@/lib/angel'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { notFound, refused } from '../lib/envelope'
@@ -338,7 +338,7 @@ export const signUpRepo = repository((db: DB) => {
 
     // who may take the ticket: its identities, or the user's own voucher for this activity
     const member = membership.get(r.userId)
-    const eduAngel = isEduAngel(member, r.now)
+    const eduAngel = lenientEduAngel(member, r.now)
     let voucherId: number | null = null
     if (r.voucherId !== null) {
       if (!voucher.get(r.voucherId, r.userId, a.activity_title, nowStamp)) throw refused('体验券不可用')

@@ -5,12 +5,16 @@ import { placeholder, screen } from '@/shell/router/screen'
 // the route table, so a navigation by either path opens `inviteAngel`.
 export const angelRoutes: RouteRecordRaw[] = [
   { path: '/eduAngelArea', name: 'eduAngelArea', component: placeholder },
-  { path: '/eduAngelRenew', name: 'eduAngelRenew', component: placeholder },
+  { path: '/eduAngelRenew', name: 'eduAngelRenew', component: screen(() => import('./EduAngelRenew.vue')) },
   { path: '/loveAngelLevel', name: 'loveAngelLevel', component: placeholder },
   { path: '/loveAngelChoseLevel', name: 'loveAngelChoseLevel', component: placeholder },
   { path: '/loveAngelAgreement', name: 'loveAngelAgreement', component: placeholder },
   { path: '/applyLoveAngelResult', name: 'applyLoveAngelResult', component: placeholder },
-  { path: '/applyAngelAgreement', name: 'applyAngelAgreement', component: placeholder },
+  {
+    path: '/applyAngelAgreement',
+    name: 'applyAngelAgreement',
+    component: screen(() => import('./ApplyAngelAgreement.vue')),
+  },
   { path: '/loveAngelArea', name: 'loveAngelArea', component: placeholder },
   {
     path: '/myTeam',
@@ -60,7 +64,11 @@ export const angelPersonalCenterRoutes: RouteRecordRaw[] = [
 
 /** The education-angel application road, registered in `profileRoutes`. */
 export const angelProfileRoutes: RouteRecordRaw[] = [
-  { path: '/educationAngelApply', name: 'educationAngelApply', component: placeholder },
-  { path: '/angelOfEducation', name: 'angelOfEducation', component: placeholder },
-  { path: '/successful', name: 'successful', component: placeholder },
+  {
+    path: '/educationAngelApply',
+    name: 'educationAngelApply',
+    component: screen(() => import('./EducationAngelApply.vue')),
+  },
+  { path: '/angelOfEducation', name: 'angelOfEducation', component: screen(() => import('./AngelOfEducation.vue')) },
+  { path: '/successful', name: 'successful', component: screen(() => import('./Successful.vue')) },
 ]
