@@ -6,6 +6,7 @@ import { GroupBuyType, OrderType, PayPath, SignUpStatus, type PayPathCode } from
 import { lenientEduAngel } from '@/lib/angel'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
+import { ContributionSource, recordContribution } from '../lib/contributions'
 import { notFound, refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToText, type Fen } from '../lib/money'
@@ -268,6 +269,7 @@ export const signUpRepo = repository((db: DB) => {
     setOrderStatus(db, o.id, status, [SignUpStatus.AWAITING_PAYMENT])
     setSignUpStatus.run(status, o.id, SignUpStatus.AWAITING_PAYMENT)
     if (status === SignUpStatus.AWAITING_CHECK_IN) completed.push(o.id)
+    recordContribution(db, o.user_id, ContributionSource.ACTIVITY)
     // the organizer's sign-up notice, in this same transaction
     for (const orderId of completed) organizerRepo(db).signUpNotice(o.foreign_id, orderId)
   }

@@ -6,6 +6,7 @@ import { USER_TYPES, identify, requireSelf } from '../lib/session'
 import { FORWARDABLE, contentPublishRepo } from '../repos/contentPublish'
 import { shareRepo } from '../repos/share'
 import { markTaskDone } from '../lib/tasks'
+import { ContributionSource, recordContribution } from '../lib/contributions'
 import { fieldsOf, id, oneOf, optional, parseRequest, text } from '../lib/validate'
 
 /** 1 forwarded into one's own feed, 3 shared out to WeChat. */
@@ -54,6 +55,7 @@ export default async function shareRoutes(app: FastifyInstance) {
       })
       if (id === null) throw refused('该内容已被删除，无法转发')
       markTaskDone(app.db, user.id, 'share')
+      recordContribution(app.db, user.id, ContributionSource.FORWARD, '转发')
       return ok(id)
     }
     const recorded = repo.record({
@@ -65,7 +67,10 @@ export default async function shareRoutes(app: FastifyInstance) {
       mutually: body.mutually,
       content: body.content,
     })
-    if (user) markTaskDone(app.db, user.id, 'share')
+    if (user) {
+      markTaskDone(app.db, user.id, 'share')
+      recordContribution(app.db, user.id, ContributionSource.FORWARD, '分享')
+    }
     return ok(recorded)
   })
 }

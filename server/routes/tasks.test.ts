@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mineApiUrl } from '@/services/api/mineApiUrl'
 import * as t from '@/services/api/taskPaths'
+import { localStamp } from '../db/seed/catalog'
+import { creditInviter } from '../lib/contributions'
 import { localDay, markTaskDone } from '../lib/tasks'
 import { pointsOf } from '../payment/wallet'
-import { asUser, expectOk, expectRefusal, makeApp, makeUser } from '../test-utils'
+import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser } from '../test-utils'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -145,5 +148,113 @@ describe('the invitation records', () => {
     expectRefusal(await client.get(t.GET_INVITATION_LOG_BY_TYPE, { type: 3 }), 400)
     const stranger = makeUser(app)
     expectRefusal(await client.get(t.GET_INVITATION_LOG_BY_TYPE, { type: 1, userId: stranger.id }), 403)
+  })
+})
+
+describe('contributions and rankings', () => {
+  const credit = (userId: number, source: number, score: number, at: string) =>
+    app.db
+      .prepare(
+        'INSERT INTO contributions (user_id, score_source, score, score_describe, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(userId, source, score, '邀请注册', at)
+  const now = new Date()
+  const thisMonth = localStamp(now)
+  const lastYear = localStamp(new Date(now.getFullYear() - 1, 0, 15))
+
+  it('sums the user’s points by kind, for the month and in all, and lists the entries of one kind', async () => {
+    const { user, client } = newcomer()
+    credit(user.id, 1, 10, thisMonth)
+    credit(user.id, 1, 10, lastYear)
+    credit(user.id, 4, 1, thisMonth)
+    expect(expectOk(await client.get(mineApiUrl.GET_CONTRIBUTION))).toMatchObject({
+      totalScore: 21,
+      register: 20,
+      forward: 1,
+      love: 0,
+    })
+    expect(expectOk(await client.get(mineApiUrl.GET_MONTH_CONTRIBUTION))).toMatchObject({
+      totalScore: 11,
+      register: 10,
+    })
+    const entries = (path: string, scoreSource: number | string) =>
+      client.get<unknown[]>(path, { scoreSource, pageNum: 1, pageSize: 1000 })
+    expect(expectOk(await entries(mineApiUrl.USERDETAIL, 1))).toHaveLength(2)
+    expect(expectOk(await entries(mineApiUrl.USERMONTH, 1))).toEqual([
+      { scoreDescribe: '邀请注册', createTime: thisMonth, score: 10 },
+    ])
+    expect(expectOk(await entries(mineApiUrl.USERMONTH, ''))).toEqual([])
+    expectRefusal(await client.get(mineApiUrl.GET_CONTRIBUTION, { userId: makeUser(app).id }), 403)
+  })
+
+  it('ranks the board best first, pages past the usual ceiling and places the user asking', async () => {
+    const users = Array.from({ length: 3 }, () => makeUser(app))
+    users.forEach((u, i) => credit(u.id, 5, 1000 + (3 - i) * 100, thisMonth))
+    credit(users[2].id, 5, 1000, lastYear)
+    const client = asUser(app, users[1].id)
+    const month = expectOk(
+      await client.get<{ list: { ranking: number; integral: number; userCommonMessage: { id: number } }[] }>(
+        mineApiUrl.GET_MONTH_RANKING,
+        { pageNum: 1, pageSize: 10000 },
+      ),
+    )
+    const mine = month.list.filter((e) => users.some((u) => u.id === e.userCommonMessage.id))
+    expect(mine.map((e) => e.integral)).toEqual([1300, 1200, 1100])
+    expect(mine[0].ranking).toBeLessThan(mine[1].ranking)
+    expect((month as unknown as { loginUserMonthRanking: unknown }).loginUserMonthRanking).toEqual({
+      ranking: mine[1].ranking,
+      integral: 1200,
+    })
+    const total = expectOk(
+      await client.get<{ list: { totalScore: number; userCommonMessage: { id: number } }[] }>(
+        mineApiUrl.GET_TOTAL_RANKING,
+        { pageNum: 1, pageSize: 100 },
+      ),
+    )
+    expect(total.list.find((e) => e.userCommonMessage.id === users[2].id)?.totalScore).toBe(2100)
+    const stranger = newcomer()
+    const none = expectOk(await stranger.client.get<{ loginUserMonthRanking: unknown }>(mineApiUrl.GET_MONTH_RANKING))
+    expect(none.loginUserMonthRanking).toEqual({ ranking: null, integral: 0 })
+  })
+
+  it('credits the inviter, when there is one, for what an invited user did', () => {
+    const inviter = makeUser(app)
+    const [invitee, loner] = [makeUser(app), makeUser(app)]
+    app.db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?').run(inviter.id, invitee.id)
+    creditInviter(app.db, invitee.id, 1, '邀请注册')
+    creditInviter(app.db, loner.id, 1, '邀请注册')
+    const rows = app.db.prepare('SELECT user_id, score FROM contributions WHERE user_id IN (?, ?, ?)')
+    expect(rows.all(inviter.id, invitee.id, loner.id)).toEqual([{ user_id: inviter.id, score: 10 }])
+  })
+})
+
+describe('the team and the platform figures', () => {
+  it('lists the user’s invited education angels, love angels and institutions', async () => {
+    const { user, client } = newcomer()
+    const angel = makeUser(app, { name: '天使' })
+    const love = makeUser(app, { name: '传爱' })
+    const org = makeUser(app, { type: 'organization', name: '机构' })
+    for (const u of [angel, love, org])
+      app.db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?').run(user.id, u.id)
+    app.db.prepare("INSERT INTO angel_memberships (user_id, user_vip) VALUES (?, 'L0')").run(angel.id)
+    app.db.prepare("INSERT INTO angel_memberships (user_id, user_love) VALUES (?, 'L1')").run(love.id)
+    const names = async (path: string, query: Record<string, number>) =>
+      expectOk(await client.get<{ userName?: string; messageName?: string }[]>(path, query)).map(
+        (r) => r.userName ?? r.messageName,
+      )
+    expect(await names(mineApiUrl.GET_MY_EDUCATION_ANGEL, { currentPage: 1, pageSize: 12 })).toEqual(['天使'])
+    expect(await names(mineApiUrl.GET_MY_LOVE_ANGEL, { currentPage: 1, pageSize: 12 })).toEqual(['传爱'])
+    expect(await names(mineApiUrl.GET_INSTITUTION_OF_CENTER, { pageNum: 1, pageSize: 12, type: 1 })).toEqual(['机构'])
+    expect(await names(mineApiUrl.GET_MY_LOVE_ANGEL, { currentPage: 2, pageSize: 12 })).toEqual([])
+  })
+
+  it('answers the figures of the user named in loginUserId to any signed-in caller', async () => {
+    const shown = makeUser(app, { name: '邀请人' })
+    app.db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?').run(shown.id, makeUser(app).id)
+    const { client } = newcomer()
+    const figures = expectOk(await client.get(mineApiUrl.GET_USER_DAY, { loginUserId: shown.id }))
+    expect(figures).toMatchObject({ userName: '邀请人', inviteCount: 1, vipDay: 0, activitysCount: 0 })
+    expect(Object.keys(figures as object)).not.toContain('phone')
+    expectRefusal(await asVisitor(app).get(mineApiUrl.GET_USER_DAY, { loginUserId: shown.id }), 401)
   })
 })
