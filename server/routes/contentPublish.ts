@@ -12,6 +12,7 @@ import { assertOwner, identify, requireSelf, requireUser } from '../lib/session'
 import { id, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { ArticleState, contentPublishRepo, type ArticleFields, type PostFields } from '../repos/contentPublish'
 import { publishRepo } from '../repos/publish'
+import { markTaskDone } from '../lib/tasks'
 import { pictureOf, uploadAddress } from './publish'
 
 /** Nine compressed pictures as data URLs, with room to spare (the default body limit is 1 MiB). */
@@ -209,6 +210,7 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
       const user = requireUser(req)
       const { fields, status } = postOf(req, user.id, false)
       repo.publishPost(user.id, user.userType, fields, status === 1)
+      markTaskDone(app.db, user.id, 'post')
       return ok('success')
     },
     { bodyLimit: POST_BODY_LIMIT },
@@ -229,7 +231,9 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
     const user = requireUser(req)
     const input = parseRequest(req, articleSchema) as ArticleInput
     const fields = publishedArticle(input, () => repo.mayCharge(user.id, user.userType))
-    return ok(repo.publishArticle(user.id, user.userType, fields))
+    const published = repo.publishArticle(user.id, user.userType, fields)
+    markTaskDone(app.db, user.id, 'article')
+    return ok(published)
   })
 
   /** The user's own article that is still there. */

@@ -23,6 +23,7 @@ import organizerRoutes from './organizer'
 import contentPublishRoutes from './contentPublish'
 import walletRoutes from './wallet'
 import personalRoutes from './personal'
+import tasksRoutes from './tasks'
 import profilesRoutes from './profiles'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
@@ -53,5 +54,6 @@ export const areaRoutes: readonly AreaRoutes[] = [
   contentPublishRoutes,
   walletRoutes,
   personalRoutes,
+  tasksRoutes,
   profilesRoutes,
 ]

@@ -12,6 +12,9 @@ import { centerRepo } from '../repos/center'
 import { frameRepo } from '../repos/frame'
 import { registerChannelOrders } from '../payment/statements'
 import { PayoutType, RECHARGE_MAX, walletRepo } from '../repos/wallet'
+import { INVALID_STATUS, USABLE_STATUS, walletListsRepo } from '../repos/walletLists'
+import { USE_EXPERIENCE_TICKET } from '@/services/api/taskPaths'
+import { pagingFields } from '../lib/paging'
 import { PASSWORD_GRANT_MS } from './accounts'
 import { wasIssuedToSession } from './wechatIssues'
 
@@ -167,5 +170,60 @@ export default async function walletRoutes(app: FastifyInstance) {
     assertOwner(user, owner, '只能解除自己的账户')
     repo.unbind(body.id, user.id)
     return ok(true)
+  })
+
+  walletListRoutes(app)
+}
+
+/** The bill list asks for its whole history in one page. */
+export const BILL_PAGE_CEILING = 1_000_000
+/** The coupon lists come in pages of 8. */
+export const COUPON_PAGE_SIZE = 8
+
+/** The wallet's lists (income, points, coupons and tickets, bills) and the redemption of a ticket. */
+function walletListRoutes(app: FastifyInstance) {
+  const api = apiRoutes(app)
+  const db = app.db
+  const lists = walletListsRepo(db)
+  const income = walletRepo(db)
+
+  api.get(walletApiUrl.GET_TODAY_INCOME, (req) => {
+    const q = parseRequest(req, { walletType: oneOf('收入类型', ['1', '2']), ...pagingFields('currentPage') })
+    const user = requireUser(req)
+    const from = q.walletType === '1' ? startOfToday() : ''
+    const totals = income.income(user.id, startOfToday())
+    return ok({
+      TodayTotalAmount: fenToYuan(q.walletType === '1' ? totals.today : totals.total),
+      TodayTotalAmountList: lists.income(user.id, from, q.currentPage, q.pageSize),
+    })
+  })
+
+  api.get(walletApiUrl.GET_USER_SCORE_DETAILS, (req) => {
+    const q = parseRequest(req, pagingFields('pageNum'))
+    return ok(lists.points(requireUser(req).id, q.pageNum, q.pageSize))
+  })
+
+  api.get(walletApiUrl.GET_WAIT_USE_COUPON, (req) => {
+    const q = parseRequest(req, {
+      status: oneOf('优惠券状态', [USABLE_STATUS, INVALID_STATUS]),
+      ...pagingFields('pageNum', COUPON_PAGE_SIZE),
+    })
+    const user = requireUser(req)
+    return ok(lists.coupons(user.id, q.status === USABLE_STATUS, q.pageNum, q.pageSize, new Date()))
+  })
+
+  // A state-changing GET, as the app sends it: only the session user's own ticket is redeemed, once.
+  api.get(USE_EXPERIENCE_TICKET, (req) => {
+    const { ticketId } = parseRequest(req, { ticketId: id('体验券编号') })
+    const user = requireUser(req)
+    return ok({ userEducationEndTime: lists.redeem(user.id, ticketId, new Date()) })
+  })
+
+  api.get(walletApiUrl.GET_BILL, (req) => {
+    const q = parseRequest(req, {
+      walletType: oneOf('账单类型', ['1']),
+      ...pagingFields('currentPage', BILL_PAGE_CEILING),
+    })
+    return ok(lists.bill(requireUser(req).id, q.currentPage, q.pageSize, new Date()))
   })
 }

@@ -104,3 +104,73 @@ export const GroupBuyType = {
   STARTED: 3,
 } as const
 export type GroupBuyTypeCode = (typeof GroupBuyType)[keyof typeof GroupBuyType]
+
+/** `type` of a Norvane支付 bill: which bill-detail page explains it. */
+export const BillKind = {
+  ACTIVITY: 1,
+  ARTICLE: 2,
+  WITHDRAWAL_PAID: 3,
+  WITHDRAWAL_STARTED: 4,
+  QUESTION: 5,
+  ANGEL_MEMBERSHIP: 6,
+  SMS_PACKAGE: 7,
+  CERTIFICATION: 8,
+  ANGEL_FEE: 9,
+} as const
+export type BillKindCode = (typeof BillKind)[keyof typeof BillKind]
+
+/** `payType` of an organizer notice. */
+export const SponsorNoticeType = {
+  INCOME: 1,
+  EXPENSE: 2,
+  REFUND: 3,
+  SIGN_UP: 4,
+  QUESTION: 5,
+  COUNTDOWN: 6,
+  PLACES_LOW: 7,
+} as const
+export type SponsorNoticeTypeCode = (typeof SponsorNoticeType)[keyof typeof SponsorNoticeType]
+
+/** `messageType` of a system message: which assistant speaks. */
+export const SystemMessageType = {
+  FEEDBACK: 1,
+  ANGEL: 2,
+  CERTIFICATION: 3,
+  REFUND: 4,
+  CERTIFICATION_RESULT: 5,
+  SIGN_UP: 6,
+} as const
+export type SystemMessageTypeCode = (typeof SystemMessageType)[keyof typeof SystemMessageType]
+
+/** `messageSource` of a system message: what its details lead to (0 nothing). */
+export const SystemMessageSource = {
+  NONE: 0,
+  SIGN_UP: 4,
+  LOVE_ANGEL: 11,
+  EDUCATION_ANGEL: 12,
+  GIFT: 13,
+} as const
+export type SystemMessageSourceCode = (typeof SystemMessageSource)[keyof typeof SystemMessageSource]
+
+/** `type` of a credited-income notice (0: an activity's income or refund, told by `tableType`). */
+export const CreditedIncomeType = {
+  ACTIVITY: 0,
+  ARTICLE: 2,
+  QUESTION_REWARD: 5,
+  EDUCATION_ANGEL_PROMOTION: 10,
+  LOVE_ANGEL_PROMOTION: 11,
+} as const
+export type CreditedIncomeTypeCode = (typeof CreditedIncomeType)[keyof typeof CreditedIncomeType]
+
+/** `tableType` of an activity's credited notice. */
+export const CreditedTableType = {
+  INCOME: 1,
+  REFUND: 2,
+} as const
+
+/** The state of a friend's gift (`state` of its system message). */
+export const GiftState = {
+  OPEN: 0,
+  ACCEPTED: 1,
+  REFUSED: 2,
+} as const

@@ -19,6 +19,8 @@ import { seedOrganizer } from './organizer'
 import { seedReading } from './reading'
 import { seedPersonal } from './personal'
 import { seedPosts } from './posts'
+import { seedWalletLists } from './walletLists'
+import { seedMessages } from './messages'
 import { seedProfiles } from './profiles'
 
 /**
@@ -56,6 +58,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '018_posts', run: seedPosts },
   { name: '019_wallet', run: seedWallet },
   { name: '020_personal', run: seedPersonal },
+  { name: '022_wallet_lists', run: seedWalletLists },
+  { name: '023_messages', run: seedMessages },
   { name: '026_profiles', run: seedProfiles },
 ]
 
