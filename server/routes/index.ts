@@ -23,6 +23,7 @@ import organizerRoutes from './organizer'
 import contentPublishRoutes from './contentPublish'
 import walletRoutes from './wallet'
 import personalRoutes from './personal'
+import messagesRoutes from './messages'
 import tasksRoutes from './tasks'
 import profilesRoutes from './profiles'
 
@@ -54,6 +55,7 @@ export const areaRoutes: readonly AreaRoutes[] = [
   contentPublishRoutes,
   walletRoutes,
   personalRoutes,
+  messagesRoutes,
   tasksRoutes,
   profilesRoutes,
 ]
