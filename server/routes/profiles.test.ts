@@ -59,6 +59,14 @@ const userData = (common: Record<string, unknown> = {}, minute: Record<string, u
       ...minute,
     },
   })
+const taskStatus = (userId: number, deed: string) =>
+  app.db
+    .prepare(
+      `SELECT MAX(t.task_status) FROM user_tasks t JOIN platform_tasks p ON p.id = t.platform_task_id
+       WHERE t.user_id = ? AND p.deed = ?`,
+    )
+    .pluck()
+    .get(userId, deed)
 const row = (id: number) =>
   app.db
     .prepare(
@@ -72,6 +80,7 @@ describe('the person save', () => {
   it('stores the profile and the new avatar as an uploaded picture', async () => {
     const { user, client } = person()
     expectOk(await client.post(userApiUrl.UPDATE_USER_INFO, { userData: userData({ headPic: PNG }) }))
+    expect(taskStatus(user.id, 'profile')).toBe(2)
     const saved = row(user.id)
     expect(saved).toMatchObject({
       user_name: '小明',
@@ -209,6 +218,13 @@ describe('identity certification', () => {
     const application = await uploaded(client)
     expectOk(await client.get(IDENTITY_AUTHENTICATION_APPLY, application))
     expect(statusOf(user.id)).toBe('approved')
+    // the certification assistant tells the user, and the certification task is done
+    expect(
+      app.db
+        .prepare("SELECT message_type, title FROM message_notices WHERE user_id = ? AND channel = 'system'")
+        .all(user.id),
+    ).toEqual([{ message_type: 5, title: '认证通知：您的个人身份认证已通过审核' }])
+    expect(taskStatus(user.id, 'certification')).toBe(2)
     expect(expectOk(await client.get(userApiUrl.USER_HAS_PERSONAL_AUTHENTICATION, { userId: user.id }))).toBe(true)
     expect(expectOk(await client.get(mineApiUrl.GET_AUTHENTICATION_INFO, { userId: user.id }))).toEqual({
       idCardFront: application.IdCardFront,

@@ -7,9 +7,12 @@ import {
   QUALIFICATION,
   QUALIFICATION_PIC,
 } from '@/services/api/paths'
+import { SystemMessageType } from '@/records'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { badInput, forbidden, notFound, ok, refused } from '../lib/envelope'
 import { isIdNumber, sampleIdNumber } from '../lib/identityCard'
+import { writeSystemMessage } from '../lib/notices'
+import { markTaskDone } from '../lib/tasks'
 import { MEDIA_PATH } from '../lib/media'
 import { API_PREFIX, apiRoutes } from '../lib/routes'
 import { requireSelf, requireUser, type SessionUser } from '../lib/session'
@@ -147,6 +150,7 @@ export default async function profilesRoutes(app: FastifyInstance) {
       if (error) throw badInput(error)
       const avatar = avatarOf(common.headPic)
       repo.savePerson(user.id, { ...profile, avatar: avatar && stored(req, user.id, avatar) })
+      markTaskDone(app.db, user.id, 'profile')
       return ok(true)
     },
     { bodyLimit: PROFILE_BODY_LIMIT },
@@ -199,6 +203,7 @@ export default async function profilesRoutes(app: FastifyInstance) {
         // Institutions and centres keep their own certification text; only the platform writes its own.
         authInfo: user.userType === 'platform' ? member(common, 'authInfo', '认证信息', 50) : null,
       })
+      markTaskDone(app.db, user.id, 'profile')
       return ok(true)
     },
     { bodyLimit: PROFILE_BODY_LIMIT },
@@ -260,7 +265,19 @@ export default async function profilesRoutes(app: FastifyInstance) {
     if (end && end < today()) throw refused('身份证已过有效期')
     if (!ownPhoto(user, application.front, 'front')) throw refused('请上传本人的身份证人像面')
     if (!ownPhoto(user, application.reverse, 'back')) throw refused('请上传本人的身份证国徽面')
-    if (!repo.approve(user.id, application)) throw refused('该身份证号码已认证其他账号')
+    // Reviewed at once: the approval, the assistant's message and the task in one transaction.
+    const approved = app.db.transaction(() => {
+      if (!repo.approve(user.id, application)) return false
+      writeSystemMessage(app.db, {
+        userId: user.id,
+        type: SystemMessageType.CERTIFICATION_RESULT,
+        title: '认证通知：您的个人身份认证已通过审核',
+        describe: '已为您开通收入提现、活动发布等认证用户权益',
+      })
+      markTaskDone(app.db, user.id, 'certification')
+      return true
+    })()
+    if (!approved) throw refused('该身份证号码已认证其他账号')
     return ok(true)
   })
 
