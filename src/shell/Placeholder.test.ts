@@ -34,7 +34,7 @@ describe('placeholder screens', () => {
     ['/bill', '账单详情'],
     ['/comments', '所有评论'],
     ['/praise', '赞'],
-    ['/accreditedInstitution', 'accreditedInstitution'],
+    ['/userRegistrationDetails', 'userRegistrationDetails'],
   ])('%s shows the title %s', async (path, title) => {
     const { app } = await show(path)
     expect(titles(app)).toEqual([title])
