@@ -82,8 +82,7 @@ export const settings = {
   courseTicketNames: env.VITE_COURSE_TICKET_NAMES
     ? env.VITE_COURSE_TICKET_NAMES.split(',').map((name) => name.trim())
     : settingDefaults.courseTicketNames,
-  institutionCertificationSiteUrl:
-    env.VITE_INSTITUTION_CERTIFICATION_SITE_URL || settingDefaults.institutionCertificationSiteUrl,
+  institutionCertificationSiteUrl: env.VITE_INSTITUTION_SITE_URL || settingDefaults.institutionCertificationSiteUrl,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   educationCourseSeries: env.VITE_EDUCATION_COURSE_SERIES || settingDefaults.educationCourseSeries,
 }
