@@ -52,6 +52,11 @@ test('a newcomer completes the profile, certifies by both ID sides and may then 
   await screen(page, 'theSample').locator('[data-test="camera"]').click()
   await (await chooser).setFiles(card('back.png', [245, 232, 214]))
   await expect(upload.locator('[data-test="side-back"] img')).toBeVisible()
+  // the ID photos come from the stand-in, for this session only
+  for (const side of ['front', 'back']) {
+    const photo = upload.locator(`[data-test="side-${side}"] img`)
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  }
 
   await upload.locator('[data-test="apply"]').click()
   const result = screen(page, 'authenticationSuccess')
