@@ -20,6 +20,8 @@ declare global {
     readonly VITE_SIGN_OUT_PATH?: string
     readonly VITE_WECHAT_EMOJI_BASE?: string
     readonly VITE_COURSE_TICKET_NAMES?: string
+    readonly VITE_EDUCATION_COURSE_SERIES?: string
+    readonly VITE_INSTITUTION_SITE_URL?: string
   }
 }
 

@@ -45,6 +45,13 @@ export const settingDefaults = {
     '自然探索营体验券',
     '书法美育体验课券',
   ] as readonly string[],
+  /**
+   * The course series an education angel signs up for free, joined by "|": the monthly series first,
+   * then the two periodic ones.
+   */
+  educationCourseSeries: '成长阅读课|自然探索课|科学启蒙课',
+  /** The institution-certification site named on the short centre guide. */
+  institutionCertificationSiteUrl: 'https://org.norvane.example',
 } as const
 
 // Under Node (the stand-in back end, server tests) there is no import.meta.env.
@@ -75,5 +82,18 @@ export const settings = {
   courseTicketNames: env.VITE_COURSE_TICKET_NAMES
     ? env.VITE_COURSE_TICKET_NAMES.split(',').map((name) => name.trim())
     : settingDefaults.courseTicketNames,
+  institutionCertificationSiteUrl: env.VITE_INSTITUTION_SITE_URL || settingDefaults.institutionCertificationSiteUrl,
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  educationCourseSeries: env.VITE_EDUCATION_COURSE_SERIES || settingDefaults.educationCourseSeries,
 }
+
+/** The courses named by the invitation ladders' course vouchers and the education-angel poster. */
+export const courseSettings = {
+  /** The two single courses of the new-user ladder. */
+  singleCourseA: '亲子阅读',
+  singleCourseB: '创意美术',
+  /** The course series in its three levels (level 1 on both ladders). */
+  series: ['少儿编程启蒙', '少儿编程进阶', '少儿编程高阶'],
+  /** The six course series the education-angel poster names. */
+  posterSeries: ['亲子阅读', '创意美术', '少儿编程', '自然科学', '国学经典', '音乐启蒙'],
+} as const

@@ -10,6 +10,9 @@ import type { ActivityChange, ActivityFields, Publisher, TicketFields } from '..
 export type PictureMime = 'image/png' | 'image/jpeg' | 'image/gif'
 const EXTENSION: Record<PictureMime, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif' }
 
+/** A name nobody can guess for a stored picture: 32 random hex characters and the type's extension. */
+export const freshPictureName = (mime: PictureMime): string => `${randomBytes(16).toString('hex')}.${EXTENSION[mime]}`
+
 const DELETED_STATUS = 6
 const PUBLISHED_STATUS = 1
 // Published, off the shelf or closing sign-up: a draft, an ended, deleted or cancelled activity stays as it is.
@@ -133,7 +136,7 @@ export const publishRepo = repository((db: DB) => {
 
     /** Stores a picture under a fresh name and returns the name. */
     storePicture(userId: number, mime: PictureMime, bytes: Buffer): string {
-      const name = `${randomBytes(16).toString('hex')}.${EXTENSION[mime]}`
+      const name = freshPictureName(mime)
       insertPicture.run(name, userId, mime, bytes)
       return name
     },

@@ -3,9 +3,10 @@
 // transaction: it checks, takes the places, moves coupon or points and (free or balance) records the
 // payment, or leaves the order awaiting payment through a channel with its statement.
 import { GroupBuyType, OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
-import { isEduAngel } from '@/lib/angel'
+import { lenientEduAngel } from '@/lib/angel'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
+import { ContributionSource, recordContribution } from '../lib/contributions'
 import { notFound, refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToText, type Fen } from '../lib/money'
@@ -269,6 +270,7 @@ export const signUpRepo = repository((db: DB) => {
     setOrderStatus(db, o.id, status, [SignUpStatus.AWAITING_PAYMENT])
     setSignUpStatus.run(status, o.id, SignUpStatus.AWAITING_PAYMENT)
     if (status === SignUpStatus.AWAITING_CHECK_IN) completed.push(o.id)
+    recordContribution(db, o.user_id, ContributionSource.ACTIVITY)
     activityPaidNotices(db, o.id)
     // the organizer's sign-up notice, in this same transaction
     for (const orderId of completed) organizerRepo(db).signUpNotice(o.foreign_id, orderId)
@@ -340,7 +342,7 @@ export const signUpRepo = repository((db: DB) => {
 
     // who may take the ticket: its identities, or the user's own voucher for this activity
     const member = membership.get(r.userId)
-    const eduAngel = isEduAngel(member, r.now)
+    const eduAngel = lenientEduAngel(member, r.now)
     let voucherId: number | null = null
     if (r.voucherId !== null) {
       if (!voucher.get(r.voucherId, r.userId, a.activity_title, nowStamp)) throw refused('体验券不可用')

@@ -22,6 +22,7 @@ import { accountsRepo, type AccountsRepo, type GrantReason, type GrantRow, type 
 import { checkCode, lastCode, sendCode, spendCode, type CodePurpose } from './accountCodes'
 import { loginReplyFor } from './accountReply'
 import { noteWechatIssue } from './wechatIssues'
+import { ContributionSource, creditInviter } from '../lib/contributions'
 
 /** How long a right code or a confirmed old password allows a password change. */
 export const PASSWORD_GRANT_MS = 10 * 60 * 1000
@@ -219,7 +220,15 @@ export default async function accountsRoutes(app: FastifyInstance) {
         })
         if (body.inviteId !== null && body.inviteId !== userId) {
           const inviterCode = repo.userCodeOf(body.inviteId)
-          if (inviterCode !== undefined) repo.setInviter(userId, body.inviteId, inviterCode)
+          if (inviterCode !== undefined) {
+            repo.setInviter(userId, body.inviteId, inviterCode)
+            creditInviter(
+              db,
+              userId,
+              ContributionSource.REGISTER,
+              `邀请${body.phone.slice(0, 3)}****${body.phone.slice(-4)}注册`,
+            )
+          }
         }
         if (identity) repo.bindIdentity(identity.id, userId)
       })()

@@ -50,7 +50,7 @@ describe('user counters', () => {
   })
 
   it.each([
-    [{ userId: 99 }, 404],
+    [{ userId: 99999 }, 404],
     [{ userId: 4, userType: 'common' }, 404],
     [{ userId: 'x' }, 400],
     [{}, 400],

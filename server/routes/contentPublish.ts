@@ -7,12 +7,13 @@ import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { mediaUrl } from '../lib/media'
 import { parseYuan } from '../lib/money'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { API_PREFIX, apiRoutes } from '../lib/routes'
+import { apiRoutes } from '../lib/routes'
 import { assertOwner, identify, requireSelf, requireUser } from '../lib/session'
 import { id, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { ArticleState, contentPublishRepo, type ArticleFields, type PostFields } from '../repos/contentPublish'
 import { publishRepo } from '../repos/publish'
-import { UPLOAD_PATH, pictureOf } from './publish'
+import { markTaskDone } from '../lib/tasks'
+import { pictureOf, uploadAddress } from './publish'
 
 /** Nine compressed pictures as data URLs, with room to spare (the default body limit is 1 MiB). */
 export const POST_BODY_LIMIT = 24 * 1024 * 1024
@@ -165,9 +166,7 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
     })
     return checked
       .map((item) =>
-        typeof item === 'string'
-          ? item
-          : `${req.protocol}://${req.host}${API_PREFIX}${UPLOAD_PATH}/${pictures.storePicture(userId, item.mime, item.bytes)}`,
+        typeof item === 'string' ? item : uploadAddress(req, pictures.storePicture(userId, item.mime, item.bytes)),
       )
       .join(',')
   }
@@ -211,6 +210,7 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
       const user = requireUser(req)
       const { fields, status } = postOf(req, user.id, false)
       repo.publishPost(user.id, user.userType, fields, status === 1)
+      markTaskDone(app.db, user.id, 'post')
       return ok('success')
     },
     { bodyLimit: POST_BODY_LIMIT },
@@ -231,7 +231,9 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
     const user = requireUser(req)
     const input = parseRequest(req, articleSchema) as ArticleInput
     const fields = publishedArticle(input, () => repo.mayCharge(user.id, user.userType))
-    return ok(repo.publishArticle(user.id, user.userType, fields))
+    const published = repo.publishArticle(user.id, user.userType, fields)
+    markTaskDone(app.db, user.id, 'article')
+    return ok(published)
   })
 
   /** The user's own article that is still there. */

@@ -10,6 +10,7 @@ import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { oneOf, optional, parseRequest, text, id } from '../lib/validate'
 import { discoveryRepo } from '../repos/discovery'
 import { managedAnswers } from './questions'
+import { markTaskDone } from '../lib/tasks'
 
 /** The popular feed's page holds up to this many of each kind. */
 const LOCAL_PAGE_CEILING = 20
@@ -83,6 +84,7 @@ export default async function discoveryRoutes(app: FastifyInstance) {
     if (ids.includes(user.id)) throw refused('不能关注自己')
     if (repo.unknownUsers(ids).length) throw notFound('该用户不存在')
     repo.followAll(user.id, ids)
+    for (const followed of ids) markTaskDone(app.db, followed, 'fans')
     return ok(true)
   })
 
@@ -98,6 +100,7 @@ export default async function discoveryRoutes(app: FastifyInstance) {
     if (!repo.likable(likeType, q.likeId)) throw notFound('该内容不存在')
     const liked = q.likeCurrentStatus !== '2'
     repo.setLike(user.id, likeType, q.likeId, liked)
+    if (liked) markTaskDone(app.db, user.id, 'like')
     return ok(liked)
   })
 

@@ -25,6 +25,8 @@ import walletRoutes from './wallet'
 import personalRoutes from './personal'
 import questionsRoutes from './questions'
 import messagesRoutes from './messages'
+import tasksRoutes from './tasks'
+import profilesRoutes from './profiles'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -56,4 +58,6 @@ export const areaRoutes: readonly AreaRoutes[] = [
   personalRoutes,
   questionsRoutes,
   messagesRoutes,
+  tasksRoutes,
+  profilesRoutes,
 ]

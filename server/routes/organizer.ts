@@ -27,6 +27,7 @@ import { signUpRepo } from '../repos/signUps'
 import { isReadingKind, readingComment, readingComments } from './reading'
 import { activityRepo } from '../repos/activity'
 import { qrDataUrl } from '../lib/qr'
+import { markTaskDone } from '../lib/tasks'
 import { settingDefaults } from '@/settings'
 import { buildShareLink } from '@/widgets/shareLink'
 
@@ -304,6 +305,7 @@ export default async function organizerRoutes(app: FastifyInstance) {
       superId = answered.id
     }
     repo.addComment(type, body.commentId, user.id, user.userType, body.commentText, top, superId)
+    markTaskDone(db, user.id, 'comment')
     return ok(true)
   })
 

@@ -26,6 +26,11 @@ import {
 export const UPLOAD_PATH = `${MEDIA_PATH}/uploads`
 /** The largest picture accepted, in bytes once decoded. */
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
+const MB = 1024 * 1024
+
+/** The address an uploaded picture is served at. */
+export const uploadAddress = (req: FastifyRequest, name: string): string =>
+  `${req.protocol}://${req.host}${API_PREFIX}${UPLOAD_PATH}/${name}`
 // A data-URL picture grows by a third; a publish may carry a cover and description pictures besides.
 const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024
 const PUBLISH_BODY_LIMIT = 24 * 1024 * 1024
@@ -39,16 +44,17 @@ const SIGNATURES: [PictureMime, number[]][] = [
   ['image/gif', [0x47, 0x49, 0x46, 0x38]],
 ]
 
-/** A PNG, JPEG or GIF data URL whose bytes say so, within the size limit. */
-export function pictureOf(dataUrl: string): { mime: PictureMime; bytes: Buffer } {
+/** A PNG, JPEG or GIF data URL whose bytes say so, within the size limit (5 MB unless given). */
+export function pictureOf(dataUrl: string, maxBytes = PICTURE_MAX_BYTES): { mime: PictureMime; bytes: Buffer } {
+  const tooLarge = `图片不能超过${Math.round(maxBytes / MB)}MB`
   const match = DATA_URL.exec(dataUrl)
   if (!match) throw badInput('只能上传PNG、JPEG或GIF图片')
   const declared = match[1] === 'image/jpg' ? 'image/jpeg' : (match[1] as PictureMime)
-  if ((match[2]!.length * 3) / 4 > PICTURE_MAX_BYTES + 4) throw badInput('图片不能超过5MB')
+  if ((match[2]!.length * 3) / 4 > maxBytes + 4) throw badInput(tooLarge)
   const bytes = Buffer.from(match[2]!, 'base64')
   const actual = SIGNATURES.find(([, signature]) => signature.every((byte, i) => bytes[i] === byte))?.[0]
   if (actual !== declared) throw badInput('图片内容与格式不符')
-  if (bytes.length > PICTURE_MAX_BYTES) throw badInput('图片不能超过5MB')
+  if (bytes.length > maxBytes) throw badInput(tooLarge)
   return { mime: declared, bytes }
 }
 
@@ -83,8 +89,7 @@ export default async function publishRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
   const repo = publishRepo(app.db)
 
-  const addressOf = (req: FastifyRequest, name: string) =>
-    `${req.protocol}://${req.host}${API_PREFIX}${UPLOAD_PATH}/${name}`
+  const addressOf = uploadAddress
 
   /** A data-URL cover is stored like an upload and kept as its address; an address stays as it is. */
   function coverOf(req: FastifyRequest, userId: number, cover: unknown): string {

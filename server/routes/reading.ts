@@ -16,6 +16,7 @@ import { discoveryRepo } from '../repos/discovery'
 import { questionsRepo } from '../repos/questions'
 import { readingRepo, type ReadingKind } from '../repos/reading'
 import { signUpRepo } from '../repos/signUps'
+import { markTaskDone } from '../lib/tasks'
 
 /** The kinds the reading pages like and collect: articles (1) and posts (2). */
 const KINDS = ['1', '2'] as const
@@ -200,6 +201,7 @@ export function readingComment(db: FastifyInstance['db'], req: FastifyRequest) {
   const add = (kind: ReadingKind, itemId: number, top: number | null, superId: number | null) => {
     if (!repo.shown(kind, itemId)) throw notFound(kind === ContentType.POST ? '该动态不存在' : '该文章不存在')
     repo.addComment({ kind, itemId, userId: user.id, userType: user.userType, text: q.commentText, top, superId })
+    markTaskDone(db, user.id, 'comment')
     return ok(true)
   }
   const underComment = (commentId: number, itemId: number | null) => {

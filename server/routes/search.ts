@@ -15,6 +15,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
 import { searchRepo, type SearchQuery } from '../repos/search'
+import { markTaskDone } from '../lib/tasks'
 
 export { HISTORY_LIMIT, ageText } from '../repos/search'
 
@@ -83,6 +84,7 @@ export default async function searchRoutes(app: FastifyInstance) {
     if (input.attentionObjectId === user.id) throw refused('不能关注自己')
     const following = input.attentionCurrentStatus !== '2'
     repo.setFollowing(user.id, input.attentionObjectId, following)
+    if (following) markTaskDone(app.db, input.attentionObjectId, 'fans')
     return ok(following)
   })
 

@@ -5,6 +5,8 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf } from '../lib/session'
 import { FORWARDABLE, contentPublishRepo } from '../repos/contentPublish'
 import { shareRepo } from '../repos/share'
+import { markTaskDone } from '../lib/tasks'
+import { ContributionSource, recordContribution } from '../lib/contributions'
 import { fieldsOf, id, oneOf, optional, parseRequest, text } from '../lib/validate'
 
 /** 1 forwarded into one's own feed, 3 shared out to WeChat. */
@@ -52,18 +54,23 @@ export default async function shareRoutes(app: FastifyInstance) {
         content: body.content,
       })
       if (id === null) throw refused('该内容已被删除，无法转发')
+      markTaskDone(app.db, user.id, 'share')
+      recordContribution(app.db, user.id, ContributionSource.FORWARD, '转发')
       return ok(id)
     }
-    return ok(
-      repo.record({
-        userId: user?.id ?? null,
-        userType: user?.userType ?? null,
-        foreignId: body.foreignId,
-        interactiveWay: Number(body.interactiveWay),
-        interactiveType: Number(body.interactiveType),
-        mutually: body.mutually,
-        content: body.content,
-      }),
-    )
+    const recorded = repo.record({
+      userId: user?.id ?? null,
+      userType: user?.userType ?? null,
+      foreignId: body.foreignId,
+      interactiveWay: Number(body.interactiveWay),
+      interactiveType: Number(body.interactiveType),
+      mutually: body.mutually,
+      content: body.content,
+    })
+    if (user) {
+      markTaskDone(app.db, user.id, 'share')
+      recordContribution(app.db, user.id, ContributionSource.FORWARD, '分享')
+    }
+    return ok(recorded)
   })
 }

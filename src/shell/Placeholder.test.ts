@@ -35,6 +35,11 @@ describe('placeholder screens', () => {
     ['/walletFAQ', '常见问题'],
     ['/footprint', 'footprint'],
     ['/accreditedInstitution', 'accreditedInstitution'],
+    ['/days', '4.23 读书日 囤书正当时'],
+    ['/bill', '账单详情'],
+    ['/comments', '所有评论'],
+    ['/praise', '赞'],
+    ['/userRegistrationDetails', 'userRegistrationDetails'],
   ])('%s shows the title %s', async (path, title) => {
     const { app } = await show(path)
     expect(titles(app)).toEqual([title])

@@ -42,7 +42,8 @@ export interface UserInfo {
   address?: string
   nameQualification?: string
   birthday?: string
-  picturePath?: string
+  /** Picture URLs of an institution or centre (the sign-in splits the server's text). */
+  picturePath?: string[]
   authInfo?: string
   businessLicense?: string
   linkmanEmail?: string

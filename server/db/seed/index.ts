@@ -21,6 +21,7 @@ import { seedPersonal } from './personal'
 import { seedPosts } from './posts'
 import { seedWalletLists } from './walletLists'
 import { seedMessages } from './messages'
+import { seedProfiles } from './profiles'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -60,6 +61,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '021_questions', run: seedQuestionThreads },
   { name: '022_wallet_lists', run: seedWalletLists },
   { name: '023_messages', run: seedMessages },
+  { name: '026_profiles', run: seedProfiles },
 ]
 
 /**

@@ -1,4 +1,4 @@
-import { overdueEduAngel } from '@/lib/angel'
+import { strictEduAngel } from '@/lib/angel'
 import type { ArtPub } from '@/store/modules/pubArticle'
 
 /** The shortest body that may go on: more than this many characters. */
@@ -316,6 +316,6 @@ export function mayChargeReading(
   user: { id?: unknown; userType?: unknown },
   now = Date.now(),
 ): boolean {
-  const validAngel = !!angel?.userVip && overdueEduAngel(angel, now) === false
+  const validAngel = strictEduAngel(angel, now)
   return validAngel || (user.userType !== undefined && user.userType !== 'common') || Number(user.id) === 1
 }

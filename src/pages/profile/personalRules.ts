@@ -2,7 +2,7 @@
 // user type, the shown introduction, the wings, the tab list, the records handed to the institution
 // pages and the forward record of a post.
 import { firstCover } from '@/lib/cover'
-import { parseDateTime } from '@/lib/dateTime'
+import { eduAngelCurrent } from '@/lib/angel'
 import { ContentType, type AngelInfo, type DynamicRecord } from '@/records'
 import type { ForwardRecord } from '@/lib/feedRules'
 import type { PublishCounts, ShownUser } from '@/services/calls/personal'
@@ -86,11 +86,8 @@ export function shownIntroduction(user: ShownUser): string {
 export const displayedName = (user: ShownUser): string => user.userName || user.nickName || user.userCode || ''
 
 /** Coloured wings: an angel record whose education end time lies ahead. */
-export function wingsLit(angel: Partial<AngelInfo> | null | undefined, now = Date.now()): boolean {
-  if (!angel?.userEducationEndTime) return false
-  const end = parseDateTime(angel.userEducationEndTime)
-  return Number.isFinite(end) && end > now
-}
+export const wingsLit = (angel: Partial<AngelInfo> | null | undefined, now = Date.now()): boolean =>
+  eduAngelCurrent(angel, now)
 
 export type TabRoute = 'userActivities' | 'userDynamics' | 'userArticles' | 'userAsks'
 

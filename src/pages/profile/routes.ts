@@ -1,10 +1,14 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
 import { angelProfileRoutes } from '@/pages/angel/routes'
 
 /** The answer page of the certification FAQ, a group of its own. */
 export const certificationFaqRoutes: RouteRecordRaw[] = [
-  { path: '/authenticationFAQA', name: 'authenticationFAQA', component: placeholder },
+  {
+    path: '/authenticationFAQA',
+    name: 'authenticationFAQA',
+    component: screen(() => import('./faq/AuthenticationFAQA.vue')),
+  },
 ]
 
 /** A user's personal page with its content tabs, registered in `personalCenterRoutes`. */
@@ -44,24 +48,60 @@ export const commentManageRoutes: RouteRecordRaw[] = [
 
 /** Profile editing, fans, the certification roads, collection and footprint, the angel application. */
 export const profileRoutes: RouteRecordRaw[] = [
-  { path: '/editData', name: 'editData', component: placeholder },
+  { path: '/editData', name: 'editData', component: screen(() => import('./edit/EditData.vue')) },
   ...angelProfileRoutes,
   { path: '/PersonalFans', name: 'PersonalFans', component: screen(() => import('./PersonalFans.vue')) },
-  { path: '/certification', name: 'certification', component: placeholder },
-  { path: '/problem', name: 'problem', component: placeholder },
-  { path: '/thIdentityAuthentication', name: 'thIdentityAuthentication', component: placeholder },
-  { path: '/personalQualificationCertification', name: 'personalQualificationCertification', component: placeholder },
+  {
+    path: '/certification',
+    name: 'certification',
+    component: screen(() => import('./certification/Certification.vue')),
+  },
+  { path: '/problem', name: 'problem', component: screen(() => import('./faq/Problem.vue')) },
+  {
+    path: '/thIdentityAuthentication',
+    name: 'thIdentityAuthentication',
+    component: screen(() => import('./certification/ThIdentityAuthentication.vue')),
+  },
+  {
+    path: '/personalQualificationCertification',
+    name: 'personalQualificationCertification',
+    component: screen(() => import('./certification/PersonalQualificationCertification.vue')),
+  },
   {
     path: '/mutualExperienceCenterCertification',
     name: 'mutualExperienceCenterCertification',
-    component: placeholder,
+    component: screen(() => import('./guides/MutualExperienceCenterCertification.vue')),
   },
-  { path: '/accreditedInstitution', name: 'accreditedInstitution', component: placeholder },
-  { path: '/personalCollection', name: 'personalCollection', component: placeholder },
-  { path: '/footprint', name: 'footprint', component: placeholder },
-  { path: '/uploadIdentification', name: 'uploadIdentification', component: placeholder },
-  { path: '/uploadQualificationCertificate', name: 'uploadQualificationCertificate', component: placeholder },
-  { path: '/theSample', name: 'theSample', component: placeholder },
-  { path: '/certificationAudit', name: 'certificationAudit', component: placeholder },
-  { path: '/authenticationSuccess', name: 'authenticationSuccess', component: placeholder },
+  {
+    path: '/accreditedInstitution',
+    name: 'accreditedInstitution',
+    component: screen(() => import('./guides/AccreditedInstitution.vue')),
+  },
+  {
+    path: '/personalCollection',
+    name: 'personalCollection',
+    component: screen(() => import('./placeholders/PersonalCollection.vue')),
+  },
+  { path: '/footprint', name: 'footprint', component: screen(() => import('./placeholders/Footprint.vue')) },
+  {
+    path: '/uploadIdentification',
+    name: 'uploadIdentification',
+    component: screen(() => import('./certification/UploadIdentification.vue')),
+  },
+  {
+    path: '/uploadQualificationCertificate',
+    name: 'uploadQualificationCertificate',
+    component: screen(() => import('./certification/UploadQualificationCertificate.vue')),
+  },
+  { path: '/theSample', name: 'theSample', component: screen(() => import('./certification/TheSample.vue')) },
+  {
+    path: '/certificationAudit',
+    name: 'certificationAudit',
+    component: screen(() => import('./certification/CertificationAudit.vue')),
+  },
+  {
+    path: '/authenticationSuccess',
+    name: 'authenticationSuccess',
+    component: screen(() => import('./certification/AuthenticationSuccess.vue')),
+  },
 ]

@@ -94,7 +94,11 @@ export const payPasswordRoutes: RouteRecordRaw[] = [
 export const walletMiscRoutes: RouteRecordRaw[] = [
   { path: '/contact', name: 'contact', component: screen(() => import('./Contact.vue')) },
   { path: '/attention', name: 'attention', component: screen(() => import('./Attention.vue')) },
-  { path: '/helpeachother', name: 'helpeachother', component: placeholder },
+  {
+    path: '/helpeachother',
+    name: 'helpeachother',
+    component: screen(() => import('@/pages/profile/guides/Helpeachother.vue')),
+  },
   { path: '/atmy', name: 'atmy', component: screen(() => import('./messageScreens').then((m) => m.Atmy)) },
   { path: '/comments', name: 'comments', component: screen(() => import('./messageScreens').then((m) => m.Comments)) },
   { path: '/messageInfo', name: 'messageInfo', component: screen(() => import('./MessageInfo.vue')) },

@@ -36,3 +36,10 @@ export const WEATHER_URL = settings.weatherUrl
 // The local institutions and all institutions; written without the leading slash.
 export const SELECT_LOCAL_ORGANIZATION = 'organizationCenter/selectLocalOrganization'
 export const FIND_ALL_ORGANIZATION = 'organizationCenter/findAllOrganization'
+
+// Personal identity certification: the ID-photo upload with recognition and the application (sent as
+// a GET, its fields in the query), and the qualification endpoints.
+export const IDENTITY_AUTHENTICATION = '/identityAuthentication'
+export const IDENTITY_AUTHENTICATION_APPLY = '/identityAuthenticationApply'
+export const QUALIFICATION_PIC = '/qualificationPic'
+export const QUALIFICATION = '/qualification'

@@ -22,7 +22,7 @@ const tables: [string, Record<string, string>, number][] = [
   ['discoveryApiUrl', discoveryApiUrl, 18],
   ['askApiUrl', askApiUrl, 10],
   ['pubApiUrl', pubApiUrl, 26],
-  ['single path constants', { ...paths }, 27],
+  ['single path constants', { ...paths }, 31],
 ]
 
 // The one key the server spells in mixed case.

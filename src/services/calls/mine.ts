@@ -1,6 +1,6 @@
 // Calls of the mine tab, the invitation card, the home page's angel entry and the publish menu's
 // certification check.
-import { hasPassed } from '@/lib/dateTime'
+import { eduAngelExpired } from '@/lib/angel'
 import type { AngelInfo } from '@/records'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
@@ -14,7 +14,7 @@ export const checkIsAngel = (code: string | undefined): Promise<Reply<AngelInfo 
 type WithEndTime = { userEducationEndTime?: string | null }
 
 export const membershipRunOut = (info: WithEndTime, now = Date.now()): boolean =>
-  !!info.userEducationEndTime && hasPassed(String(info.userEducationEndTime), now)
+  eduAngelExpired({ userEducationEndTime: info.userEducationEndTime ?? undefined }, now)
 
 /** The membership as the store keeps it for the angel screens: a run-out one with its end time emptied. */
 export function membershipToStore<T extends WithEndTime>(info: T, now = Date.now()): T {

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import Main from './Main.vue'
 import PublishPop from './PublishPop.vue'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, okReply } from '@/test-utils'
+import {
+  deferredReply,
+  flushPromises,
+  makeHarness,
+  mountWith,
+  scriptHttp,
+  type ScriptedReply,
+  okReply,
+} from '@/test-utils'
 import { pressBackKey } from '@/platform/backKey'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { COUNT_HOST_UNREAD, COUNT_ORDER_NOT_READ, COUNT_USER_UNREAD } from '@/services/api/messagePaths'
@@ -72,6 +80,26 @@ describe('automatic sign-in', () => {
     expect(localStorage.getItem('$user')).toBeNull()
     expect(sessionStorage.getItem('loginId')).toBeNull()
     expect(bridge.toasts).toEqual([])
+  })
+
+  it('empties the identity certification in progress when it signs the user out, so the next user finds none', async () => {
+    const login = deferredReply()
+    const { store } = await start({
+      stored: JSON.stringify(storedUser),
+      replies: { [userApiUrl.AUTO_LOGIN]: login.reply },
+    })
+    store.commit('identity/SAVE_IDENTITY_HEADER', '/front.png')
+    store.commit('identity/SAVE_IDENTITY_NAME', '张明')
+    store.commit('identity/SAVE_IDENTITY_NUMBER', '32032119860512006X')
+    login.answer({ status: 401, data: null, error: '请先登录' })
+    await vi.waitFor(() => expect(store.state.identity.identityHeader).toBe(''))
+    expect(store.state.identity).toEqual({
+      identityHeader: '',
+      identityBadge: '',
+      identityName: '',
+      identityNum: '',
+      identityDate: '',
+    })
   })
 
   it.each([['not json {'], ['[6]'], ['"6"'], ['null']])(

@@ -189,7 +189,12 @@ describe('mine tab head and cards by user type', () => {
     ['a running education angel', RUNNING, ['ranking', 'invite', 'love', 'volunteer'], true],
     ['a run-out education angel', RUN_OUT, ['apply', 'invite', 'ranking', 'volunteer'], false],
     ['a love angel', { ...RUN_OUT, userLove: 'L1' }, ['ranking', 'invite', 'love', 'volunteer'], false],
-    ['a member with an unreadable end time', { ...RUN_OUT, userEducationEndTime: '2026-06' }, null, true],
+    [
+      'a member with an unreadable end time',
+      { ...RUN_OUT, userEducationEndTime: '2026-06' },
+      ['apply', 'invite', 'ranking', 'volunteer'],
+      false,
+    ],
   ])('%s: cards and wings follow the membership', async (_name, info, cards, lit) => {
     const o = await openMine({ angel: okReply(info) })
     if (cards) expect(cardsOf(o)).toEqual(cards)

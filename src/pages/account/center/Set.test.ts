@@ -22,6 +22,11 @@ async function openSettings() {
   store.commit('applyAngel/SET_EDUCATION_AGREE_SELECT', true)
   store.commit('angel/SET_ANGEL_CODE', '100002')
   store.commit('discovery/SET_NAV_INDEX', 3)
+  store.commit('identity/SAVE_IDENTITY_HEADER', '/front.png')
+  store.commit('identity/SAVE_IDENTITY_BADGE', '/back.png')
+  store.commit('identity/SAVE_IDENTITY_NAME', '张明')
+  store.commit('identity/SAVE_IDENTITY_NUMBER', '32032119860512006X')
+  store.commit('identity/SAVE_IDENTITY_DATE', '2020.01.01-2040.01.01')
   const wrapper = mountWith(SettingsScreen, harness)
   return { ...harness, wrapper }
 }
@@ -62,6 +67,8 @@ describe('settings', () => {
     expect(store.state.applyAngel.educationAgreeSelect).toBe(false)
     expect(store.state.angel.angelCode).toBeNull()
     expect(store.state.discovery.navIndex).toBe(1)
+    // The next user on the phone neither sees nor submits the former user's ID photos, name and number.
+    expect(Object.values(store.state.identity)).toEqual(['', '', '', '', ''])
     // The certification flag was cleared first: nothing wrote `$user` back after the sign-out.
     expect(localStorage.getItem('$user')).toBeNull()
     expect(sessionStorage.getItem('loginId')).toBeNull()

@@ -1,22 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { countText, mineCards, overdueEduAngel, replyCount } from './mineCards'
+import { countText, mineCards, replyCount } from './mineCards'
 
 const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime()
 const PAST = '2026-06-15 11:59:59'
 const FUTURE = '2026-06-15 12:00:01'
-
-describe('overdueEduAngel', () => {
-  it.each([
-    ['no record', null, undefined],
-    ['no end time', { userVip: 'L0', userEducationEndTime: '' }, undefined],
-    ['an end time passed', { userEducationEndTime: PAST }, true],
-    ['an end time equal to now', { userEducationEndTime: '2026-06-15 12:00:00' }, true],
-    ['an end time still ahead', { userEducationEndTime: FUTURE }, false],
-    ['an unreadable end time', { userEducationEndTime: '2026-06-15' }, false],
-  ])('with %s is %s', (_name, info, expected) => {
-    expect(overdueEduAngel(info, NOW)).toBe(expected)
-  })
-})
 
 describe('mineCards', () => {
   const four = ['ranking', 'invite', 'love', 'volunteer']
@@ -32,6 +19,12 @@ describe('mineCards', () => {
     ['a love angel whose education membership ran out', 'common', { userEducationEndTime: PAST, userLove: 'L1' }, four],
     ['a run-out education angel', 'common', { userVip: 'L0', userEducationEndTime: PAST, userLove: '' }, apply],
     ['a user without membership', 'common', { userVip: '', userEducationEndTime: '', userLove: '' }, apply],
+    [
+      'an education angel with an unreadable end time',
+      'common',
+      { userVip: 'L0', userEducationEndTime: '2026-06' },
+      apply,
+    ],
   ] as const)('for %s', (_name, type, info, cards) => {
     expect(mineCards(type, info, NOW)).toEqual(cards)
   })

@@ -1,13 +1,7 @@
-import { overdueEduAngel } from '@/lib/angel'
-import type { AngelInfo, UserType } from '@/store/types'
+import { eduAngelCurrent, loveAngelPresent, type AngelFields } from '@/lib/angel'
+import type { UserType } from '@/store/types'
 
-/** The membership fields the mine tab reads. */
-export type AngelFields = Partial<AngelInfo>
-
-export { overdueEduAngel }
-
-/** `userVip` of an education angel. */
-export const EDUCATION_ANGEL_VIP = 'L0'
+export type { AngelFields }
 
 export type CardKey = 'ranking' | 'invite' | 'love' | 'apply' | 'volunteer'
 
@@ -26,8 +20,7 @@ export function mineCards(
   now = Date.now(),
 ): CardKey[] {
   if (userType === 'common' && info) {
-    const running = overdueEduAngel(info, now) === false
-    return running || info.userLove
+    return eduAngelCurrent(info, now) || loveAngelPresent(info)
       ? ['ranking', 'invite', 'love', 'volunteer']
       : ['apply', 'invite', 'ranking', 'volunteer']
   }
