@@ -226,7 +226,7 @@ describe('deleting', () => {
 describe('reward notices and the personal page', () => {
   const notices = (userId: number) =>
     app.db
-      .prepare(
+      .prepare<[number], { channel: string; title: string; bill_kind: number; bill_money: number; own: number }>(
         'SELECT channel, title, bill_kind, bill_money, table_id = id AS own FROM message_notices WHERE user_id = ?',
       )
       .all(userId)
