@@ -19,12 +19,16 @@ export const angelRoutes: RouteRecordRaw[] = [
   {
     path: '/myTeam',
     name: 'myTeam',
-    component: placeholder,
+    component: screen(() => import('./MyTeam.vue')),
     children: [
-      { path: '/myInvitedUsers', name: 'myInvitedUsers', component: placeholder },
-      { path: '/myEducationAngels', name: 'myEducationAngels', component: placeholder },
-      { path: '/myLoveAngel', name: 'myLoveAngel', component: placeholder },
-      { path: '/myInstitution', name: 'myInstitution', component: placeholder },
+      { path: '/myInvitedUsers', name: 'myInvitedUsers', component: screen(() => import('./MyInvitedUsers.vue')) },
+      {
+        path: '/myEducationAngels',
+        name: 'myEducationAngels',
+        component: screen(() => import('./MyEducationAngels.vue')),
+      },
+      { path: '/myLoveAngel', name: 'myLoveAngel', component: screen(() => import('./MyLoveAngel.vue')) },
+      { path: '/myInstitution', name: 'myInstitution', component: screen(() => import('./MyInstitution.vue')) },
     ],
   },
   { path: '/inviteAngel', name: 'inviteAngel', component: placeholder },
@@ -35,9 +39,17 @@ export const angelRoutes: RouteRecordRaw[] = [
   { path: '/confirmDonee', name: 'confirmDonee', component: placeholder },
   { path: '/giveAngelSuccess', name: 'giveAngelSuccess', component: placeholder },
   { path: '/loveAngelApplyOrder', name: 'loveAngelApplyOrder', component: placeholder },
-  { path: '/contributionDetails', name: 'contributionDetails', component: placeholder },
-  { path: '/userRegistrationDetails', name: 'userRegistrationDetails', component: placeholder },
-  { path: '/educationNewApply', name: 'educationNewApply', component: placeholder },
+  {
+    path: '/contributionDetails',
+    name: 'contributionDetails',
+    component: screen(() => import('./ContributionDetails.vue')),
+  },
+  {
+    path: '/userRegistrationDetails',
+    name: 'userRegistrationDetails',
+    component: screen(() => import('./UserRegistrationDetails.vue')),
+  },
+  { path: '/educationNewApply', name: 'educationNewApply', component: screen(() => import('./EducationNewApply.vue')) },
   { path: '/rightsContrast', name: 'rightsContrast', component: placeholder },
 ]
 
@@ -58,8 +70,8 @@ export const angelPersonalCenterRoutes: RouteRecordRaw[] = [
       { path: '/inviteangel', name: 'inviteangel', component: screen(() => import('./InviteAngelList.vue')) },
     ],
   },
-  { path: '/ranklist', name: 'ranklist', component: placeholder },
-  { path: '/loveRankingList', name: 'loveRankingList', component: placeholder },
+  { path: '/ranklist', name: 'ranklist', component: screen(() => import('./RankList.vue')) },
+  { path: '/loveRankingList', name: 'loveRankingList', component: screen(() => import('./LoveRankingList.vue')) },
 ]
 
 /** The education-angel application road, registered in `profileRoutes`. */
