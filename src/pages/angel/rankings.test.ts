@@ -210,7 +210,7 @@ describe('my team', () => {
   it('pages twelve at a time, keeps a list across tab switches and opens a love angel by fid only', async () => {
     const o = await openRoute('/myTeam', {
       replies: {
-        [m.GET_MY_LOVE_ANGEL]: (r) => okReply(r.params.currentPage === 1 ? people(12) : []),
+        [m.GET_MY_LOVE_ANGEL]: (r: SentRequest) => okReply(r.params.currentPage === 1 ? people(12) : []),
         [m.GET_MY_EDUCATION_ANGEL]: okReply([]),
       },
       before: ['/guide', '/home'],
