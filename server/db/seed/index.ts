@@ -21,6 +21,7 @@ import { seedPersonal } from './personal'
 import { seedPosts } from './posts'
 import { seedWalletLists } from './walletLists'
 import { seedMessages } from './messages'
+import { seedTasks } from './tasks'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -59,6 +60,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '020_personal', run: seedPersonal },
   { name: '022_wallet_lists', run: seedWalletLists },
   { name: '023_messages', run: seedMessages },
+  { name: '025_tasks', run: (db) => seedTasks(db) },
 ]
 
 /**
