@@ -77,7 +77,8 @@ export type ActivityDetailRecord = Omit<ActivitySummary, 'price' | 'userHeadPort
   registrationPersonnelInformation: string
 }
 
-interface UserRow {
+/** The users columns a `UserSummary` is made of. */
+export interface UserRow {
   id: number
   user_type: string
   user_name: string
@@ -86,7 +87,7 @@ interface UserRow {
   intro: string
 }
 
-const summary = (u: UserRow): UserSummary => ({
+export const summary = (u: UserRow): UserSummary => ({
   id: u.id,
   userType: u.user_type,
   userName: u.user_name,
