@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
+import { UPDATE_LIKE } from '@/services/api/paths'
 import * as t from '@/services/api/taskPaths'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { localStamp } from '../db/seed/catalog'
@@ -287,5 +288,15 @@ describe('the sample data', () => {
       const board = expectOk(await client.get<{ list: unknown[] }>(path, { pageNum: 1, pageSize: 10000 }))
       expect(board.list.length).toBeGreaterThan(100)
     }
+  })
+
+  it('moves a task when its deed is recorded: a like marks today’s like task claimable', async () => {
+    const user = makeUser(seeded)
+    const client = asUser(seeded, user.id)
+    const postId = seeded.db.prepare('SELECT id FROM posts ORDER BY id LIMIT 1').pluck().get() as number
+    expectOk(await client.post(UPDATE_LIKE, { likeId: postId, likeType: '2', likeCurrentStatus: '1' }))
+    const tasks = expectOk(await client.get<Task[]>(t.SELECT_TASK_STATUS))
+    expect(tasks.find((x) => x.platformTaskId === 9)?.taskStatus).toBe(2)
+    expect(tasks.find((x) => x.platformTaskId === 10)?.taskStatus).toBe(1)
   })
 })
