@@ -23,6 +23,7 @@ import organizerRoutes from './organizer'
 import contentPublishRoutes from './contentPublish'
 import walletRoutes from './wallet'
 import personalRoutes from './personal'
+import angelRoutes from './angels'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -52,4 +53,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   contentPublishRoutes,
   walletRoutes,
   personalRoutes,
+  angelRoutes,
 ]
