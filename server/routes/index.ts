@@ -24,6 +24,7 @@ import contentPublishRoutes from './contentPublish'
 import walletRoutes from './wallet'
 import personalRoutes from './personal'
 import angelRoutes from './angels'
+import messagesRoutes from './messages'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -54,4 +55,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   walletRoutes,
   personalRoutes,
   angelRoutes,
+  messagesRoutes,
 ]
