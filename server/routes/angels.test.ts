@@ -4,6 +4,7 @@ import { parseDateTime } from '@/lib/dateTime'
 import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { ReplyStatus as Status } from '@/records'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
+import { SEED_ANGEL_USERS, SEED_FULL_REGION } from '../db/seed/angels'
 import { localDateTime } from '../db/seed/frame'
 import { asUser, expectOk, expectRefusal, makeApp, makeUser, type TestUser } from '../test-utils'
 
@@ -466,5 +467,37 @@ describe('the angel check', () => {
       userEducationEndTime: '',
       userLove: 'L2',
     })
+  })
+})
+
+describe('the seeded memberships', () => {
+  const seeded = (key: keyof typeof SEED_ANGEL_USERS) =>
+    app.db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(SEED_ANGEL_USERS[key].phone) as number
+
+  it('hold the states the screens show', async () => {
+    const check = async (id: number, code: string) =>
+      expectOk(await asUser(app, id).get<Record<string, unknown>>(mineApiUrl.CHECK_IS_ANGEL, { code }))
+    expect(await check(7, '100007')).toMatchObject({ userLove: 'L1', quota: 10, userLoveLevelRank: 1 })
+    const buyerId = seeded('buyer')
+    expect(await check(buyerId, SEED_ANGEL_USERS.buyer.userCode)).toMatchObject({ userVip: '', userLove: '' })
+    expect(balanceOf(buyerId)).toBe(100_000)
+    expect(await check(seeded('rank8'), SEED_ANGEL_USERS.rank8.userCode)).toMatchObject({
+      userLove: '',
+      userLoveLevelRank: 8,
+    })
+    expect(expectOk(await asUser(app, seeded('v1Refundable')).get(mineApiUrl.CAN_LOVE_ANGEL_REFUND))).toBe(true)
+    expect(expectOk(await asUser(app, seeded('v1Waiting')).get(mineApiUrl.CAN_LOVE_ANGEL_REFUND))).toBe(false)
+    const places = (level: string, district: string) =>
+      asUser(app, buyerId).get(mineApiUrl.LOCAL_LEFT_APPLY_NUMBER, { ...SEED_FULL_REGION, district, level })
+    expect(expectOk(await places('L2', SEED_FULL_REGION.district))).toBe(0)
+    expect(expectOk(await places('L2', '丰县'))).toBe(49)
+    const records = expectOk(
+      await asUser(app, seeded('l3')).get<Array<{ payTime: string }>>(mineApiUrl.GET_LOVE_ANGEL_APPLY_RECORD),
+    )
+    expect(new Set(records.map((r) => r.payTime.slice(0, 4))).size).toBe(2)
+    const income = expectOk(
+      await asUser(app, 7).get<unknown[]>(mineApiUrl.GET_APPLY_ANGEL_INCOME, { pageNum: 2, pageSize: 12 }),
+    )
+    expect(income).toHaveLength(3)
   })
 })

@@ -20,6 +20,7 @@ import { seedReading } from './reading'
 import { seedPersonal } from './personal'
 import { seedPosts } from './posts'
 import { seedMessages } from './messages'
+import { seedAngels } from './angels'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -57,6 +58,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '019_wallet', run: seedWallet },
   { name: '020_personal', run: seedPersonal },
   { name: '023_messages', run: seedMessages },
+  { name: '024_angels', run: seedAngels },
 ]
 
 /**
