@@ -6,6 +6,7 @@ import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
 import { repository } from './repo'
+import { activityQuestionNotice } from './noticeEvents'
 import { ACTIVITY_COLUMNS, sdfDate, type ActivityRow } from './catalog'
 
 const DETAIL_COLUMNS = `${ACTIVITY_COLUMNS}, a.activity_serve, a.editor_contents, a.activitys_hotline,
@@ -354,8 +355,11 @@ export const activityRepo = repository((db: DB) => {
       }))
     },
 
-    ask: (activityId: number, userId: number, userType: string, text: string) =>
-      Number(ask.run(activityId, userId, userType, text).lastInsertRowid),
+    ask: db.transaction((activityId: number, userId: number, userType: string, text: string): number => {
+      const id = Number(ask.run(activityId, userId, userType, text).lastInsertRowid)
+      activityQuestionNotice(db, activityId, text)
+      return id
+    }),
 
     /** Every ticket kind of the activity with the places this user holds in live sign-ups. */
     heldTickets(userId: number, activityId: number): Record<string, number> {

@@ -8,6 +8,7 @@ import { forbidden, notFound, refused } from '../lib/envelope'
 import { fenToYuan, type Fen } from '../lib/money'
 import { moveBalance } from '../payment'
 import { repository } from './repo'
+import { activityRefundNotices, checkInIncomeNotice } from './noticeEvents'
 
 /** A refund left unanswered this long counts as agreed. */
 export const REFUND_AUTO_AGREE_MS = 48 * 3600_000
@@ -407,6 +408,7 @@ export const ordersRepo = repository((db: DB) => {
         const p = participant.get(r.sign_up_id)!
         if (refundPathOf(r.pay_path) === 'balance' && r.amount > 0) moveBalance(db, r.user_id, p.order_id, r.amount)
         setParticipant.run(S.REFUNDED, p.id, S.REFUNDING)
+        activityRefundNotices(db, p.id, r.amount)
         freePlace(p)
         settled += 1
       }
@@ -446,6 +448,7 @@ export const ordersRepo = repository((db: DB) => {
         if (p.activity_id !== e.activitysId) throw refused('签到码与报名的活动不符')
         if (!paidAndOpen(o) || p.apply_status !== S.AWAITING_CHECK_IN) throw refused('该名额不在待签到状态')
         move(p, S.AWAITING_CHECK_IN, S.COMPLETED)
+        checkInIncomeNotice(db, p.id)
       }
     }),
   }

@@ -34,6 +34,8 @@ export interface PublicUser {
   /** Picture URLs joined by ",". */
   picturePath: string
   licensePicture: string
+  /** The member code of whoever invited this user (empty when nobody did). */
+  referrerCode: string
 }
 
 export interface FanRecord {
@@ -87,6 +89,7 @@ interface UserRow {
   linkman_phone: string | null
   picture_path: string | null
   license_picture: string | null
+  referrer_code: string
 }
 
 interface FanRow {
@@ -115,7 +118,7 @@ export const personalRepo = repository((db: DB) => {
   // Institution and centre details sit in tables of their own; a centre's contact is its principal.
   const user = db.prepare<[number], UserRow>(
     `SELECT u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro, u.is_apply, u.attestation,
-       COALESCE(o.auth_info, c.auth_info) AS auth_info,
+       u.referrer_code, COALESCE(o.auth_info, c.auth_info) AS auth_info,
        COALESCE(o.business_address, c.business_address) AS business_address,
        COALESCE(o.linkman_name, c.principal_name) AS linkman_name,
        COALESCE(o.linkman_phone, c.principal_phone) AS linkman_phone,
@@ -222,6 +225,7 @@ export const personalRepo = repository((db: DB) => {
         linkmanPhone: r.linkman_phone ?? '',
         picturePath: r.picture_path ?? '',
         licensePicture: r.license_picture ?? '',
+        referrerCode: r.referrer_code,
       }
     },
 

@@ -19,6 +19,7 @@ import {
   type UserSummaryRow,
 } from './contentRecords'
 import { idList, repository } from './repo'
+import { articlePaidNotices } from './noticeEvents'
 
 /** Article states: shown, deleted, off the shelf. */
 export const ArticleStatus = { SHOWN: 1, DELETED: 3, OFF_SHELF: 4 } as const
@@ -212,6 +213,7 @@ export const readingRepo = repository((db: DB) => {
   const creditAuthor = (issuer: number) => (order: OrderRow) => {
     if (otherPaidOrder.get(order.userId, order.foreignId, order.id) !== undefined) throw refused('您已购买该文章')
     moveBalance(db, issuer, order.id, order.payAmount)
+    articlePaidNotices(db, order)
   }
 
   return {

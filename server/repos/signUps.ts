@@ -17,6 +17,7 @@ import { giveBack, pointsOf, spendCoupon, usableCoupon, movePoints } from '../pa
 import { LIVE_SIGN_UP_STATUSES } from './activity'
 import { idList, repository } from './repo'
 import { organizerRepo } from './organizer'
+import { activityPaidNotices } from './noticeEvents'
 
 /** How long an order awaiting payment through a channel holds its places. */
 export const PAYMENT_HOLD_MS = 30 * 60_000
@@ -269,6 +270,7 @@ export const signUpRepo = repository((db: DB) => {
     setOrderStatus(db, o.id, status, [SignUpStatus.AWAITING_PAYMENT])
     setSignUpStatus.run(status, o.id, SignUpStatus.AWAITING_PAYMENT)
     if (status === SignUpStatus.AWAITING_CHECK_IN) completed.push(o.id)
+    activityPaidNotices(db, o.id)
     recordContribution(db, o.user_id, ContributionSource.ACTIVITY)
     // the organizer's sign-up notice, in this same transaction
     for (const orderId of completed) organizerRepo(db).signUpNotice(o.foreign_id, orderId)

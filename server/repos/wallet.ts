@@ -15,6 +15,7 @@ import {
 } from '../payment'
 import { statementText } from '../payment/statements'
 import { repository } from './repo'
+import { withdrawalNotices } from './noticeEvents'
 
 /** `accountType` of a payout account. */
 export const PayoutType = { WECHAT: 1, ALIPAY: 2, OTHER: 3 } as const
@@ -159,6 +160,8 @@ export const walletRepo = repository((db: DB) => {
         userId,
         apply: (o) => void setOrderStatus(db, o.id, SETTLED, [1]),
       })
+      // the sandbox pays out at once: the bill of the start and of the arrival
+      withdrawalNotices(db, order, true)
       return order.orderCode
     }),
   }

@@ -23,6 +23,8 @@ import organizerRoutes from './organizer'
 import contentPublishRoutes from './contentPublish'
 import walletRoutes from './wallet'
 import personalRoutes from './personal'
+import angelRoutes from './angels'
+import messagesRoutes from './messages'
 import tasksRoutes from './tasks'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
@@ -53,5 +55,7 @@ export const areaRoutes: readonly AreaRoutes[] = [
   contentPublishRoutes,
   walletRoutes,
   personalRoutes,
+  angelRoutes,
+  messagesRoutes,
   tasksRoutes,
 ]

@@ -8,6 +8,7 @@ import { freeTextLength, noticeLength, smsNeeded } from '@/lib/groupSms'
 import { ActivityStatus, ContentType, OrderType, PayPath, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
 import { badInput, forbidden, notFound, ok, refused } from '../lib/envelope'
+import { smsPackNotice } from '../repos/noticeEvents'
 import { checkPassword } from '../lib/password'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
@@ -129,6 +130,7 @@ function creditSmsPack(db: DB, paid: OrderRow): void {
   if (paid.orderType !== OrderType.SMS_RECHARGE) throw refused('订单不存在')
   const repo = organizerRepo(db)
   repo.creditSms(paid.userId, repo.orderCount(paid.id))
+  smsPackNotice(db, paid)
 }
 
 // a package paid through a channel is credited as one paid from the balance

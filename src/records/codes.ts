@@ -174,3 +174,11 @@ export const GiftState = {
   ACCEPTED: 1,
   REFUSED: 2,
 } as const
+
+/** The sample conversation of the contact page: a fixed experience centre and a fixed person. */
+export const ContactSamplePair = {
+  ISSUER_ID: 880,
+  ISSUER_TYPE: 'center',
+  USER_ID: 881,
+  USER_TYPE: 'common',
+} as const

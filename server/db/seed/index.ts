@@ -21,6 +21,7 @@ import { seedPersonal } from './personal'
 import { seedPosts } from './posts'
 import { seedWalletLists } from './walletLists'
 import { seedMessages } from './messages'
+import { seedAngels } from './angels'
 import { seedTasks } from './tasks'
 
 /**
@@ -60,6 +61,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '020_personal', run: seedPersonal },
   { name: '022_wallet_lists', run: seedWalletLists },
   { name: '023_messages', run: seedMessages },
+  { name: '024_angels', run: seedAngels },
   { name: '025_tasks', run: (db) => seedTasks(db) },
 ]
 

@@ -4,18 +4,30 @@ import { placeholder, screen } from '@/shell/router/screen'
 // /inviteAngel differs from /invitelist's child /inviteangel only by case: this group stands first in
 // the route table, so a navigation by either path opens `inviteAngel`.
 export const angelRoutes: RouteRecordRaw[] = [
-  { path: '/eduAngelArea', name: 'eduAngelArea', component: placeholder },
+  { path: '/eduAngelArea', name: 'eduAngelArea', component: screen(() => import('./EduAngelArea.vue')) },
   { path: '/eduAngelRenew', name: 'eduAngelRenew', component: screen(() => import('./EduAngelRenew.vue')) },
-  { path: '/loveAngelLevel', name: 'loveAngelLevel', component: placeholder },
-  { path: '/loveAngelChoseLevel', name: 'loveAngelChoseLevel', component: placeholder },
-  { path: '/loveAngelAgreement', name: 'loveAngelAgreement', component: placeholder },
-  { path: '/applyLoveAngelResult', name: 'applyLoveAngelResult', component: placeholder },
+  { path: '/loveAngelLevel', name: 'loveAngelLevel', component: screen(() => import('./LoveAngelLevel.vue')) },
+  {
+    path: '/loveAngelChoseLevel',
+    name: 'loveAngelChoseLevel',
+    component: screen(() => import('./LoveAngelChoseLevel.vue')),
+  },
+  {
+    path: '/loveAngelAgreement',
+    name: 'loveAngelAgreement',
+    component: screen(() => import('./LoveAngelAgreement.vue')),
+  },
+  {
+    path: '/applyLoveAngelResult',
+    name: 'applyLoveAngelResult',
+    component: screen(() => import('./ApplyLoveAngelResult.vue')),
+  },
   {
     path: '/applyAngelAgreement',
     name: 'applyAngelAgreement',
     component: screen(() => import('./ApplyAngelAgreement.vue')),
   },
-  { path: '/loveAngelArea', name: 'loveAngelArea', component: placeholder },
+  { path: '/loveAngelArea', name: 'loveAngelArea', component: screen(() => import('./LoveAngelArea.vue')) },
   {
     path: '/myTeam',
     name: 'myTeam',
@@ -31,14 +43,22 @@ export const angelRoutes: RouteRecordRaw[] = [
       { path: '/myInstitution', name: 'myInstitution', component: screen(() => import('./MyInstitution.vue')) },
     ],
   },
-  { path: '/inviteAngel', name: 'inviteAngel', component: placeholder },
-  { path: '/loveAngelCumulativeIncome', name: 'loveAngelCumulativeIncome', component: placeholder },
-  { path: '/angelLevelManage', name: 'angelLevelManage', component: placeholder },
-  { path: '/fillInDonee', name: 'fillInDonee', component: placeholder },
-  { path: '/loveAngelRefund', name: 'loveAngelRefund', component: placeholder },
-  { path: '/confirmDonee', name: 'confirmDonee', component: placeholder },
-  { path: '/giveAngelSuccess', name: 'giveAngelSuccess', component: placeholder },
-  { path: '/loveAngelApplyOrder', name: 'loveAngelApplyOrder', component: placeholder },
+  { path: '/inviteAngel', name: 'inviteAngel', component: screen(() => import('./InviteAngel.vue')) },
+  {
+    path: '/loveAngelCumulativeIncome',
+    name: 'loveAngelCumulativeIncome',
+    component: screen(() => import('./LoveAngelCumulativeIncome.vue')),
+  },
+  { path: '/angelLevelManage', name: 'angelLevelManage', component: screen(() => import('./AngelLevelManage.vue')) },
+  { path: '/fillInDonee', name: 'fillInDonee', component: screen(() => import('./FillInDonee.vue')) },
+  { path: '/loveAngelRefund', name: 'loveAngelRefund', component: screen(() => import('./LoveAngelRefund.vue')) },
+  { path: '/confirmDonee', name: 'confirmDonee', component: screen(() => import('./ConfirmDonee.vue')) },
+  { path: '/giveAngelSuccess', name: 'giveAngelSuccess', component: screen(() => import('./GiveAngelSuccess.vue')) },
+  {
+    path: '/loveAngelApplyOrder',
+    name: 'loveAngelApplyOrder',
+    component: screen(() => import('./LoveAngelApplyOrder.vue')),
+  },
   {
     path: '/contributionDetails',
     name: 'contributionDetails',

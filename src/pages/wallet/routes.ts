@@ -2,23 +2,55 @@ import type { RouteRecordRaw } from 'vue-router'
 import { placeholder, screen } from '@/shell/router/screen'
 
 /** The message tab of the main frame, a child of `Main` (so its path has no slash). */
-export const messageTabRoute: RouteRecordRaw = { path: 'message', name: 'message', component: placeholder }
+export const messageTabRoute: RouteRecordRaw = {
+  path: 'message',
+  name: 'message',
+  component: screen(() => import('./Message.vue')),
+}
 
 /** The friend gift and the bill details behind the notice lists, at the top level of `mainRoutes`. */
 export const walletMainRoutes: RouteRecordRaw[] = [
-  { path: '/bookedAnswer', name: 'bookedAnswer', component: placeholder },
-  { path: '/bookedArticle', name: 'bookedArticle', component: placeholder },
-  { path: '/orderSheet', name: 'orderSheet', component: placeholder },
-  { path: '/bookedDetails', name: 'bookedDetails', component: placeholder },
-  { path: '/articleMessage', name: 'ArticleMessage', component: placeholder },
-  { path: '/embody', name: 'Embody', component: placeholder },
-  { path: '/embodypay', name: 'Embodypay', component: placeholder },
-  { path: '/answer', name: 'Answer', component: placeholder },
-  { path: '/angelMessage', name: 'AngelMessage', component: placeholder },
-  { path: '/angel', name: 'Angel', component: placeholder },
-  { path: '/note', name: 'Note', component: placeholder },
-  { path: '/authentication', name: 'Authentication', component: placeholder },
-  { path: '/friendGift', name: 'friendGift', component: placeholder },
+  {
+    path: '/bookedAnswer',
+    name: 'bookedAnswer',
+    component: screen(() => import('./billScreens').then((m) => m.BookedAnswer)),
+  },
+  {
+    path: '/bookedArticle',
+    name: 'bookedArticle',
+    component: screen(() => import('./billScreens').then((m) => m.BookedArticle)),
+  },
+  {
+    path: '/orderSheet',
+    name: 'orderSheet',
+    component: screen(() => import('./billScreens').then((m) => m.OrderSheet)),
+  },
+  {
+    path: '/bookedDetails',
+    name: 'bookedDetails',
+    component: screen(() => import('./billScreens').then((m) => m.BookedDetails)),
+  },
+  {
+    path: '/articleMessage',
+    name: 'ArticleMessage',
+    component: screen(() => import('./billScreens').then((m) => m.ArticleMessage)),
+  },
+  { path: '/embody', name: 'Embody', component: screen(() => import('./billScreens').then((m) => m.Embody)) },
+  { path: '/embodypay', name: 'Embodypay', component: screen(() => import('./billScreens').then((m) => m.Embodypay)) },
+  { path: '/answer', name: 'Answer', component: screen(() => import('./billScreens').then((m) => m.Answer)) },
+  {
+    path: '/angelMessage',
+    name: 'AngelMessage',
+    component: screen(() => import('./billScreens').then((m) => m.AngelMessage)),
+  },
+  { path: '/angel', name: 'Angel', component: screen(() => import('./billScreens').then((m) => m.Angel)) },
+  { path: '/note', name: 'Note', component: screen(() => import('./billScreens').then((m) => m.Note)) },
+  {
+    path: '/authentication',
+    name: 'Authentication',
+    component: screen(() => import('./billScreens').then((m) => m.Authentication)),
+  },
+  { path: '/friendGift', name: 'friendGift', component: screen(() => import('./FriendGift.vue')) },
 ]
 
 export const walletRoutes: RouteRecordRaw[] = [
@@ -56,23 +88,27 @@ export const payPasswordRoutes: RouteRecordRaw[] = [
 
 /** Message-area pages among the router's own single routes (`miscRoutes`). */
 export const walletMiscRoutes: RouteRecordRaw[] = [
-  { path: '/contact', name: 'contact', component: placeholder },
-  { path: '/attention', name: 'attention', component: placeholder },
+  { path: '/contact', name: 'contact', component: screen(() => import('./Contact.vue')) },
+  { path: '/attention', name: 'attention', component: screen(() => import('./Attention.vue')) },
   { path: '/helpeachother', name: 'helpeachother', component: placeholder },
-  { path: '/atmy', name: 'atmy', component: placeholder },
-  { path: '/comments', name: 'comments', component: placeholder },
-  { path: '/messageInfo', name: 'messageInfo', component: placeholder },
-  { path: '/praise', name: 'praise', component: placeholder },
-  { path: '/system', name: 'system', component: placeholder },
-  { path: '/feedback', name: 'feedback', component: placeholder },
-  { path: '/pay', name: 'pay', component: placeholder },
-  { path: '/organizers', name: 'organizers', component: placeholder },
-  { path: '/questionanswe', name: 'questionanswe', component: placeholder },
-  { path: '/booked', name: 'booked', component: placeholder },
-  { path: '/mandatory', name: 'mandatory', component: placeholder },
-  { path: '/complaint', name: 'complaint', component: placeholder },
-  { path: '/days', name: 'days', component: placeholder },
-  { path: '/version', name: 'version', component: placeholder },
-  { path: '/institutions', name: 'institutions', component: placeholder },
-  { path: '/bill', name: 'bill', component: placeholder },
+  { path: '/atmy', name: 'atmy', component: screen(() => import('./messageScreens').then((m) => m.Atmy)) },
+  { path: '/comments', name: 'comments', component: screen(() => import('./messageScreens').then((m) => m.Comments)) },
+  { path: '/messageInfo', name: 'messageInfo', component: screen(() => import('./MessageInfo.vue')) },
+  { path: '/praise', name: 'praise', component: screen(() => import('./messageScreens').then((m) => m.Praise)) },
+  { path: '/system', name: 'system', component: screen(() => import('./System.vue')) },
+  { path: '/feedback', name: 'feedback', component: screen(() => import('./Feedback.vue')) },
+  { path: '/pay', name: 'pay', component: screen(() => import('./Pay.vue')) },
+  { path: '/organizers', name: 'organizers', component: screen(() => import('./Organizers.vue')) },
+  { path: '/questionanswe', name: 'questionanswe', component: screen(() => import('./Questionanswe.vue')) },
+  { path: '/booked', name: 'booked', component: screen(() => import('./Booked.vue')) },
+  { path: '/mandatory', name: 'mandatory', component: screen(() => import('./Mandatory.vue')) },
+  { path: '/complaint', name: 'complaint', component: screen(() => import('./Complaint.vue')) },
+  { path: '/days', name: 'days', component: screen(() => import('./messageScreens').then((m) => m.Days)) },
+  { path: '/version', name: 'version', component: screen(() => import('./messageScreens').then((m) => m.Version)) },
+  {
+    path: '/institutions',
+    name: 'institutions',
+    component: screen(() => import('./messageScreens').then((m) => m.Institutions)),
+  },
+  { path: '/bill', name: 'bill', component: screen(() => import('./Bill.vue')) },
 ]
