@@ -1,6 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { placeholder, screen } from '@/shell/router/screen'
 
+type TaskScreens = typeof import('./taskScreens')
+const taskScreen = (name: keyof TaskScreens) => screen(() => import('./taskScreens').then((m) => m[name]))
+
 // /inviteAngel differs from /invitelist's child /inviteangel only by case: this group stands first in
 // the route table, so a navigation by either path opens `inviteAngel`.
 export const angelRoutes: RouteRecordRaw[] = [
@@ -31,16 +34,16 @@ export const angelRoutes: RouteRecordRaw[] = [
   {
     path: '/myTeam',
     name: 'myTeam',
-    component: screen(() => import('./MyTeam.vue')),
+    component: taskScreen('MyTeam'),
     children: [
-      { path: '/myInvitedUsers', name: 'myInvitedUsers', component: screen(() => import('./MyInvitedUsers.vue')) },
+      { path: '/myInvitedUsers', name: 'myInvitedUsers', component: taskScreen('MyInvitedUsers') },
       {
         path: '/myEducationAngels',
         name: 'myEducationAngels',
-        component: screen(() => import('./MyEducationAngels.vue')),
+        component: taskScreen('MyEducationAngels'),
       },
-      { path: '/myLoveAngel', name: 'myLoveAngel', component: screen(() => import('./MyLoveAngel.vue')) },
-      { path: '/myInstitution', name: 'myInstitution', component: screen(() => import('./MyInstitution.vue')) },
+      { path: '/myLoveAngel', name: 'myLoveAngel', component: taskScreen('MyLoveAngel') },
+      { path: '/myInstitution', name: 'myInstitution', component: taskScreen('MyInstitution') },
     ],
   },
   { path: '/inviteAngel', name: 'inviteAngel', component: screen(() => import('./InviteAngel.vue')) },
@@ -62,36 +65,36 @@ export const angelRoutes: RouteRecordRaw[] = [
   {
     path: '/contributionDetails',
     name: 'contributionDetails',
-    component: screen(() => import('./ContributionDetails.vue')),
+    component: taskScreen('ContributionDetails'),
   },
   {
     path: '/userRegistrationDetails',
     name: 'userRegistrationDetails',
-    component: screen(() => import('./UserRegistrationDetails.vue')),
+    component: taskScreen('UserRegistrationDetails'),
   },
-  { path: '/educationNewApply', name: 'educationNewApply', component: screen(() => import('./EducationNewApply.vue')) },
+  { path: '/educationNewApply', name: 'educationNewApply', component: taskScreen('EducationNewApply') },
   { path: '/rightsContrast', name: 'rightsContrast', component: placeholder },
 ]
 
 /** Tasks, invitation records and rankings, registered in `personalCenterRoutes`. */
 export const angelPersonalCenterRoutes: RouteRecordRaw[] = [
-  { path: '/taskCenter', name: 'taskCenter', component: screen(() => import('./TaskCenter.vue')) },
-  { path: '/remmendTask', name: 'remmendTask', component: screen(() => import('./RemmendTask.vue')) },
-  { path: '/inviteTask', name: 'inviteTask', component: screen(() => import('./InviteTask.vue')) },
-  { path: '/inviteRecord', name: 'inviteRecord', component: screen(() => import('./InviteRecord.vue')) },
+  { path: '/taskCenter', name: 'taskCenter', component: taskScreen('TaskCenter') },
+  { path: '/remmendTask', name: 'remmendTask', component: taskScreen('RemmendTask') },
+  { path: '/inviteTask', name: 'inviteTask', component: taskScreen('InviteTask') },
+  { path: '/inviteRecord', name: 'inviteRecord', component: taskScreen('InviteRecord') },
   {
     path: '/invitelist',
     name: 'invitelist',
-    component: screen(() => import('./Invitelist.vue')),
+    component: taskScreen('Invitelist'),
     redirect: '/inviteuser',
     children: [
-      { path: '/inviteuser', name: 'inviteuser', component: screen(() => import('./InviteUser.vue')) },
+      { path: '/inviteuser', name: 'inviteuser', component: taskScreen('InviteUser') },
       // Reached by its name only: its path opens `inviteAngel` (see above).
-      { path: '/inviteangel', name: 'inviteangel', component: screen(() => import('./InviteAngelList.vue')) },
+      { path: '/inviteangel', name: 'inviteangel', component: taskScreen('InviteAngelList') },
     ],
   },
-  { path: '/ranklist', name: 'ranklist', component: screen(() => import('./RankList.vue')) },
-  { path: '/loveRankingList', name: 'loveRankingList', component: screen(() => import('./LoveRankingList.vue')) },
+  { path: '/ranklist', name: 'ranklist', component: taskScreen('RankList') },
+  { path: '/loveRankingList', name: 'loveRankingList', component: taskScreen('LoveRankingList') },
 ]
 
 /** The education-angel application road, registered in `profileRoutes`. */
