@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { pressBackKey } from '@/platform/backKey'
 import { mineApiUrl as m } from '@/services/api/mineApiUrl'
 import * as t from '@/services/api/taskPaths'
 import {
@@ -107,6 +108,18 @@ describe('the ranking boards', () => {
     expect(o.wrapper.find('[data-test="own-score"]').text()).toBe('50')
     await o.wrapper.find('[data-test="own"]').trigger('click')
     await landsOn(o.router, '/contributionDetails?index=1')
+  })
+
+  it('closes the open share sheet on the back key and stays', async () => {
+    const o = await openBoards(() => okReply({ list: entries(3, 'integral') }))
+    await o.wrapper.find('[data-test="fixed-show"]').trigger('click')
+    await flushPromises()
+    const sheet = () => document.body.querySelector<HTMLElement>('.share-popup')
+    await vi.waitFor(() => expect(sheet()?.style.display).not.toBe('none'))
+    pressBackKey()
+    await flushPromises()
+    await vi.waitFor(() => expect(sheet()?.style.display).toBe('none'))
+    expect(o.router.currentRoute.value.name).toBe('loveRankingList')
   })
 
   it.each([
