@@ -116,6 +116,7 @@ export const SEED_ACCOUNTS = {
   follower: { id: 882, phone: '13900000882', type: 'common' }, // follows 120 generated users
   giftee: { id: 883, phone: '13900000883', type: 'common' }, // one open gift of an education-angel year
   host: { id: 884, phone: '13800000884', type: 'organization' }, // its activity's form asks gender and ID number
+  tasks: { id: 2500, phone: '13700000025', type: 'common' }, // tasks in every state, ladders, a team, contributions
 } satisfies Record<string, SeedAccount>
 
 /**

@@ -78,7 +78,8 @@ export type ActivityDetailRecord = Omit<ActivitySummary, 'price' | 'userHeadPort
   registrationPersonnelInformation: string
 }
 
-interface UserRow {
+/** The users columns a `UserSummary` is made of. */
+export interface UserRow {
   id: number
   user_type: string
   user_name: string
@@ -87,7 +88,7 @@ interface UserRow {
   intro: string
 }
 
-const summary = (u: UserRow): UserSummary => ({
+export const summary = (u: UserRow): UserSummary => ({
   id: u.id,
   userType: u.user_type,
   userName: u.user_name,

@@ -1,9 +1,9 @@
 // Contribution summaries, entries and the two ranking boards; the team lists of a member; the public
 // platform figures of a user.
-import type { UserSummary } from '@/records'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { avatarOf } from '../lib/media'
+import { summary as summaryOf, type UserRow } from './activity'
 import { repository } from './repo'
 
 export interface ContributionSummary {
@@ -24,24 +24,6 @@ export interface ContributionEntry {
 /** The local time at which this month began; the start of time for all-time figures. */
 export const monthStart = (now: Date): string => localStamp(new Date(now.getFullYear(), now.getMonth(), 1))
 const EVER = ''
-
-interface UserRow {
-  id: number
-  user_type: string
-  user_name: string
-  user_head_portrait: string
-  user_code: string
-  intro: string
-}
-
-const summaryOf = (u: UserRow): UserSummary => ({
-  id: u.id,
-  userType: u.user_type,
-  userName: u.user_name,
-  userHeadPortrait: avatarOf(u.id, u.user_head_portrait, u.user_name),
-  userCode: u.user_code,
-  intro: u.intro,
-})
 
 const USER_COLUMNS = 'u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro'
 

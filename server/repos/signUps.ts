@@ -270,8 +270,8 @@ export const signUpRepo = repository((db: DB) => {
     setOrderStatus(db, o.id, status, [SignUpStatus.AWAITING_PAYMENT])
     setSignUpStatus.run(status, o.id, SignUpStatus.AWAITING_PAYMENT)
     if (status === SignUpStatus.AWAITING_CHECK_IN) completed.push(o.id)
-    recordContribution(db, o.user_id, ContributionSource.ACTIVITY)
     activityPaidNotices(db, o.id)
+    recordContribution(db, o.user_id, ContributionSource.ACTIVITY)
     // the organizer's sign-up notice, in this same transaction
     for (const orderId of completed) organizerRepo(db).signUpNotice(o.foreign_id, orderId)
   }

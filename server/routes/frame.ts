@@ -9,8 +9,9 @@ import {
 } from '@/services/api/messagePaths'
 import { ok } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'
-import { USER_TYPES, requireUser } from '../lib/session'
+import { USER_TYPES, identify, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
+import { angelsRepo } from '../repos/angels'
 import { frameRepo } from '../repos/frame'
 
 export default async function frameRoutes(app: FastifyInstance) {
@@ -25,11 +26,12 @@ export default async function frameRoutes(app: FastifyInstance) {
     return ok(repo.isPersonallyCertified(userId))
   })
 
-  // Asked by member code, also for codes other than the viewer's (shared group buys); the reply holds
-  // the membership alone, nothing else of the user, and reads the same for an unknown code.
+  // Asked by member code, also for codes other than the viewer's (shared group buys): another user's
+  // code gets the membership alone, nothing else of the user, and reads the same for an unknown code;
+  // the session user's own code gets the whole record (places, referrals, region, head picture).
   api.get(mineApiUrl.CHECK_IS_ANGEL, (req) => {
     const { code } = parseRequest(req, { code: text('会员编号', { max: 32 }) })
-    return ok(repo.angelInfo(code))
+    return ok(angelsRepo(app.db).angelInfo(code, identify(req)?.id ?? null))
   })
 
   api.get(COUNT_USER_UNREAD, (req) => ok({ payCount: repo.unreadCount(requireUser(req).id, 'pay') }))

@@ -27,6 +27,7 @@ import questionsRoutes from './questions'
 import messagesRoutes from './messages'
 import tasksRoutes from './tasks'
 import profilesRoutes from './profiles'
+import angelRoutes from './angels'
 
 /** An area's routes: a plugin that mounts its paths with `apiRoutes` inside the API scope. */
 export type AreaRoutes = (app: FastifyInstance) => Promise<void>
@@ -60,4 +61,5 @@ export const areaRoutes: readonly AreaRoutes[] = [
   messagesRoutes,
   tasksRoutes,
   profilesRoutes,
+  angelRoutes,
 ]

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
+import { UPDATE_LIKE } from '@/services/api/paths'
 import * as t from '@/services/api/taskPaths'
+import { userApiUrl } from '@/services/api/userApiUrl'
 import { localStamp } from '../db/seed/catalog'
+import { SEED_TASK_USER } from '../db/seed/tasks'
 import { creditInviter } from '../lib/contributions'
 import { localDay, markTaskDone } from '../lib/tasks'
 import { pointsOf } from '../payment/wallet'
@@ -256,5 +259,44 @@ describe('the team and the platform figures', () => {
     expect(figures).toMatchObject({ userName: '邀请人', inviteCount: 1, vipDay: 0, activitysCount: 0 })
     expect(Object.keys(figures as object)).not.toContain('phone')
     expectRefusal(await asVisitor(app).get(mineApiUrl.GET_USER_DAY, { loginUserId: shown.id }), 401)
+  })
+})
+
+describe('the sample data', () => {
+  let seeded: FastifyInstance
+  beforeAll(async () => {
+    seeded = await makeApp()
+  })
+  afterAll(() => seeded.close())
+
+  it('gives the task person tasks in every state, a streak, 37 fans, both ladders, a team and ranked users', async () => {
+    const client = asUser(seeded, SEED_TASK_USER.id)
+    const tasks = expectOk(await client.get<Task[]>(t.SELECT_TASK_STATUS))
+    expect(new Set(tasks.map((x) => x.taskStatus))).toEqual(new Set([1, 2, 3]))
+    expect(expectOk(await client.get(t.SELECT_SIGN_DAYS))).toBe(4)
+    expect(
+      expectOk(await client.get<{ fans: number }>(userApiUrl.GET_USER_COUNT, { userId: SEED_TASK_USER.id })).fans,
+    ).toBe(37)
+    for (const type of [1, 2]) {
+      const ladder = expectOk(await client.get<{ voList: { status: string }[] }>(t.GET_TASK_STATUS_MESSAGE, { type }))
+      expect(ladder.voList.map((s) => s.status)).toEqual(expect.arrayContaining(['已领取', '可领取']))
+    }
+    for (const path of [mineApiUrl.GET_MY_EDUCATION_ANGEL, mineApiUrl.GET_MY_LOVE_ANGEL]) {
+      expect(expectOk(await client.get<unknown[]>(path, { currentPage: 1, pageSize: 50 })).length).toBeGreaterThan(12)
+    }
+    for (const path of [mineApiUrl.GET_MONTH_RANKING, mineApiUrl.GET_TOTAL_RANKING]) {
+      const board = expectOk(await client.get<{ list: unknown[] }>(path, { pageNum: 1, pageSize: 10000 }))
+      expect(board.list.length).toBeGreaterThan(100)
+    }
+  })
+
+  it('moves a task when its deed is recorded: a like marks today’s like task claimable', async () => {
+    const user = makeUser(seeded)
+    const client = asUser(seeded, user.id)
+    const postId = seeded.db.prepare('SELECT id FROM posts ORDER BY id LIMIT 1').pluck().get() as number
+    expectOk(await client.post(UPDATE_LIKE, { likeId: postId, likeType: '2', likeCurrentStatus: '1' }))
+    const tasks = expectOk(await client.get<Task[]>(t.SELECT_TASK_STATUS))
+    expect(tasks.find((x) => x.platformTaskId === 9)?.taskStatus).toBe(2)
+    expect(tasks.find((x) => x.platformTaskId === 10)?.taskStatus).toBe(1)
   })
 })

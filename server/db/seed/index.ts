@@ -22,6 +22,8 @@ import { seedPosts } from './posts'
 import { seedWalletLists } from './walletLists'
 import { seedMessages } from './messages'
 import { seedProfiles } from './profiles'
+import { seedAngels } from './angels'
+import { seedTasks } from './tasks'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -61,6 +63,8 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '021_questions', run: seedQuestionThreads },
   { name: '022_wallet_lists', run: seedWalletLists },
   { name: '023_messages', run: seedMessages },
+  { name: '024_angels', run: seedAngels },
+  { name: '025_tasks', run: (db) => seedTasks(db) },
   { name: '026_profiles', run: seedProfiles },
 ]
 

@@ -1,65 +1,100 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { screen } from '@/shell/router/screen'
+
+type TaskScreens = typeof import('./taskScreens')
+const taskScreen = (name: keyof TaskScreens) => screen(() => import('./taskScreens').then((m) => m[name]))
 
 // /inviteAngel differs from /invitelist's child /inviteangel only by case: this group stands first in
 // the route table, so a navigation by either path opens `inviteAngel`.
 export const angelRoutes: RouteRecordRaw[] = [
-  { path: '/eduAngelArea', name: 'eduAngelArea', component: placeholder },
+  { path: '/eduAngelArea', name: 'eduAngelArea', component: screen(() => import('./EduAngelArea.vue')) },
   { path: '/eduAngelRenew', name: 'eduAngelRenew', component: screen(() => import('./EduAngelRenew.vue')) },
-  { path: '/loveAngelLevel', name: 'loveAngelLevel', component: placeholder },
-  { path: '/loveAngelChoseLevel', name: 'loveAngelChoseLevel', component: placeholder },
-  { path: '/loveAngelAgreement', name: 'loveAngelAgreement', component: placeholder },
-  { path: '/applyLoveAngelResult', name: 'applyLoveAngelResult', component: placeholder },
+  { path: '/loveAngelLevel', name: 'loveAngelLevel', component: screen(() => import('./LoveAngelLevel.vue')) },
+  {
+    path: '/loveAngelChoseLevel',
+    name: 'loveAngelChoseLevel',
+    component: screen(() => import('./LoveAngelChoseLevel.vue')),
+  },
+  {
+    path: '/loveAngelAgreement',
+    name: 'loveAngelAgreement',
+    component: screen(() => import('./LoveAngelAgreement.vue')),
+  },
+  {
+    path: '/applyLoveAngelResult',
+    name: 'applyLoveAngelResult',
+    component: screen(() => import('./ApplyLoveAngelResult.vue')),
+  },
   {
     path: '/applyAngelAgreement',
     name: 'applyAngelAgreement',
     component: screen(() => import('./ApplyAngelAgreement.vue')),
   },
-  { path: '/loveAngelArea', name: 'loveAngelArea', component: placeholder },
+  { path: '/loveAngelArea', name: 'loveAngelArea', component: screen(() => import('./LoveAngelArea.vue')) },
   {
     path: '/myTeam',
     name: 'myTeam',
-    component: placeholder,
+    component: taskScreen('MyTeam'),
     children: [
-      { path: '/myInvitedUsers', name: 'myInvitedUsers', component: placeholder },
-      { path: '/myEducationAngels', name: 'myEducationAngels', component: placeholder },
-      { path: '/myLoveAngel', name: 'myLoveAngel', component: placeholder },
-      { path: '/myInstitution', name: 'myInstitution', component: placeholder },
+      { path: '/myInvitedUsers', name: 'myInvitedUsers', component: taskScreen('MyInvitedUsers') },
+      {
+        path: '/myEducationAngels',
+        name: 'myEducationAngels',
+        component: taskScreen('MyEducationAngels'),
+      },
+      { path: '/myLoveAngel', name: 'myLoveAngel', component: taskScreen('MyLoveAngel') },
+      { path: '/myInstitution', name: 'myInstitution', component: taskScreen('MyInstitution') },
     ],
   },
-  { path: '/inviteAngel', name: 'inviteAngel', component: placeholder },
-  { path: '/loveAngelCumulativeIncome', name: 'loveAngelCumulativeIncome', component: placeholder },
-  { path: '/angelLevelManage', name: 'angelLevelManage', component: placeholder },
-  { path: '/fillInDonee', name: 'fillInDonee', component: placeholder },
-  { path: '/loveAngelRefund', name: 'loveAngelRefund', component: placeholder },
-  { path: '/confirmDonee', name: 'confirmDonee', component: placeholder },
-  { path: '/giveAngelSuccess', name: 'giveAngelSuccess', component: placeholder },
-  { path: '/loveAngelApplyOrder', name: 'loveAngelApplyOrder', component: placeholder },
-  { path: '/contributionDetails', name: 'contributionDetails', component: placeholder },
-  { path: '/userRegistrationDetails', name: 'userRegistrationDetails', component: placeholder },
-  { path: '/educationNewApply', name: 'educationNewApply', component: placeholder },
+  { path: '/inviteAngel', name: 'inviteAngel', component: screen(() => import('./InviteAngel.vue')) },
+  {
+    path: '/loveAngelCumulativeIncome',
+    name: 'loveAngelCumulativeIncome',
+    component: screen(() => import('./LoveAngelCumulativeIncome.vue')),
+  },
+  { path: '/angelLevelManage', name: 'angelLevelManage', component: screen(() => import('./AngelLevelManage.vue')) },
+  { path: '/fillInDonee', name: 'fillInDonee', component: screen(() => import('./FillInDonee.vue')) },
+  { path: '/loveAngelRefund', name: 'loveAngelRefund', component: screen(() => import('./LoveAngelRefund.vue')) },
+  { path: '/confirmDonee', name: 'confirmDonee', component: screen(() => import('./ConfirmDonee.vue')) },
+  { path: '/giveAngelSuccess', name: 'giveAngelSuccess', component: screen(() => import('./GiveAngelSuccess.vue')) },
+  {
+    path: '/loveAngelApplyOrder',
+    name: 'loveAngelApplyOrder',
+    component: screen(() => import('./LoveAngelApplyOrder.vue')),
+  },
+  {
+    path: '/contributionDetails',
+    name: 'contributionDetails',
+    component: taskScreen('ContributionDetails'),
+  },
+  {
+    path: '/userRegistrationDetails',
+    name: 'userRegistrationDetails',
+    component: taskScreen('UserRegistrationDetails'),
+  },
+  { path: '/educationNewApply', name: 'educationNewApply', component: taskScreen('EducationNewApply') },
   { path: '/rightsContrast', name: 'rightsContrast', component: screen(() => import('./RightsContrast.vue')) },
 ]
 
 /** Tasks, invitation records and rankings, registered in `personalCenterRoutes`. */
 export const angelPersonalCenterRoutes: RouteRecordRaw[] = [
-  { path: '/taskCenter', name: 'taskCenter', component: screen(() => import('./TaskCenter.vue')) },
-  { path: '/remmendTask', name: 'remmendTask', component: screen(() => import('./RemmendTask.vue')) },
-  { path: '/inviteTask', name: 'inviteTask', component: screen(() => import('./InviteTask.vue')) },
-  { path: '/inviteRecord', name: 'inviteRecord', component: screen(() => import('./InviteRecord.vue')) },
+  { path: '/taskCenter', name: 'taskCenter', component: taskScreen('TaskCenter') },
+  { path: '/remmendTask', name: 'remmendTask', component: taskScreen('RemmendTask') },
+  { path: '/inviteTask', name: 'inviteTask', component: taskScreen('InviteTask') },
+  { path: '/inviteRecord', name: 'inviteRecord', component: taskScreen('InviteRecord') },
   {
     path: '/invitelist',
     name: 'invitelist',
-    component: screen(() => import('./Invitelist.vue')),
+    component: taskScreen('Invitelist'),
     redirect: '/inviteuser',
     children: [
-      { path: '/inviteuser', name: 'inviteuser', component: screen(() => import('./InviteUser.vue')) },
+      { path: '/inviteuser', name: 'inviteuser', component: taskScreen('InviteUser') },
       // Reached by its name only: its path opens `inviteAngel` (see above).
-      { path: '/inviteangel', name: 'inviteangel', component: screen(() => import('./InviteAngelList.vue')) },
+      { path: '/inviteangel', name: 'inviteangel', component: taskScreen('InviteAngelList') },
     ],
   },
-  { path: '/ranklist', name: 'ranklist', component: placeholder },
-  { path: '/loveRankingList', name: 'loveRankingList', component: placeholder },
+  { path: '/ranklist', name: 'ranklist', component: taskScreen('RankList') },
+  { path: '/loveRankingList', name: 'loveRankingList', component: taskScreen('LoveRankingList') },
 ]
 
 /** The education-angel application road, registered in `profileRoutes`. */

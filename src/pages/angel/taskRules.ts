@@ -1,6 +1,6 @@
 // The task centre's rules on its data: the sign-in ladder, the filing of tasks into their lists and the
 // fan-count progress, and the invitation ladders' grid.
-import { courseSettings } from '@/settings'
+import { courseSettings } from '@/courseSettings'
 import type { InvitationStep, UserTask } from '@/services/calls/tasks'
 import type { SignInCell } from '@/widgets/SignInShow.vue'
 

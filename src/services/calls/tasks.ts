@@ -9,6 +9,7 @@ import {
   TASK_SIGN,
   USE_EXPERIENCE_TICKET,
 } from '@/services/api/taskPaths'
+import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { getReply, postReply, type Reply } from './reply'
 
 export { invitationCount, userCounts } from './mine'
@@ -77,3 +78,90 @@ export const invitationLogs = (
 
 export const useExperienceTicket = (ticketId: unknown): Promise<Reply<unknown>> =>
   getReply(USE_EXPERIENCE_TICKET, { ticketId })
+
+export { checkIsAngel } from './mine'
+
+/** One place of a ranking board; the contribution is `integral` on the month board, `totalScore` on the total. */
+export interface RankingEntry {
+  ranking?: number | string | null
+  userCommonMessage?: { userHeadPortrait?: string; userName?: string } | null
+  integral?: number | string | null
+  totalScore?: number | string | null
+}
+
+/** A page of a board, and the place of the user asking. */
+export interface RankingPage {
+  list?: RankingEntry[] | null
+  loginUserMonthRanking?: RankingEntry | null
+}
+
+export const ranking = (month: boolean, pageNum: number, pageSize: number): Promise<Reply<RankingPage | null>> =>
+  getReply(month ? mineApiUrl.GET_MONTH_RANKING : mineApiUrl.GET_TOTAL_RANKING, { pageNum, pageSize })
+
+/** The points of each kind, for the month or in all. */
+export interface ContributionSummary {
+  totalScore?: number
+  register?: number
+  education?: number
+  love?: number
+  forward?: number
+  activity?: number
+}
+
+export const contributionSummary = (month: boolean, loginUserId: unknown): Promise<Reply<ContributionSummary | null>> =>
+  getReply(month ? mineApiUrl.GET_MONTH_CONTRIBUTION : mineApiUrl.GET_CONTRIBUTION, { loginUserId })
+
+export interface ContributionEntry {
+  scoreDescribe?: string
+  createTime?: string
+  score?: number
+}
+
+export const contributionEntries = (
+  month: boolean,
+  scoreSource: number | '',
+  loginUserId: unknown,
+): Promise<Reply<ContributionEntry[] | null>> =>
+  getReply(month ? mineApiUrl.USERMONTH : mineApiUrl.USERDETAIL, {
+    scoreSource,
+    loginUserId,
+    pageSize: 1000,
+    pageNum: 1,
+  })
+
+/** A member of the user's team as the team lists give it. */
+export interface TeamMember {
+  id?: number
+  userId?: number
+  userType?: string
+  userName?: string
+  messageName?: string
+  userHeadPortrait?: string
+  headPortrait?: string
+}
+
+export const educationTeam = (currentPage: number): Promise<Reply<TeamMember[] | null>> =>
+  getReply(mineApiUrl.GET_MY_EDUCATION_ANGEL, { currentPage, pageSize: 12 })
+
+export const loveTeam = (currentPage: number): Promise<Reply<TeamMember[] | null>> =>
+  getReply(mineApiUrl.GET_MY_LOVE_ANGEL, { currentPage, pageSize: 12 })
+
+export const centerInstitutions = (pageNum: number): Promise<Reply<TeamMember[] | null>> =>
+  getReply(mineApiUrl.GET_INSTITUTION_OF_CENTER, { pageNum, pageSize: 12, type: 1 })
+
+/** The public platform figures of a user, as the education-angel poster shows them. */
+export interface PlatformFigures {
+  vipDay?: number
+  activitysDay?: number
+  activitysCount?: number
+  inviteCount?: number
+  issueActivityCount?: number
+  activityApplyCount?: number
+  userHeadPortrait?: string
+  userName?: string
+  userCode?: string
+}
+
+/** The figures of the user named (the request's `loginUserId` names the user asked about). */
+export const platformFigures = (userId: unknown): Promise<Reply<PlatformFigures | null>> =>
+  getReply(mineApiUrl.GET_USER_DAY, { loginUserId: userId })
