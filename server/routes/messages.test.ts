@@ -287,6 +287,7 @@ describe('a friend gift', () => {
     const receiver = makeUser(app)
     const { messageId } = writeGift(app.db, { giverId: giver.id, receiverId: receiver.id })
     const client = asUser(app, receiver.id)
+    const named = membership(7)?.quota
     // the app's giver fields are not trusted: the gift record names the giver
     expectOk(
       await client.post(mineApiUrl.REFUSE_GIFT, {
@@ -296,7 +297,7 @@ describe('a friend gift', () => {
         currentUserId: receiver.id,
       }),
     )
-    expect([stateOf(messageId), membership(giver.id)?.quota, membership(7)?.quota]).toEqual([2, 1, 0])
+    expect([stateOf(messageId), membership(giver.id)?.quota, membership(7)?.quota]).toEqual([2, 1, named])
     expectRefusal(await client.post(mineApiUrl.RECEIVE_DONEE_ANGEL, { id: messageId }), 416, '该赠礼已处理')
     expect(membership(receiver.id)).toBeUndefined()
   })
