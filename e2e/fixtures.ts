@@ -113,6 +113,9 @@ export const SEED_ACCOUNTS = {
   xinghuo: { id: 5, phone: '13800000005', type: 'organization' }, // institution of level 1
   boyuan: { id: 30, phone: '13800000030', type: 'organization' }, // institution of level 3
   nineteen: { id: 19, phone: '19900000019', type: 'common' }, // personally certified, pay password set
+  follower: { id: 882, phone: '13900000882', type: 'common' }, // follows 120 generated users
+  giftee: { id: 883, phone: '13900000883', type: 'common' }, // one open gift of an education-angel year
+  host: { id: 884, phone: '13800000884', type: 'organization' }, // its activity's form asks gender and ID number
 } satisfies Record<string, SeedAccount>
 
 /**

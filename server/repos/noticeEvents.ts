@@ -102,6 +102,12 @@ export function activityRefundNotices(db: DB, signUpId: number, amount: Fen): vo
   })
 }
 
+/** A whole activity order refunded (a group buy that found no member): the notices of its refund. */
+export function orderRefundNotices(db: DB, orderId: number): void {
+  const o = lookups(db).activityOrder.get(orderId)
+  if (o && o.sign_up_id !== null) activityRefundNotices(db, o.sign_up_id, o.pay_amount)
+}
+
 /** A participant checked in: the publisher's income of that place. */
 export function checkInIncomeNotice(db: DB, signUpId: number): void {
   const s = lookups(db).signUp.get(signUpId)

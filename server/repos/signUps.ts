@@ -16,7 +16,7 @@ import { giveBack, pointsOf, spendCoupon, usableCoupon, movePoints } from '../pa
 import { LIVE_SIGN_UP_STATUSES } from './activity'
 import { idList, repository } from './repo'
 import { organizerRepo } from './organizer'
-import { activityPaidNotices } from './noticeEvents'
+import { activityPaidNotices, orderRefundNotices } from './noticeEvents'
 
 /** How long an order awaiting payment through a channel holds its places. */
 export const PAYMENT_HOLD_MS = 30 * 60_000
@@ -469,8 +469,9 @@ export const signUpRepo = repository((db: DB) => {
     for (const g of endedGroups.all(nowStamp)) {
       if (!setGroupStatus.run(GroupStatus.FAILED, g.id, GroupStatus.WAITING).changes) continue
       for (const o of groupOrders.all(g.id, idList([SignUpStatus.AWAITING_PAYMENT, SignUpStatus.GROUP_BUY_WAITING]))) {
-        if (o.status === SignUpStatus.GROUP_BUY_WAITING) release(o, SignUpStatus.REFUNDED, true)
-        else release(o, SignUpStatus.CLOSED, false)
+        if (o.status === SignUpStatus.GROUP_BUY_WAITING) {
+          if (release(o, SignUpStatus.REFUNDED, true)) orderRefundNotices(db, o.id)
+        } else release(o, SignUpStatus.CLOSED, false)
       }
     }
   })

@@ -113,6 +113,39 @@ describe('an activity payment', () => {
   })
 })
 
+describe('the events of an activity', () => {
+  it("a check-in credits the publisher's income and a question reaches the publisher naming the activity", async () => {
+    const payer = makeUser(app)
+    await payHostActivity(payer)
+    const me = asUser(app, payer.id)
+    const [bill] = expectOk(await me.get<Bill[]>(SELECT_MESSAGE_BILL, { pageNum: 1, pageSize: 1 }))
+    const activityId = app.db
+      .prepare<[number], number>('SELECT activity_id FROM sign_ups WHERE id = ?')
+      .pluck()
+      .get(bill.tableId!)!
+    const entries = [{ userId: payer.id, applyId: bill.tableId, activitysId: activityId }]
+    expectOk(await me.post(mineApiUrl.ACTIVITY_SIGN_IN, { arrayData: JSON.stringify(entries) }))
+    expectOk(
+      await me.post(actApiUrl.ASK_QUESTION, {
+        questionsId: activityId,
+        questionsType: 4,
+        questionsIssue: '需要带水吗？',
+      }),
+    )
+
+    const host = asUser(app, HOST)
+    const [credited] = expectOk(await host.get<Bill[]>(SELECT_ORDER_MESSAGE, { pageNum: 1, pageSize: 1 }))
+    expect(credited).toMatchObject({
+      billTitle: '您的活动收益已入账',
+      tableId: bill.tableId,
+      tableType: 1,
+      billMoney: 100,
+    })
+    const [question] = expectOk(await host.get<Bill[]>(SELECT_SPONSOR_MESSAGE, { pageNum: 1, pageSize: 1 }))
+    expect(question).toMatchObject({ payType: 5, tableId: activityId, billTitle: HOST_ACTIVITY_TITLE })
+  })
+})
+
 describe('the notice lists', () => {
   it("serve only the session user's entries; a list page marks them read, the tab's latest entry does not", async () => {
     const user = makeUser(app)

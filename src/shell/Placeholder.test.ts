@@ -13,14 +13,14 @@ let unmount: (() => void) | undefined
 afterEach(() => unmount?.())
 
 /** The app's view at `path`, opened from /set. */
-async function show(path: string) {
+async function show(path: string, drawn = '.placeholder') {
   localStorage.setItem('guideComplete', 'true')
   scriptHttp(frameCounters())
   const harness = await makeHarness('/set')
   await harness.router.push(path)
   const app = mountWith(Root, harness)
   unmount = () => app.unmount()
-  await vi.waitFor(() => expect(app.find('.placeholder').exists()).toBe(true))
+  await vi.waitFor(() => expect(app.find(drawn).exists()).toBe(true))
   await flushPromises()
   return { ...harness, app }
 }
@@ -30,10 +30,8 @@ const titles = (app: Awaited<ReturnType<typeof show>>['app']) =>
 
 describe('placeholder screens', () => {
   it.each([
-    ['/days', '4.23 读书日 囤书正当时'],
-    ['/bill', '账单详情'],
-    ['/comments', '所有评论'],
-    ['/praise', '赞'],
+    ['/walletFAQ', '常见问题'],
+    ['/footprint', 'footprint'],
     ['/accreditedInstitution', 'accreditedInstitution'],
   ])('%s shows the title %s', async (path, title) => {
     const { app } = await show(path)
@@ -48,14 +46,14 @@ describe('placeholder screens', () => {
   })
 
   it('answers the back key by going back', async () => {
-    const { router } = await show('/days')
+    const { router } = await show('/footprint')
     pressBackKey()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/set'))
   })
 
-  it("leaves the main frame's back key in force over a tab not built yet", async () => {
+  it("leaves the main frame's back key in force over the message tab, which installs none", async () => {
     writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
-    const { router, bridge, store } = await show('/message')
+    const { router, bridge, store } = await show('/message', '[data-route="message"]')
     store.commit('loginIdentity/UPDATE_LOGIN_INFO', { id: 6 })
     bridge.fireReady()
     pressBackKey()
