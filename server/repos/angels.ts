@@ -1,6 +1,6 @@
 // The angel memberships: the membership rows, the membership orders with their recommender or region,
 // the regional places, promotion income, invitations, gifts' places and the deposit refunds.
-import type { AngelInfo, UserSummary } from '@/records'
+import type { AngelInfo, LoveAngelApplyRecord, UserSummary } from '@/records'
 import type { DB } from '../db/database'
 import { localDateTime } from '../db/seed/frame'
 import { avatarOf } from '../lib/media'
@@ -33,14 +33,8 @@ export interface MembershipRow {
   district: string
 }
 
-export interface ApplyRecordRow {
-  payTime: string
-  payMoney: number
-  orderDescribe: string
-  applyPath: number
-  orderNumber: string
-  updateTime: string
-}
+/** An application as the records list it, but `payMoney` in fen. */
+export type ApplyRecordRow = LoveAngelApplyRecord
 
 export interface CandidateRow {
   id: number

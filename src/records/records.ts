@@ -229,3 +229,16 @@ export interface CommentPage {
   totalCount: number
   commonList: CommentRecord[]
 }
+
+/** One paid love-angel application as the application records list it; `payMoney` in whole yuan. */
+export interface LoveAngelApplyRecord {
+  payTime: string
+  payMoney: number
+  /** The level applied for ("传爱天使L1"). */
+  orderDescribe: string
+  /** `PayPath`: how it was paid. */
+  applyPath: number
+  orderNumber: string
+  /** When the application was approved. */
+  updateTime: string
+}

@@ -8,8 +8,10 @@ import { useNav } from '@/shell/router'
 import { useStoreActions, useStoreState } from '@/store/helpers'
 import type PayProcess from '@/widgets/PayProcess.vue'
 
-/** The three paths of the education-angel year, by channel. */
-export const EDU_ANGEL_PATHS = {
+/** What both payment pages hand `PayProcess`: the title, the fee and the three paths of the year. */
+export const EDU_ANGEL_PAY = {
+  payTitle: '申请教育天使支付金额',
+  payMoney: EDUCATION_ANGEL_FEE,
   wxApiUrl: mineApiUrl.APPLY_WX_PAY,
   aliApiUrl: mineApiUrl.APPLY_ALI_PAY,
   balanceApiUrl: mineApiUrl.APPLY_BALANCE_PAY,

@@ -1,7 +1,7 @@
 // Calls of the angel membership screens: the angel check, the places of a region, income, application
 // records, the deposit refund, the gift of a place and the invitations. The six membership payments are
 // posted by the payment flow to their paths.
-import type { UserSummary } from '@/records'
+import type { LoveAngelApplyRecord, UserSummary } from '@/records'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { getReply, postReply, type Reply } from './reply'
@@ -30,15 +30,7 @@ export interface AngelIncomeRow {
 export const angelIncome = (query: { pageNum: number; pageSize: number }): Promise<Reply<AngelIncomeRow[] | null>> =>
   getReply(mineApiUrl.GET_APPLY_ANGEL_INCOME, query)
 
-/** One paid love-angel application. */
-export interface LoveAngelApplyRecord {
-  payTime: string
-  payMoney: number
-  orderDescribe: string
-  applyPath: number
-  orderNumber: string
-  updateTime: string
-}
+export type { LoveAngelApplyRecord }
 
 export const loveAngelApplyRecords = (): Promise<Reply<LoveAngelApplyRecord[] | null>> =>
   getReply(mineApiUrl.GET_LOVE_ANGEL_APPLY_RECORD)
