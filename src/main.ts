@@ -11,6 +11,8 @@ import { installTapDelayRemover } from '@/platform/tapDelay'
 import { loadMapKit, MAP_PLUGINS } from '@/platform/map'
 import { setRouter } from '@/shell/router'
 import { createAppRouter } from '@/shell/router/router'
+import { firstRouteTable } from '@/shell/router/firstTable'
+import { loadLaterRoutes } from '@/shell/router/laterRoutes'
 import { installChunkRecovery } from '@/shell/router/chunkRecovery'
 import { loadIconGlyphs } from '@/shell/iconGlyphs'
 import { store, key, loadLaterModules } from '@/store'
@@ -21,13 +23,16 @@ import App from '@/shell/App.vue'
 // The HTTP layer (client, interceptor, token) is built when its module loads, before any screen.
 setBridge(createBrowserBridge())
 
-const router = createAppRouter()
+// The app starts on the main frame over its home tab; the rest of the route table is a chunk of its own.
+const router = createAppRouter(undefined, firstRouteTable, () =>
+  import('@/shell/router/laterTable').then((m) => m.addLaterRoutes),
+)
 setRouter(router)
 installChunkRecovery(router)
 // The home page draws with the first screen's store modules and icon glyphs; every other screen is
 // entered with all of them, loaded beside its own chunk (a failed load goes the way of a screen's chunk
 // that failed). They load anyway once the first screen is drawn.
-const loadLaterParts = () => Promise.all([loadLaterModules(), loadIconGlyphs()])
+const loadLaterParts = () => Promise.all([loadLaterModules(), loadIconGlyphs(), loadLaterRoutes(router)])
 const needsLater = (to: RouteLocationNormalized) => to.name !== 'home'
 router.beforeEach((to) => {
   if (needsLater(to)) loadLaterParts().catch(() => undefined)

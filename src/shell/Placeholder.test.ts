@@ -30,19 +30,14 @@ async function show(path: string, addRoutes: (router: Router) => void = () => un
 const titles = (app: Awaited<ReturnType<typeof show>>['app']) =>
   app.findAll('.van-nav-bar__title, .title-text').map((bar) => bar.text())
 
+/** A route of its own, so that the tests outlive the screens that get built. */
+const addPlain = (router: Router) =>
+  router.addRoute({ path: '/placeholderPlain', name: 'placeholderPlain', component: placeholder })
+
 describe('placeholder screens', () => {
-  it.each([
-    ['/walletFAQ', '常见问题'],
-    ['/footprint', 'footprint'],
-    ['/accreditedInstitution', 'accreditedInstitution'],
-    ['/days', '4.23 读书日 囤书正当时'],
-    ['/bill', '账单详情'],
-    ['/comments', '所有评论'],
-    ['/praise', '赞'],
-    ['/userRegistrationDetails', 'userRegistrationDetails'],
-  ])('%s shows the title %s', async (path, title) => {
-    const { app } = await show(path)
-    expect(titles(app)).toEqual([title])
+  it('shows its route name as the title', async () => {
+    const { app } = await show('/placeholderPlain', addPlain)
+    expect(titles(app)).toEqual(['placeholderPlain'])
   })
 
   it('a frame draws one title bar, the frame’s, over its child', async () => {
@@ -62,7 +57,7 @@ describe('placeholder screens', () => {
   })
 
   it('answers the back key by going back', async () => {
-    const { router } = await show('/footprint')
+    const { router } = await show('/placeholderPlain', addPlain)
     pressBackKey()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/set'))
   })

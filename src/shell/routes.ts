@@ -1,7 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/shell/router/screen'
-// The main frame is the first screen shown, so it is loaded with the app, not lazily.
-import Main from '@/shell/frame/Main.vue'
+import { MAIN_FRAME } from '@/shell/router/firstTable'
 import { mineTabRoute, platformAgreementRoute } from '@/pages/account/routes'
 import { homeRoute } from '@/shell/home/routes'
 import { scanRoute } from '@/shell/search/routes'
@@ -10,13 +9,7 @@ import { messageTabRoute, walletMainRoutes } from '@/pages/wallet/routes'
 
 /** The main frame with its four tabs, the guide and update notice, and pages opened from the tabs. */
 export const mainRoutes: RouteRecordRaw[] = [
-  {
-    path: '/',
-    name: 'Main',
-    component: Main,
-    redirect: '/home',
-    children: [homeRoute, discoveryTabRoute, messageTabRoute, mineTabRoute],
-  },
+  { ...MAIN_FRAME, children: [homeRoute, discoveryTabRoute, messageTabRoute, mineTabRoute] },
   { path: '/guide', name: 'guide', component: screen(() => import('@/shell/frame/Guide.vue')) },
   { path: '/updateNotice', name: 'updateNotice', component: screen(() => import('@/shell/frame/UpdateNotice.vue')) },
   ...discoveryMainRoutes,

@@ -11,6 +11,7 @@ import { setBridge } from '@/platform/bridge'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake'
 import { setRouter } from '@/shell/router'
 import { createAppRouter } from '@/shell/router/router'
+import { routeTable } from '@/shell/router/table'
 
 export { flushPromises }
 
@@ -83,7 +84,7 @@ export async function makeHarness(path = '/', bridgeInit: Parameters<typeof crea
   const bridge = createFakeBridge(bridgeInit)
   setBridge(bridge)
   const store = createAppStore()
-  const router = createAppRouter(createMemoryHistory())
+  const router = createAppRouter(createMemoryHistory(), routeTable)
   setRouter(router)
   await router.push(path)
   await router.isReady()

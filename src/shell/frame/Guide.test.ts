@@ -10,6 +10,7 @@ import { pressBackKey } from '@/platform/backKey'
 import { isGuideComplete } from '@/services/session'
 import { hasHistoryBefore, setRouter } from '@/shell/router'
 import { createAppRouter } from '@/shell/router/router'
+import { routeTable } from '@/shell/router/table'
 import { makeHarness, mountWith } from '@/test-utils'
 
 enableAutoUnmount(afterEach)
@@ -26,7 +27,7 @@ async function guideAfter(...paths: string[]) {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
   window.history.replaceState(null, '', '/')
   setBridge(createFakeBridge())
-  const router = createAppRouter(createWebHashHistory())
+  const router = createAppRouter(createWebHashHistory(), routeTable)
   setRouter(router)
   for (const path of paths) await router.push(path)
   expect(router.currentRoute.value.name).toBe('guide')

@@ -1,11 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/shell/router/screen'
-// Home is the first screen shown, so it is loaded with the app, not lazily.
-import Home from './Home.vue'
 import { articlePayRoutes, homeFeedScreens } from '@/pages/discovery/routes'
 
-/** The home tab, a child of the main frame. */
-export const homeRoute: RouteRecordRaw = { path: '/home', name: 'home', component: Home }
+export { homeRoute } from './homeRoute'
 
 const feedFrame = screen(() => import('./FeedFrame.vue'))
 

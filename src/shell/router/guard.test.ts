@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createWebHashHistory } from 'vue-router'
+import { routeTable } from './table'
 import { createAppRouter } from './router'
 import { firstRequestedRoute } from './guard'
 import { goBack, hasHistoryBefore, replace, togo } from './nav'
@@ -81,7 +82,7 @@ describe('navigationGuard', () => {
   })
 
   it('tells whether an entry stands before the current one in the page history', async () => {
-    const router = await startAt('/', createAppRouter(createWebHashHistory()))
+    const router = await startAt('/', createAppRouter(createWebHashHistory(), routeTable))
     expect(router.currentRoute.value.fullPath).toBe('/guide')
     expect(hasHistoryBefore()).toBe(false)
     await togo('/set')

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { RouterView, createWebHashHistory, matchedRouteKey } from 'vue-router'
+import { RouterView, createMemoryHistory, createWebHashHistory, matchedRouteKey } from 'vue-router'
 import { defineComponent, h, nextTick, shallowRef, watchEffect } from 'vue'
 import { entriesBefore, goBack, replace, togo, useRouteParams, type NavLocation } from './nav'
 import { createAppRouter } from './router'
+import { routeTable } from './table'
+import { firstRouteTable } from './firstTable'
+import { addLaterRoutes } from './laterTable'
 import { placeholder } from './screen'
 import { setRouter } from './instance'
 import type { RouteName } from './names'
@@ -85,6 +88,49 @@ describe('finding the route', () => {
   })
 })
 
+describe('a router started on the first table', () => {
+  const lazyRouter = (load = vi.fn(() => Promise.resolve(addLaterRoutes))) => ({
+    load,
+    router: createAppRouter(createMemoryHistory(), firstRouteTable, load),
+  })
+
+  it('opens home without the rest of the table', async () => {
+    const { router, load } = lazyRouter()
+    await startAt('/home', router)
+    expect(router.currentRoute.value.name).toBe('home')
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('opens an address of the rest, in any letter case, once the rest is there', async () => {
+    const { router, load } = lazyRouter()
+    await startAt('/SET', router)
+    expect(router.currentRoute.value.name).toBe('set')
+    expect(router.currentRoute.value.fullPath).toBe('/SET')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for the rest before a togo by name, keeping the hand-off and the entry count', async () => {
+    const { router, load } = lazyRouter()
+    await startAt('/home', router)
+    await togo({ name: 'linkUs', params: { from: 'home' } })
+    expect(router.currentRoute.value.name).toBe('linkUs')
+    expect(entriesBefore(router)).toBe(1)
+    await replace('/safeSet')
+    expect(entriesBefore(router)).toBe(1)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('tries a failed load again on the next navigation', async () => {
+    const load = vi.fn<() => Promise<typeof addLaterRoutes>>()
+    load.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(addLaterRoutes)
+    const { router } = lazyRouter(load)
+    await startAt('/home', router)
+    await expect(togo('/set')).rejects.toThrow('chunk failed')
+    await togo('/set')
+    expect(router.currentRoute.value.name).toBe('set')
+  })
+})
+
 describe('navigation extensions', () => {
   it.each([[undefined], [0]])('goBack(%s) goes back one entry', async (n) => {
     const router = await startAt('/set')
@@ -118,12 +164,12 @@ describe('navigation extensions', () => {
 
   it('counts the entries before across a reload of the page, in the browser history', async () => {
     const history = createWebHashHistory()
-    const router = await startAt('/set', createAppRouter(history))
+    const router = await startAt('/set', createAppRouter(history, routeTable))
     await togo('/linkUs')
     await togo('/safeSet')
     expect(entriesBefore(router)).toBe(2)
     history.destroy()
-    const reloaded = createAppRouter(createWebHashHistory())
+    const reloaded = createAppRouter(createWebHashHistory(), routeTable)
     setRouter(reloaded)
     await reloaded.replace(reloaded.options.history.location)
     expect(entriesBefore(reloaded)).toBe(2)
@@ -135,7 +181,7 @@ describe('navigation extensions', () => {
 
   it('counts an entry the page made by a change of its address', async () => {
     const history = createWebHashHistory()
-    const router = await startAt('/set', createAppRouter(history))
+    const router = await startAt('/set', createAppRouter(history, routeTable))
     await togo('/linkUs')
     window.location.hash = '#/safeSet'
     await landsOn(router, '/safeSet')

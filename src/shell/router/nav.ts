@@ -10,6 +10,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
+import { awaitLaterRoutes } from './laterRoutes'
 import { getRouter } from './instance'
 import type { RouteName } from './names'
 
@@ -91,6 +92,9 @@ function navigate(
   location: NavLocation,
   replace: boolean,
 ): Promise<NavigationFailure | void | undefined> {
+  // A router started on the first table finds a name or path of the rest once that is there.
+  const waiting = awaitLaterRoutes(router)
+  if (waiting) return waiting.then(() => navigate(router, location, replace))
   const target = toRouterLocation(router, location)
   const params = typeof location === 'string' || !location.params ? NO_PARAMS : Object.freeze({ ...location.params })
   handoffOf(router).pending = { target: router.resolve(target).fullPath, params }

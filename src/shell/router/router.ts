@@ -1,12 +1,28 @@
-import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { navigationGuard } from './guard'
 import { countingEntries, dropPendingParams, installParamsHandoff } from './nav'
-import { routeTable } from './table'
+import { awaitLaterRoutes, installLaterRoutes, type LaterRoutes } from './laterRoutes'
 
-/** The app's router: the whole route table, the guard, the params hand-off and the scroll rule. */
-export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
-  const router = createRouter({ history: countingEntries(history), routes: routeTable })
+/**
+ * The app's router: the route table, the guard, the params hand-off and the scroll rule. With `later`
+ * the router starts on `routes` alone and adds the rest when `later` brings them: before a navigation
+ * that needs a route it lacks, and whenever the caller asks (`loadLaterRoutes`).
+ */
+export function createAppRouter(
+  history: RouterHistory = createWebHashHistory(),
+  routes: RouteRecordRaw[],
+  later?: LaterRoutes,
+): Router {
+  const router = createRouter({ history: countingEntries(history), routes })
   installParamsHandoff(router)
+  if (later) {
+    installLaterRoutes(router, later)
+    // A path the first table does not know is looked up again once the rest of the table is there.
+    router.beforeEach((to) => {
+      const waiting = to.matched.length === 0 ? awaitLaterRoutes(router) : null
+      return waiting ? waiting.then(() => to.fullPath) : true
+    })
+  }
   router.beforeEach((to, from) => {
     const verdict = navigationGuard(to, from)
     if (verdict !== true) dropPendingParams(router)

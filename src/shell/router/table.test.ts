@@ -3,6 +3,9 @@ import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { createAppRouter } from './router'
 import { flattenRoutes, routeGroups, routeTable } from './table'
 import { ROUTE_NAMES } from './names'
+import { firstRouteTable } from './firstTable'
+import { addLaterRoutes } from './laterTable'
+import { loadLaterRoutes } from './laterRoutes'
 
 const CHILDREN: Record<string, string> = {
   Main: 'home discovery message mine',
@@ -117,7 +120,7 @@ describe('route table', () => {
   })
 
   it('opens, for every path in any letter case, the first route of the table with that path', () => {
-    const router = createAppRouter(createMemoryHistory())
+    const router = createAppRouter(createMemoryHistory(), routeTable)
     for (const route of all) {
       const path = router.resolve({ name: route.name! }).path
       const first = all.find((other) => router.resolve({ name: other.name! }).path.toLowerCase() === path.toLowerCase())
@@ -126,5 +129,19 @@ describe('route table', () => {
       }
     }
     expect(router.resolve('/inviteangel').name).toBe('inviteAngel')
+  })
+
+  it('matches every path alike when the app starts on the first table and adds the rest later', async () => {
+    const whole = createAppRouter(createMemoryHistory(), routeTable)
+    const lazy = createAppRouter(createMemoryHistory(), firstRouteTable, () => Promise.resolve(addLaterRoutes))
+    expect(lazy.getRoutes().map((r) => r.name).sort()).toEqual(['Main', 'home'])
+    await loadLaterRoutes(lazy)
+    const matched = (router: typeof whole, path: string) => router.resolve(path).matched.map((r) => r.name)
+    for (const route of all) {
+      const path = whole.resolve({ name: route.name! }).path
+      for (const written of [path, path.toUpperCase()])
+        expect(matched(lazy, written), written).toEqual(matched(whole, written))
+    }
+    expect(lazy.getRoutes()).toHaveLength(whole.getRoutes().length)
   })
 })

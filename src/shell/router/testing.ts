@@ -2,6 +2,7 @@
 import { vi } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppRouter } from './router'
+import { routeTable } from './table'
 import { setRouter } from './instance'
 
 /** jsdom has no scrolling; the router scrolls after every navigation. */
@@ -24,7 +25,10 @@ export function seeGuide(): void {
 }
 
 /** A router on an in-memory history, made current for the navigation functions, that has opened `path`. */
-export async function startAt(path: string, router: Router = createAppRouter(createMemoryHistory())): Promise<Router> {
+export async function startAt(
+  path: string,
+  router: Router = createAppRouter(createMemoryHistory(), routeTable),
+): Promise<Router> {
   setRouter(router)
   await router.push(path)
   return router
