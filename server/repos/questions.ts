@@ -4,6 +4,7 @@
 import { OrderType, PayPath, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
 import { notFound, refused } from '../lib/envelope'
+import { markTaskDone } from '../lib/tasks'
 import type { Fen } from '../lib/money'
 import { confirmPayment, createOrder, issueStatement, moveBalance, type OrderRow } from '../payment'
 import { statementText } from '../payment/statements'
@@ -236,6 +237,7 @@ export const questionsRepo = repository((db: DB) => {
     setStatus.run(QuestionStatus.OPEN, order.foreignId, QuestionStatus.AWAITING_PAYMENT)
     insertHold.run(order.foreignId, order.id, order.userId, order.payAmount)
     questionRewardPaidNotice(db, order)
+    markTaskDone(db, order.userId, 'question')
   }
 
   const addQuestion = (issuerId: number, issuerType: string, f: QuestionFields, status: number, reward: Fen) =>
@@ -316,7 +318,9 @@ export const questionsRepo = repository((db: DB) => {
       replyTo: number | null
       anonymity: 0 | 1
     }): number {
-      return Number(insertAnswer.run(a).lastInsertRowid)
+      const id = Number(insertAnswer.run(a).lastInsertRowid)
+      markTaskDone(db, a.userId, a.superior === null ? 'answer' : 'comment')
+      return id
     },
 
     hasAnswered: (userId: number): boolean => hasAnswered.get(userId) !== undefined,
@@ -362,8 +366,11 @@ export const questionsRepo = repository((db: DB) => {
       ownPage.all({ viewer, limit, offset }).map((r) => questionOf(r, viewer)),
 
     /** A question without a reward, published at once; its id. */
-    publish: (issuerId: number, issuerType: string, f: QuestionFields): number =>
-      addQuestion(issuerId, issuerType, f, QuestionStatus.OPEN, 0),
+    publish: db.transaction((issuerId: number, issuerType: string, f: QuestionFields): number => {
+      const id = addQuestion(issuerId, issuerType, f, QuestionStatus.OPEN, 0)
+      markTaskDone(db, issuerId, 'question')
+      return id
+    }),
 
     /** A question paid from the balance: debit, publication and hold in one transaction. */
     publishPaidByBalance: db.transaction((issuerId: number, issuerType: string, f: QuestionFields, reward: Fen) => {

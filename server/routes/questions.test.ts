@@ -256,6 +256,30 @@ describe('reward notices and the personal page', () => {
   })
 })
 
+describe('task marks', () => {
+  const claimable = (userId: number) =>
+    app.db
+      .prepare<[number], string>(
+        `SELECT p.deed FROM user_tasks u JOIN platform_tasks p ON p.id = u.platform_task_id
+         WHERE u.user_id = ? AND u.task_status = 2 ORDER BY p.deed`,
+      )
+      .pluck()
+      .all(userId)
+
+  it('marks the question task of the asker, free or paid, and the answer task of the answerer', async () => {
+    const free = await asker()
+    const id = await publishFree(free.client)
+    const paid = await asker()
+    await paidByBalance(paid.client, '5')
+    const writer = makeUser(app)
+    await answer(asUser(app, writer.id), id)
+    expect(claimable(free.user.id)).toContain('question')
+    expect(claimable(paid.user.id)).toContain('question')
+    expect(claimable(writer.id)).toContain('answer')
+    expect(claimable(writer.id)).not.toContain('question')
+  })
+})
+
 describe('comment threads', () => {
   it('files comments and replies under an answer and lists them with whom each answers', async () => {
     const { client } = await asker()
