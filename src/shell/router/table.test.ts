@@ -134,7 +134,12 @@ describe('route table', () => {
   it('matches every path alike when the app starts on the first table and adds the rest later', async () => {
     const whole = createAppRouter(createMemoryHistory(), routeTable)
     const lazy = createAppRouter(createMemoryHistory(), firstRouteTable, () => Promise.resolve(addLaterRoutes))
-    expect(lazy.getRoutes().map((r) => r.name).sort()).toEqual(['Main', 'home'])
+    expect(
+      lazy
+        .getRoutes()
+        .map((r) => r.name)
+        .sort(),
+    ).toEqual(['Main', 'home'])
     await loadLaterRoutes(lazy)
     const matched = (router: typeof whole, path: string) => router.resolve(path).matched.map((r) => r.name)
     for (const route of all) {
