@@ -13,12 +13,12 @@ function icons(page: Page) {
   )
 }
 
-test('the home page draws whole with only the first screen: no later store module, no later glyph', async ({
+test('the home page draws whole with only the first screen: no later store module, route or glyph', async ({
   page,
 }) => {
   await seedStorage(page, { local: seen })
-  // The later parts are held back for the whole test.
-  await page.route(/\/assets\/(later-|_virtual_icon-glyphs-)/, () => undefined)
+  // The later parts (store modules, route table, glyphs) are held back for the whole test.
+  await page.route(/\/assets\/(later-|laterTable-|_virtual_icon-glyphs-)/, () => undefined)
   // Not to the load event: the held parts would keep it back.
   await page.goto('/#/home', { waitUntil: 'commit' })
   const home = page.locator('[data-route="home"]')
