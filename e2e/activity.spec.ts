@@ -1,6 +1,4 @@
-import { SEED_ACCOUNTS, apiGet, expect, reloadSignedIn, seedStorage, signInStored, test } from './fixtures'
-import { actApiUrl } from '../src/services/api/actApiUrl'
-import type { Page } from '@playwright/test'
+import { SEED_ACCOUNTS, activityId, expect, reloadSignedIn, seedStorage, signInStored, test } from './fixtures'
 
 test.beforeEach(async ({ page }) => {
   await seedStorage(page, { local: { guideComplete: 'true' } })
@@ -8,15 +6,6 @@ test.beforeEach(async ({ page }) => {
   await signInStored(page, SEED_ACCOUNTS.li)
   await reloadSignedIn(page)
 })
-
-/** The seeded activity of that title, looked up by its detail (ended activities are listed nowhere). */
-async function activityId(page: Page, title: string): Promise<number> {
-  for (let id = 1; id <= 80; id++) {
-    const reply = await apiGet<{ issue: { activityTitle: string } }>(page, actApiUrl.SELECT_BY_ACTIVITY_KEY, { id })
-    if (reply.status === 200 && reply.data.issue.activityTitle === title) return id
-  }
-  throw new Error('no activity ' + title)
-}
 
 test('a paid activity opened from home: unfold, a ticket and a count of 2, then "下一步" to the order page', async ({
   page,

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test'
 import {
   SEED_ACCOUNTS,
   apiGet,
-  apiPost,
   expect,
   newPhoneNumber,
   reloadSignedIn,
+  seedAccount,
   seedStorage,
   signInNewcomer,
   signInStored,
@@ -13,9 +13,7 @@ import {
 } from './fixtures'
 import { SEED_ANGEL_USERS } from '../server/db/seed/angels'
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
-import { SEED_PASSWORD } from '../server/db/seed/users'
 import type { AngelInfo } from '../src/records'
-import { USER_LOGIN } from '../src/services/api/loginApiUrl'
 import { mineApiUrl } from '../src/services/api/mineApiUrl'
 import { userApiUrl } from '../src/services/api/userApiUrl'
 
@@ -23,15 +21,10 @@ import { userApiUrl } from '../src/services/api/userApiUrl'
 async function signInByPhone(page: Page, phone: string): Promise<number> {
   await seedStorage(page, { local: { guideComplete: 'true' } })
   await page.goto('/#/home')
-  const reply = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, {
-    phone,
-    password: SEED_PASSWORD,
-  })
-  expect(reply.status, reply.error ?? '').toBe(200)
-  const id = reply.data.userCommonMessage.id
-  await signInStored(page, { id, phone, type: 'common' })
+  const account = await seedAccount(page, phone)
+  await signInStored(page, account)
   await reloadSignedIn(page)
-  return id
+  return account.id
 }
 
 /** The angel check of the signed-in user's own code, as the app asks it. */

@@ -8,6 +8,8 @@ import { CHECK_PHONE_CODE, SEND_CODE_BY_PHONE, UPDATE_USER_PWD } from '../src/se
 import { userApiUrl } from '../src/services/api/userApiUrl'
 import { SEED_PASSWORD } from '../server/db/seed/users'
 import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
+import { actApiUrl } from '../src/services/api/actApiUrl'
+import { walletApiUrl } from '../src/services/api/walletApiUrl'
 
 /** Envelope of an API reply. */
 export type Envelope<T = unknown> = ReplyEnvelope<T>
@@ -216,4 +218,45 @@ export async function signInNewcomer(page: Page, phone: string, phoneSoleId = 'e
   )
   await reloadSignedIn(page)
   return id
+}
+
+/** Opens the app with the guide seen, signs `account` in and loads the app again signed in. */
+export async function signedIn(page: Page, account: SeedAccount): Promise<void> {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/home')
+  await signInStored(page, account)
+  await reloadSignedIn(page)
+}
+
+/** A seeded common user, signed in by phone and the seed password, as an account to sign in with. */
+export async function seedAccount(page: Page, phone: string): Promise<SeedAccount> {
+  const reply = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, {
+    phone,
+    password: SEED_PASSWORD,
+  })
+  expect(reply.status, reply.error ?? '').toBe(200)
+  return { id: reply.data.userCommonMessage.id, phone, type: 'common' }
+}
+
+/** The screen of that route. */
+export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
+/** The account's balance in yuan, as the stand-in holds it. */
+export async function balanceOf(page: Page, account: SeedAccount): Promise<number> {
+  const reply = await apiGet(page, walletApiUrl.GET_USER_BALANCE, {
+    loginUserId: account.id,
+    loginUserType: account.type,
+    userId: account.id,
+  })
+  expect(reply.status, reply.error ?? '').toBe(200)
+  return Number(reply.data)
+}
+
+/** The seeded activity of that title, looked up by its detail (ended activities are listed nowhere). */
+export async function activityId(page: Page, title: string): Promise<number> {
+  for (let id = 1; id <= 150; id++) {
+    const reply = await apiGet<{ issue: { activityTitle: string } }>(page, actApiUrl.SELECT_BY_ACTIVITY_KEY, { id })
+    if (reply.status === 200 && reply.data.issue.activityTitle === title) return id
+  }
+  throw new Error('no activity ' + title)
 }

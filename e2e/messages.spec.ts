@@ -1,27 +1,9 @@
-import type { Browser, Page } from '@playwright/test'
-import {
-  SEED_ACCOUNTS,
-  apiGet,
-  apiPost,
-  expect,
-  newAccount,
-  reloadSignedIn,
-  seedStorage,
-  signInStored,
-  test,
-  type SeedAccount,
-} from './fixtures'
+import type { Browser } from '@playwright/test'
+import { SEED_ACCOUNTS, apiGet, apiPost, expect, newAccount, signedIn, test, type SeedAccount } from './fixtures'
 import { HOST_ACTIVITY_TITLE } from '../server/db/seed/messages'
 import { SANDBOX_PAYMENT_CONFIRM } from '../src/platform/sandboxPaths'
 import { actApiUrl } from '../src/services/api/actApiUrl'
 import { userApiUrl } from '../src/services/api/userApiUrl'
-
-async function signedIn(page: Page, account: SeedAccount) {
-  await seedStorage(page, { local: { guideComplete: 'true' } })
-  await page.goto('/#/home')
-  await signInStored(page, account)
-  await reloadSignedIn(page)
-}
 
 async function asAccount(browser: Browser, account: SeedAccount) {
   const context = await browser.newContext()

@@ -4,39 +4,22 @@ import {
   apiGet,
   apiPost,
   expect,
+  activityId,
+  balanceOf,
   newAccount,
-  reloadSignedIn,
-  seedStorage,
-  signInStored,
+  signedIn,
   test,
   type SeedAccount,
 } from './fixtures'
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
 import { actApiUrl } from '../src/services/api/actApiUrl'
 import { userApiUrl } from '../src/services/api/userApiUrl'
-import { walletApiUrl } from '../src/services/api/walletApiUrl'
 
 const BAKING = '亲子烘焙体验课'
 const ORIENTEERING = '周末拼团定向越野'
 
 /** The identity the app stamps on its requests; the stand-in holds it to the session. */
 const as = (account: SeedAccount) => ({ loginUserId: account.id, loginUserType: account.type })
-
-async function signedIn(page: Page, account: SeedAccount) {
-  await seedStorage(page, { local: { guideComplete: 'true' } })
-  await page.goto('/#/home')
-  await signInStored(page, account)
-  await reloadSignedIn(page)
-}
-
-/** The seeded activity of that title. */
-async function activityId(page: Page, title: string): Promise<number> {
-  for (let id = 1; id <= 150; id++) {
-    const reply = await apiGet<{ issue: { activityTitle: string } }>(page, actApiUrl.SELECT_BY_ACTIVITY_KEY, { id })
-    if (reply.status === 200 && reply.data.issue.activityTitle === title) return id
-  }
-  throw new Error('no activity ' + title)
-}
 
 /** Contacts of the signed-in account's own, with names no other test uses. */
 async function addContacts(page: Page, account: SeedAccount, count: number): Promise<string[]> {
@@ -58,12 +41,6 @@ async function addContacts(page: Page, account: SeedAccount, count: number): Pro
     names.push(name)
   }
   return names
-}
-
-async function balanceOf(page: Page, account: SeedAccount): Promise<number> {
-  const reply = await apiGet(page, walletApiUrl.GET_USER_BALANCE, { ...as(account), userId: account.id })
-  expect(reply.status, reply.error ?? '').toBe(200)
-  return Number(reply.data)
 }
 
 /** From the detail page's ticket sheet to the order page, with `names` chosen as participants. */

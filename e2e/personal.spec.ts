@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test'
 import {
-  apiPost,
   expect,
   newAccount,
   reloadSignedIn,
+  seedAccount,
   seedStorage,
   signInStored,
   test,
   type SeedAccount,
 } from './fixtures'
-import { USER_LOGIN } from '../src/services/api/loginApiUrl'
-import { SEED_PASSWORD } from '../server/db/seed/users'
 import { PERSONAL_USERS } from '../server/db/seed/personal'
 
 // The seed's home pages of their own: 周晴 is followed only here, 路小北's posts and questions are
@@ -28,16 +26,6 @@ async function signIn(page: Page, account: SeedAccount) {
 
 /** Opens a screen of the running app (no reload). */
 const open = (page: Page, path: string) => page.evaluate((hash) => (location.hash = hash), path)
-
-/** A seed user of the personal pages as an account to sign in with. */
-async function seedAccount(page: Page, phone: string): Promise<SeedAccount> {
-  const reply = await apiPost<{ userCommonMessage: { id: number } }>(page, USER_LOGIN, {
-    phone,
-    password: SEED_PASSWORD,
-  })
-  expect(reply.status, reply.error ?? '').toBe(200)
-  return { id: reply.data.userCommonMessage.id, phone, type: 'common' }
-}
 
 const head = (page: Page) => page.locator('[data-test="personal-head"]')
 const fanCount = async (page: Page) =>

@@ -1,10 +1,8 @@
-import type { Page } from '@playwright/test'
 import { cardPicture } from '../server/db/seed/profiles'
-import { expect, newPhoneNumber, seedStorage, signInNewcomer, test } from './fixtures'
+import { expect, newPhoneNumber, screen, seedStorage, signInNewcomer, test } from './fixtures'
 
 // A newcomer of its own: the road fills the profile and certifies the account.
 
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const card = (name: string, colour: [number, number, number]) => ({
   name,
   mimeType: 'image/png',

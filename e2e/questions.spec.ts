@@ -1,35 +1,8 @@
 import type { Page } from '@playwright/test'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
-import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
 import { LONG_THREAD_COMMENT, THREAD_POST_TEXT } from '../server/db/seed/reading'
-import {
-  SEED_ACCOUNTS,
-  apiGet,
-  expect,
-  reloadSignedIn,
-  seedStorage,
-  signInStored,
-  test,
-  type SeedAccount,
-} from './fixtures'
-
-async function signedIn(page: Page, account: SeedAccount) {
-  await seedStorage(page, { local: { guideComplete: 'true' } })
-  await page.goto('/#/home')
-  await signInStored(page, account)
-  await reloadSignedIn(page)
-}
-
-async function balanceOf(page: Page, account: SeedAccount): Promise<number> {
-  const reply = await apiGet(page, walletApiUrl.GET_USER_BALANCE, {
-    loginUserId: account.id,
-    loginUserType: account.type,
-    userId: account.id,
-  })
-  expect(reply.status, reply.error ?? '').toBe(200)
-  return Number(reply.data)
-}
+import { SEED_ACCOUNTS, apiGet, balanceOf, expect, signedIn, test } from './fixtures'
 
 /** Pulls the list up at the bottom of the screen, as a finger does, and waits for the page. */
 async function pullUp(page: Page) {

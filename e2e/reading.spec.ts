@@ -3,23 +3,7 @@ import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
 import { PAID_ARTICLE_TITLE, THREAD_POST_TEXT } from '../server/db/seed/reading'
-import {
-  SEED_ACCOUNTS,
-  apiGet,
-  expect,
-  reloadSignedIn,
-  seedStorage,
-  signInStored,
-  test,
-  type SeedAccount,
-} from './fixtures'
-
-async function signedIn(page: Page, account: SeedAccount) {
-  await seedStorage(page, { local: { guideComplete: 'true' } })
-  await page.goto('/#/home')
-  await signInStored(page, account)
-  await reloadSignedIn(page)
-}
+import { SEED_ACCOUNTS, apiGet, expect, signedIn, test } from './fixtures'
 
 async function paidArticleId(page: Page): Promise<number> {
   const list = await apiGet<{ id: number; articleTitle: string }[]>(page, articleApiUrl.SELECT_ARTICLE_MESSAGE, {

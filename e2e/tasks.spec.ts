@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test'
-import { SEED_ACCOUNTS, expect, reloadSignedIn, seedStorage, signInStored, test } from './fixtures'
+import { SEED_ACCOUNTS, expect, screen, signedIn, test } from './fixtures'
 
 // The task person's tasks, ladders and records belong to this spec alone; the rankings are only read.
 
-async function signedIn(page: Page) {
-  await seedStorage(page, { local: { guideComplete: 'true' } })
-  await page.goto('/#/home')
-  await signInStored(page, SEED_ACCOUNTS.tasks)
-  await reloadSignedIn(page)
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('the task person signs in, claims the sign-in task, claims a ladder step and finds the invitees', async ({
   page,
 }) => {
-  await signedIn(page)
+  await signedIn(page, SEED_ACCOUNTS.tasks)
   await page.goto('/#/taskCenter')
   const centre = screen(page, 'taskCenter')
   const signRow = centre.locator('[data-test="sign-row"] [data-test="task-right"]')
@@ -52,7 +44,7 @@ test('the task person signs in, claims the sign-in task, claims a ladder step an
 })
 
 test('the boards show the podium and rows, page the month board and lead to the month details', async ({ page }) => {
-  await signedIn(page)
+  await signedIn(page, SEED_ACCOUNTS.tasks)
   await page.goto('/#/loveRankingList')
   const boards = screen(page, 'loveRankingList')
   await expect(boards.locator('[data-test="place-1"] .name')).not.toHaveText('')

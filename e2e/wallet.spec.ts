@@ -7,30 +7,20 @@ import {
   expect,
   lastSmsCode,
   newPhoneNumber,
-  reloadSignedIn,
+  screen,
   seedStorage,
   signInNewcomer,
-  signInStored,
+  signedIn,
   test,
-  type SeedAccount,
 } from './fixtures'
 
 // Each road has a user of its own and reads amounts before and after: the stand-in is shared.
-
-async function signedIn(page: Page, account: SeedAccount) {
-  await seedStorage(page, { local: { guideComplete: 'true' } })
-  await page.goto('/#/home')
-  await signInStored(page, account)
-  await reloadSignedIn(page)
-}
 
 const balance = async (page: Page, userId: number) =>
   (await apiGet<{ userBalance: number }>(page, walletApiUrl.GET_WALLET_BALANCE, { loginUserId: userId })).data
     .userBalance
 const payPasswordIs = async (page: Page, userId: number, password: string) =>
   (await apiGet<boolean>(page, walletApiUrl.CHECK_PAY_PWD, { password, loginUserId: userId })).data
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function typePwd(page: Page, id: string, digits: string) {
   await page.locator(`#${id}`).fill(digits)

@@ -1,34 +1,17 @@
 import type { Page } from '@playwright/test'
 import { parseDateTime } from '../src/lib/dateTime'
 import type { AngelInfo } from '../src/records'
-import { actApiUrl } from '../src/services/api/actApiUrl'
 import { mineApiUrl } from '../src/services/api/mineApiUrl'
-import { SEED_ACCOUNTS, apiGet, expect, reloadSignedIn, seedStorage, signInStored, test } from './fixtures'
+import { SEED_ACCOUNTS, activityId, apiGet, expect, screen, signedIn, test } from './fixtures'
 
 // zhang's seeded coupons and tickets (server/db/seed/walletLists.ts): each test uses items of its own.
 const ZHANG_CODE = '100006'
 
-async function signedIn(page: Page) {
-  await seedStorage(page, { local: { guideComplete: 'true' } })
-  await page.goto('/#/home')
-  await signInStored(page, SEED_ACCOUNTS.zhang)
-  await reloadSignedIn(page)
-}
-
-const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const item = (page: Page, name: string) =>
   screen(page, 'waitUseCoupon').locator('[data-entry="coupon"]', { hasText: name }).first()
 
-async function activityId(page: Page, title: string): Promise<number> {
-  for (let id = 1; id <= 150; id++) {
-    const reply = await apiGet<{ issue: { activityTitle: string } }>(page, actApiUrl.SELECT_BY_ACTIVITY_KEY, { id })
-    if (reply.status === 200 && reply.data.issue.activityTitle === title) return id
-  }
-  throw new Error('no activity ' + title)
-}
-
 test('zhang picks "20元优惠券" for an activity order, and the order deducts it', async ({ page }) => {
-  await signedIn(page)
+  await signedIn(page, SEED_ACCOUNTS.zhang)
   await page.goto(`/#/activity?fid=${await activityId(page, '亲子烘焙体验课')}`)
   await screen(page, 'activity').locator('[data-test="sign-up-btn"]').click()
   const sheet = page.locator('[data-test="ticket-sheet"]')
@@ -46,7 +29,7 @@ test('zhang picks "20元优惠券" for an activity order, and the order deducts 
 })
 
 test('zhang redeems "教育天使体验券（30天）" from the wallet: the membership ends 30 days later', async ({ page }) => {
-  await signedIn(page)
+  await signedIn(page, SEED_ACCOUNTS.zhang)
   const angel = async () =>
     (await apiGet<AngelInfo>(page, mineApiUrl.CHECK_IS_ANGEL, { code: ZHANG_CODE })).data.userEducationEndTime
   const before = await angel()
