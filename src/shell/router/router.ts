@@ -29,8 +29,9 @@ export function createAppRouter(
     return verdict
   })
   router.afterEach((_to, _from, failure) => {
-    // Deferred so that the new screen is drawn first; back and forward moves land on top as well.
-    if (!failure) setTimeout(() => window.scrollTo(0, 0), 0)
+    // Deferred so that the new screen is drawn first; back and forward moves land on top as well. A page
+    // torn down meanwhile (a closed test page) has no window left to scroll.
+    if (!failure) setTimeout(() => globalThis.window?.scrollTo(0, 0), 0)
   })
   return router
 }
