@@ -1,6 +1,8 @@
 // The angel memberships: the membership rows, the membership orders with their recommender or region,
 // the regional places, promotion income, invitations, gifts' places and the deposit refunds.
 import type { AngelInfo, LoveAngelApplyRecord, UserSummary } from '@/records'
+import { eduAngelCurrent } from '@/lib/angel'
+import { parseDateTime } from '@/lib/dateTime'
 import type { DB } from '../db/database'
 import { localDateTime } from '../db/seed/frame'
 import { avatarOf } from '../lib/media'
@@ -186,9 +188,16 @@ export const angelsRepo = repository((db: DB) => {
       }
     },
 
-    setEducationEnd(userId: number, endTime: string): void {
+    /**
+     * One more education-angel year, bought or accepted as a gift: from the current end while the
+     * membership runs, else from now.
+     */
+    extendEducationYear(userId: number, now: number): void {
+      const row = byId.get(userId)
+      const end = new Date(row && eduAngelCurrent(row, now) ? parseDateTime(row.userEducationEndTime) : now)
+      end.setFullYear(end.getFullYear() + 1)
       ensure.run(userId)
-      setEducation.run(endTime, userId)
+      setEducation.run(localDateTime(end.getTime()), userId)
     },
 
     setLoveLevel(

@@ -5,10 +5,9 @@ import { GiftState, OrderType, SignUpStatus, SponsorNoticeType } from '@/records
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { fenToYuan } from '../lib/money'
-import { repository } from './repo'
+import { angelsRepo } from './angels'
+import { idList, repository } from './repo'
 import type { NoticeChannel } from './frame'
-
-const DAY_MS = 24 * 60 * 60 * 1000
 
 interface NoticeRow {
   id: number
@@ -102,15 +101,6 @@ function payStatusOf(status: number, paidAt: string | null): number {
   if (status === SignUpStatus.REFUNDED) return 4
   if (status === SignUpStatus.REFUND_FAILED) return 5
   return 2
-}
-
-/** The local time text one year after the later of now and `from`. */
-function yearFrom(from: string, now: number): string {
-  const current = from ? new Date(from.replace(' ', 'T')).getTime() : NaN
-  const start = Number.isFinite(current) && current > now ? current : now
-  const end = new Date(start + 365 * DAY_MS)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${end.getFullYear()}-${p(end.getMonth() + 1)}-${p(end.getDate())} ${p(end.getHours())}:${p(end.getMinutes())}:${p(end.getSeconds())}`
 }
 
 export const messagesRepo = repository((db: DB) => {
@@ -233,12 +223,6 @@ export const messagesRepo = repository((db: DB) => {
   const setMessageState = db.prepare<[number, number]>('UPDATE message_notices SET state = ? WHERE id = ?')
   const ensureMembership = db.prepare<[number]>('INSERT OR IGNORE INTO angel_memberships (user_id) VALUES (?)')
   const giveQuotaBack = db.prepare<[number]>('UPDATE angel_memberships SET quota = quota + 1 WHERE user_id = ?')
-  const educationEnd = db
-    .prepare<[number], string>('SELECT education_end_time FROM angel_memberships WHERE user_id = ?')
-    .pluck()
-  const setEducation = db.prepare<[string, number]>(
-    "UPDATE angel_memberships SET user_vip = 'L0', education_end_time = ? WHERE user_id = ?",
-  )
   const takeInviter = db.prepare<[number, number, number]>(
     `UPDATE users SET inviter_id = ?, referrer_code = (SELECT user_code FROM users WHERE id = ?)
      WHERE id = ? AND inviter_id IS NULL`,
@@ -262,7 +246,7 @@ export const messagesRepo = repository((db: DB) => {
     const rows = noticePage.all(userId, channel, limit, offset)
     if (markRead) {
       const fresh = rows.filter((r) => r.is_read === 0).map((r) => r.id)
-      if (fresh.length > 0) markNoticesRead.run(JSON.stringify(fresh))
+      if (fresh.length > 0) markNoticesRead.run(idList(fresh))
     }
     return rows
   }
@@ -295,7 +279,7 @@ export const messagesRepo = repository((db: DB) => {
     questionNotices(userId: number, limit: number, offset: number) {
       const rows = questionPage.all(userId, limit, offset)
       const fresh = rows.filter((r) => r.is_read === 0).map((r) => r.id)
-      if (fresh.length > 0) markQuestionsRead.run(JSON.stringify(fresh))
+      if (fresh.length > 0) markQuestionsRead.run(idList(fresh))
       // the notice names its question: a tap opens the question's answers
       return rows.map((r) => ({
         id: r.question_id,
@@ -310,7 +294,7 @@ export const messagesRepo = repository((db: DB) => {
     interactions(userId: number, type: number, limit: number, offset: number) {
       const rows = interactionPage.all(userId, type, limit, offset)
       const fresh = rows.filter((r) => r.is_read === 0).map((r) => r.id)
-      if (fresh.length > 0) markInteractionsRead.run(JSON.stringify(fresh))
+      if (fresh.length > 0) markInteractionsRead.run(idList(fresh))
       return rows.map((r) => ({
         id: r.id,
         userHeaderPic: avatarOf(r.sender_id, r.sender_head, r.sender_name),
@@ -476,8 +460,7 @@ export const messagesRepo = repository((db: DB) => {
     acceptGift: db.transaction((gift: GiftRow, messageId: number, now: number): boolean => {
       if (setGift.run(GiftState.ACCEPTED, gift.id).changes === 0) return false
       setMessageState.run(GiftState.ACCEPTED, messageId)
-      ensureMembership.run(gift.receiver_id)
-      setEducation.run(yearFrom(educationEnd.get(gift.receiver_id) ?? '', now), gift.receiver_id)
+      angelsRepo(db).extendEducationYear(gift.receiver_id, now)
       takeInviter.run(gift.giver_id, gift.giver_id, gift.receiver_id)
       return true
     }),

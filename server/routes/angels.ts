@@ -14,19 +14,18 @@ import {
 } from '@/records'
 import {
   EDUCATION_ANGEL_FEE,
-  eduAngelCurrent,
   loveAngelPresent,
   loveLevelOf,
   placeGivingLoveAngel,
   strictEduAngel,
   type LoveLevel,
 } from '@/lib/angel'
-import { hasPassed, parseDateTime } from '@/lib/dateTime'
+import { hasPassed } from '@/lib/dateTime'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import type { DB } from '../db/database'
 import { localDateTime } from '../db/seed/frame'
 import { badInput, ok, refused } from '../lib/envelope'
-import { fenToText, parseYuan, yuan, type Fen } from '../lib/money'
+import { fenToText, fenToYuan, parseYuan, yuan, type Fen } from '../lib/money'
 import { writeBill, writeCredited, writeGift, writeSystemMessage } from '../lib/notices'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { checkPassword } from '../lib/password'
@@ -113,18 +112,10 @@ function educationOrder(db: DB, user: SessionUser, form: EducationForm, now: num
   return order
 }
 
-/** One more year, from the later of now and the current end. */
-function nextEnd(row: MembershipRow | undefined, now: number): string {
-  const from = row && eduAngelCurrent(row, now) ? parseDateTime(row.userEducationEndTime) : now
-  const end = new Date(from)
-  end.setFullYear(end.getFullYear() + 1)
-  return localDateTime(end.getTime())
-}
-
 /** The paid year: the membership runs on, the bill is written and the recommender credited. */
 export function applyEducationYear(db: DB, order: OrderRow, now: number): void {
   const repo = angelsRepo(db)
-  repo.setEducationEnd(order.userId, nextEnd(repo.membership(order.userId), now))
+  repo.extendEducationYear(order.userId, now)
   writeBill(db, {
     userId: order.userId,
     kind: BillKind.ANGEL_MEMBERSHIP,
@@ -380,7 +371,7 @@ export default async function angelRoutes(app: FastifyInstance) {
     return ok(
       angelsRepo(db)
         .applyRecords(user.id)
-        .map((r) => ({ ...r, payMoney: r.payMoney / 100 })),
+        .map((r) => ({ ...r, payMoney: fenToYuan(r.payMoney) })),
     )
   })
 

@@ -363,7 +363,12 @@ describe('a friend gift', () => {
       expectOk(await asUser(app, receiver.id).post(mineApiUrl.RECEIVE_DONEE_ANGEL, { id: messageId }))
       expect(stateOf(messageId)).toBe(1)
     }
-    const yearOn = (d: Date) => text(new Date(d.getTime() + 365 * 24 * 3600_000))
+    // a calendar year, as a bought one: the same day a year on, across a 29 February too
+    const yearOn = (d: Date) => {
+      const on = new Date(d)
+      on.setFullYear(on.getFullYear() + 1)
+      return text(on)
+    }
     expect(membership(fresh.id)).toMatchObject({ user_vip: 'L0' })
     expect(membership(fresh.id)!.education_end_time.slice(0, 10)).toBe(yearOn(new Date()))
     expect(membership(member.id)!.education_end_time.slice(0, 10)).toBe(yearOn(end))
