@@ -25,13 +25,13 @@ export const levelUpRepo = repository((db: DB) => {
      FROM users u JOIN organization_details o ON o.user_id = u.id
      WHERE u.id = ? AND u.user_type = 'organization'`,
   )
-  // The region's places less those held by recent unpaid orders.
+  // The region's places less those held by other users' recent unpaid orders.
   const placesLeft = db
-    .prepare<[number, string, string, string], number>(
+    .prepare<[number, number, string, string, string], number>(
       `SELECT p.places - (
          SELECT COUNT(*) FROM level_up_orders l
          WHERE l.province = p.province AND l.city = p.city AND l.district = p.district AND l.place = 'held'
-           AND l.created_at > datetime('now', 'localtime', '-' || ? || ' minutes')
+           AND l.created_at > datetime('now', 'localtime', '-' || ? || ' minutes') AND l.user_id <> ?
        )
        FROM operator_places p WHERE p.province = ? AND p.city = ? AND p.district = ?`,
     )
@@ -54,9 +54,12 @@ export const levelUpRepo = repository((db: DB) => {
   const payPassword = db.prepare<[number], string>('SELECT password_hash FROM pay_passwords WHERE user_id = ?').pluck()
   // A level is only ever raised.
   const raise = db.prepare('UPDATE organization_details SET type = ? WHERE user_id = ? AND type < ?')
+  const levelOf = db.prepare<[number], number>('SELECT type FROM organization_details WHERE user_id = ?').pluck()
 
-  const left = (r: Region): number => {
-    const n = placesLeft.get(PLACE_HOLD_MINUTES, r.province, r.city, r.district)
+  /** The places the institution may still take: its own unpaid orders hold none against it. */
+  const left = (institution: Institution): number => {
+    const r = institution
+    const n = placesLeft.get(PLACE_HOLD_MINUTES, r.userId, r.province, r.city, r.district)
     return n === undefined ? 0 : Math.max(0, n)
   }
 
@@ -68,18 +71,20 @@ export const levelUpRepo = repository((db: DB) => {
     recordOrder: (orderId: number, userId: number, level: 2 | 3, region: Region) =>
       insertOrder.run({ orderId, userId, level, ...region, place: level === 3 ? 'held' : 'none' }),
     /**
-     * Applies a paid order inside the payment's transaction: takes the held place (false when the
-     * region has none left) and raises the institution's level.
+     * Applies a paid order inside the payment's transaction: takes the held place and raises the
+     * institution's level. Refuses (the payment with it) an order of a level the institution holds by
+     * now through another order, and a level 3 whose region has no place left.
      */
-    applyPaid: (orderId: number, userId: number): boolean => {
+    applyPaid: (orderId: number, userId: number): 'applied' | 'held' | 'noPlace' => {
       const order = orderOf.get(orderId)
-      if (!order) return false
+      if (!order) return 'noPlace'
+      if ((levelOf.get(userId) ?? 0) >= order.level) return 'held'
       if (order.place === 'held') {
-        if (takePlace.run(order.province, order.city, order.district).changes === 0) return false
+        if (takePlace.run(order.province, order.city, order.district).changes === 0) return 'noPlace'
         markTaken.run(orderId)
       }
       raise.run(order.level, userId, order.level)
-      return true
+      return 'applied'
     },
   }
 })

@@ -13,15 +13,24 @@ beforeAll(async () => {
 afterAll(() => app.close())
 
 let regions = 0
-/** An institution of the test's own, in a region of its own with `places` places of "运营机构". */
-function institution(level = 1, places = 2, balance = 1_000_000): TestUser & { district: string } {
+/**
+ * An institution of the test's own, in a region of its own with `places` places of "运营机构" (or in the
+ * region of `neighbour`, sharing its places).
+ */
+function institution(
+  level = 1,
+  places = 2,
+  balance = 1_000_000,
+  neighbour?: { district: string },
+): TestUser & { district: string } {
   const user = makeUser(app, { type: 'organization', payPassword: '246810', balance })
-  const district = `测试区${++regions}`
+  const district = neighbour?.district ?? `测试区${++regions}`
   const db = app.db
   db.prepare(
     "UPDATE users SET location_province = '江苏省', location_city = '徐州市', location_district = ? WHERE id = ?",
   ).run(district, user.id)
   db.prepare('INSERT INTO organization_details (user_id, type) VALUES (?, ?)').run(user.id, level)
+  if (neighbour) return { ...user, district }
   db.prepare("INSERT INTO operator_places (province, city, district, places) VALUES ('江苏省', '徐州市', ?, ?)").run(
     district,
     places,
@@ -31,6 +40,8 @@ function institution(level = 1, places = 2, balance = 1_000_000): TestUser & { d
 
 const levelOf = (id: number) =>
   app.db.prepare('SELECT type FROM organization_details WHERE user_id = ?').pluck().get(id)
+const paidOrders = (u: TestUser) =>
+  app.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND paid_at IS NOT NULL').pluck().get(u.id)
 const balanceOf = (id: number) => app.db.prepare('SELECT balance FROM wallets WHERE user_id = ?').pluck().get(id)
 const order = (u: TestUser, payMoney: string | number, extra: Record<string, string | number> = {}) => ({
   payMoney,
@@ -129,16 +140,19 @@ describe('the level-up', () => {
 
   it('a WeChat order holds a place until paid; the level is raised once however often it is confirmed', async () => {
     const u = institution(1, 1)
+    const other = institution(1, 0, 1_000_000, u)
     const reply = expectOk(
       await asUser(app, u.id).post<{ sign: string; orderCode: string }>(actApiUrl.GET_ORIGINWIPAY, order(u, 5800)),
     )
     expect(JSON.parse(reply.sign)).toEqual({ orderCode: reply.orderCode, amount: '5800.00' })
-    expect(await placesOf(u)).toBe(0)
+    // the place is held against everyone else in the region, not against the orderer's own second try
+    expect([await placesOf(other), await placesOf(u)]).toEqual([0, 1])
     expectRefusal(
-      await asUser(app, u.id).post(actApiUrl.GET_ORGANPAY, order(u, 5800)),
+      await asUser(app, other.id).post(actApiUrl.GET_ORGANPAY, order(other, 5800)),
       416,
       '您所在地区剩余运营机构名额不足',
     )
+    const retry = expectOk(await asUser(app, u.id).post<{ AlipayBody: string }>(actApiUrl.GET_ORGANPAY, order(u, 5800)))
     // the sandbox sheet confirms the statement through the one confirmation of every kind of order
     const confirm = () => asUser(app, u.id).post(SANDBOX_PAYMENT_CONFIRM, { statement: reply.sign })
     for (const r of await Promise.all([confirm(), confirm()])) {
@@ -146,5 +160,24 @@ describe('the level-up', () => {
     }
     expect(levelOf(u.id)).toBe(3)
     expect(app.db.prepare('SELECT places FROM operator_places WHERE district = ?').pluck().get(u.district)).toBe(0)
+    // the second order of the level, confirmed after the first, is refused and stays unpaid
+    expectRefusal(
+      await asUser(app, u.id).post(SANDBOX_PAYMENT_CONFIRM, { statement: retry.AlipayBody }),
+      416,
+      '您已经是运营机构',
+    )
+    expect(paidOrders(u)).toBe(1)
+  })
+
+  it('refuses the confirmation of a level the institution reached through another order, charging nothing', async () => {
+    const u = institution(1)
+    const wechat = expectOk(await asUser(app, u.id).post<{ sign: string }>(actApiUrl.GET_ORIGINWIPAY, order(u, 680)))
+    expectOk(await payByBalance(u, 680))
+    expectRefusal(
+      await asUser(app, u.id).post(SANDBOX_PAYMENT_CONFIRM, { statement: wechat.sign }),
+      416,
+      '您已经是合作机构',
+    )
+    expect([levelOf(u.id), balanceOf(u.id), paidOrders(u)]).toEqual([2, 1_000_000 - 68_000, 1])
   })
 })

@@ -23,6 +23,9 @@ export const LEVEL_PRICES: ReadonlyArray<{ level: 2 | 3; price: Fen; name: strin
   { level: 3, price: yuan('5800'), name: '运营机构' },
 ]
 
+/** The refusal of a level held already, by the level the institution holds. */
+const heldAlready = (type: number | undefined) => (type === 2 ? '您已经是合作机构' : '您已经是运营机构')
+
 /** Kinds of users whose publishing right needs no personal certification. */
 const RIGHTFUL_KINDS = new Set(['organization', 'center', 'platform'])
 
@@ -45,7 +48,7 @@ function levelUpOrder(db: DB, user: SessionUser, payMoney: Fen, orderType: numbe
   if (!institution) throw refused('只有认证机构可以升级机构等级')
   const level = LEVEL_PRICES.find((l) => l.price === payMoney)
   if (!level) throw refused('升级金额不正确')
-  if (institution.type >= level.level) throw refused(institution.type === 2 ? '您已经是合作机构' : '您已经是运营机构')
+  if (institution.type >= level.level) throw refused(heldAlready(institution.type))
   return db.transaction(() => {
     if (level.level === 3 && repo.placesLeft(institution) <= 0) throw refused('您所在地区剩余运营机构名额不足')
     // The stand-in charges its own price for the level.
@@ -62,7 +65,10 @@ function levelUpOrder(db: DB, user: SessionUser, payMoney: Fen, orderType: numbe
 
 /** Raises the institution's level for its paid order, inside the payment's transaction. */
 export function applyLevelUp(db: DB, order: OrderRow): void {
-  if (!levelUpRepo(db).applyPaid(order.id, order.userId)) throw refused('您所在地区剩余运营机构名额不足')
+  const repo = levelUpRepo(db)
+  const applied = repo.applyPaid(order.id, order.userId)
+  if (applied === 'held') throw refused(heldAlready(repo.institution(order.userId)?.type))
+  if (applied === 'noPlace') throw refused('您所在地区剩余运营机构名额不足')
 }
 
 /** The statement a channel is handed for the order: its code and amount. */
