@@ -262,7 +262,7 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
 
   api.get(pubApiUrl.GET_PHOTO, () => ok(mediaUrl('cover', 1, '文章封面')))
 
-  // A user's articles; off-shelf ones only to their publisher.
+  // The articles the session user bought; a `userId` sent along must name that user.
   api.get(userApiUrl.GET_BUYED_ARTICLE, (req) => {
     const q = parseRequest(req, { ...pagingFields('pageNum', ARTICLE_PAGE_CEILING), userId: optional(id('用户')) })
     const user = requireSelf(req)
