@@ -167,6 +167,22 @@ describe('the friend gift', () => {
     expect(sentTo(o.http.sent, mineApiUrl.REFUSE_GIFT)).toHaveLength(0)
   })
 
+  it("shows the giver's avatar, and a plain circle rather than an empty picture when there is none", async () => {
+    const withAvatar = await open({
+      [userApiUrl.GET_USER_BY_ID]: okReply({
+        id: 7,
+        userType: 'common',
+        userName: '李晓华',
+        userHeadPortrait: '/a.png',
+      }),
+    })
+    expect(withAvatar.wrapper.find('img.giver-img').attributes('src')).toBe('/a.png')
+    withAvatar.wrapper.unmount()
+    const without = await open()
+    expect(without.wrapper.find('img.giver-img').exists()).toBe(false)
+    expect(without.wrapper.find('.giver-img').exists()).toBe(true)
+  })
+
   it('a refusal with 416 shows its error and the page stays', async () => {
     const o = await open({ [mineApiUrl.REFUSE_GIFT]: refusedReply('该赠礼已处理') })
     button('拒绝').click()
