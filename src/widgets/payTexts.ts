@@ -7,3 +7,10 @@ export const PAY_CANCELLED_TEXT = '用户取消支付'
 export const PAY_WECHAT = 1
 export const PAY_ALIPAY = 2
 export const PAY_BALANCE = 0
+
+/** The two prompts of a balance payment (`BalancePrompts`). */
+export type PromptButtons = { leftBtn: string; rightBtn: string }
+export const LESS_BALANCE_TIP = '您的零钱不足，是否去充值？'
+export const LESS_BALANCE_BTN: PromptButtons = { leftBtn: '暂不充值', rightBtn: '去充值' }
+export const SET_PAY_PWD_TIP = '您还未设置支付密码，是否去设置？'
+export const SET_PAY_PWD_BTN: PromptButtons = { leftBtn: '暂不设置', rightBtn: '去设置' }

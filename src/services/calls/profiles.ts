@@ -7,16 +7,12 @@ import {
   QUALIFICATION_PIC,
 } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { getJson } from '@/services/http'
 import { ReplyStatus, type ReplyEnvelope } from '@/records'
-import { getReply, postReply, type Reply } from './reply'
+import { getEnvelope, getReply, postReply, type Reply } from './reply'
 
 /** The whole envelope of a GET, whatever its status; a failed transport as such. */
 const envelopeOf = (url: string, query: Record<string, unknown>): Promise<Reply<ReplyEnvelope<unknown>>> =>
-  getJson<unknown>(url, query).then(
-    (env) => ({ ok: true, data: env }),
-    (transport: unknown) => ({ ok: false, refused: false, transport }),
-  )
+  getEnvelope<unknown>(url, query)
 
 /** The `data` of a reply that carries a non-empty `message`, as the qualification pages take it. */
 export const dataWithMessage = (reply: Reply<ReplyEnvelope<unknown>>): { data: unknown } | null =>

@@ -2,13 +2,12 @@
 // asking with its draft, sensitive-word check and publish, my questions and the answer-management
 // lists; and the replies under a post's or an article's comment.
 import { ContentType, ReplyStatus, type QuestionRecord, type UserSummary } from '@/records'
-import { getJson } from '@/services/http'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { askApiUrl } from '@/services/api/askApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { ANSWER_REPLY_LIKE, INSERT_COMMENT_LIKE, POST_COMMENT } from '@/services/api/paths'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
-import { getReply, postReply, putReply, type Reply } from './reply'
+import { getEnvelope, getReply, postReply, putReply, type Reply } from './reply'
 
 export { angelInfo, followState, toggleFollow } from './reading'
 
@@ -166,9 +165,11 @@ export const answerComments = (query: Record<string, unknown>): Promise<Reply<An
 
 /** The first ten followees; the list counts only from a reply with a non-empty `message` (else none). */
 export const invitable = (id: unknown): Promise<InvitableUser[]> =>
-  getJson<InvitableUser[]>(discoveryApiUrl.SELECT_BY_USER_ID_STATUS, { pageNum: 1, pageSize: 10, id }).then(
-    (env) => (env.status === ReplyStatus.OK && env.message && Array.isArray(env.data) ? env.data : []),
-    () => [],
+  getEnvelope<InvitableUser[]>(discoveryApiUrl.SELECT_BY_USER_ID_STATUS, { pageNum: 1, pageSize: 10, id }).then(
+    (reply) => {
+      const env = reply.ok ? reply.data : null
+      return env?.status === ReplyStatus.OK && env.message && Array.isArray(env.data) ? env.data : []
+    },
   )
 
 export const invite = (form: Form): Promise<Reply<unknown>> => postReply(askApiUrl.POST_INVITATE, form)

@@ -17,7 +17,7 @@ vi.mock('vant', async (importOriginal) =>
   (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
 )
 
-import { getReply, postReply, putReply, refusedByState, settle, useCalls, type Reply } from './reply'
+import { getEnvelope, getReply, postReply, putReply, refusedByState, settle, useCalls, type Reply } from './reply'
 
 afterEach(() => sessionStorage.clear())
 
@@ -47,6 +47,18 @@ describe('the typed reply', () => {
       expect([got.data, got.message]).toEqual([env.data, env.message])
     }
     expect(refusedByState(got)).toBe(expected.ok === false && 'byState' in expected && expected.byState)
+  })
+
+  it.each([
+    ['a refused envelope, whole', { status: 401, data: 'x', message: '请先登录', error: null }, true],
+    ['an accepted envelope, whole', { status: 200, data: [1], message: 'ok', error: null }, true],
+    ['a failed transport', new Error('Network Error'), false],
+    ['a body that is no envelope', '<html>', false],
+  ])('getEnvelope accepts %s', async (_name, body, accepted) => {
+    scriptHttp({ '/x': body })
+    const reply = await getEnvelope('/x')
+    expect(reply.ok).toBe(accepted)
+    if (reply.ok) expect(reply.data).toMatchObject(body as object)
   })
 
   it('posts a fresh record with the session identity, leaving the caller’s own untouched', async () => {

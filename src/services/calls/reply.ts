@@ -2,7 +2,7 @@
 // the data of an accepted envelope, a refusal (an envelope whose `status` is not 200), or a failed
 // transport (no reply, time-out, HTTP status outside 2xx, a body that is no envelope).
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { ReplyStatus } from '@/records'
+import { ReplyStatus, type ReplyEnvelope } from '@/records'
 import { hideLoadingIfShown } from '@/feedback'
 import { getJson, postForm, putForm, type FormParams } from '@/services/http'
 
@@ -41,6 +41,14 @@ export function getReply<T>(url: string, query?: Record<string, unknown>): Promi
       env.status === ReplyStatus.OK ? accepted(env.data) : refused(env.status, env.error, env.data, env.message),
     failed,
   )
+}
+
+/**
+ * GET whose whole envelope is accepted, whatever its `status`, for the few calls that read more than
+ * `data` (its `message`, fields at its top level); only a failed transport fails.
+ */
+export function getEnvelope<T>(url: string, query?: Record<string, unknown>): Promise<Reply<ReplyEnvelope<T>>> {
+  return getJson<T>(url, query).then(accepted, failed)
 }
 
 // postForm and putForm report a refusal with its status and a failed transport with the error alone.

@@ -2,6 +2,7 @@
  * The rich-text editor's rules that need no editor: what it reports as its content and how it sizes a
  * picture (by the characters of its data URL, not by decoded bytes).
  */
+import { sizeVerdict, type SizeVerdict } from '@/lib/compressPlan'
 
 /** What quill holds when nothing has been written. */
 export const EMPTY_DOCUMENT = '<p><br></p>'
@@ -12,11 +13,11 @@ export const reportedMarkup = (innerHtml: string) => (innerHtml === EMPTY_DOCUME
 /** A data URL up to this many characters is uploaded as read. */
 export const KEEP_CHARACTERS = 102_400
 
-export type PictureVerdict = 'keep' | 'compress' | 'refuse'
+export type PictureVerdict = SizeVerdict
 
+/** The pickers' size rule, applied to the data URL's characters in place of its bytes. */
 export function pictureVerdict(dataUrlLength: number, limitMb: number): PictureVerdict {
-  if (dataUrlLength <= KEEP_CHARACTERS) return 'keep'
-  return dataUrlLength <= limitMb * 1024 * 1024 ? 'compress' : 'refuse'
+  return sizeVerdict(dataUrlLength, { keepBytes: KEEP_CHARACTERS, limitMb })
 }
 
 /** The article's picture count beyond which no more pictures are taken. */
