@@ -69,7 +69,11 @@ describe('/dynamicDetail', () => {
   })
 
   it('unfollows the publisher only after the confirmation, then loads the post again', async () => {
-    const s = await open('发布者', 4, { [actApiUrl.GET_ATTENTION_MESSAGE]: okReply(false) })
+    let following = true
+    const s = await open('发布者', 4, {
+      [actApiUrl.GET_ATTENTION_MESSAGE_STATUS]: () => okReply(following),
+      [actApiUrl.GET_ATTENTION_MESSAGE]: () => okReply((following = false)),
+    })
     await scroll(40)
     const follow = () => document.querySelector<HTMLElement>('.header-follow')!
     follow().click()
