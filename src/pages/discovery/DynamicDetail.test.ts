@@ -23,7 +23,7 @@ const post = (userName: string, publisher = 4) =>
     mutuallyStatistics: null,
   })
 
-async function open(name: string, publisher = 4) {
+async function open(name: string, publisher = 4, extra: Record<string, unknown> = {}) {
   localStorage.setItem('$user', JSON.stringify({ loginId: 7, loginType: 'common' }))
   const s = await openScreen(DynamicDetail, '/dynamicDetail?fid=12&type=1', {
     before: ['/home'],
@@ -36,6 +36,7 @@ async function open(name: string, publisher = 4) {
       [actApiUrl.GET_ATTENTION_MESSAGE_STATUS]: okReply(true),
       [IS_LIKE]: okReply({ likeCurrentStatus: 1 }),
       [SELECT_COMMENT]: okReply({ totalCount: 0, commonList: [] }),
+      ...extra,
     },
   })
   await flushPromises()
@@ -65,5 +66,24 @@ describe('/dynamicDetail', () => {
     expect(sentTo(s.http.sent, actApiUrl.GET_ATTENTION_MESSAGE_STATUS)).toHaveLength(0)
     await scroll(40)
     expect(document.querySelector('[data-test=header-user]')?.textContent?.trim()).toBe('我自己')
+  })
+
+  it('unfollows the publisher only after the confirmation, then loads the post again', async () => {
+    let following = true
+    const s = await open('发布者', 4, {
+      [actApiUrl.GET_ATTENTION_MESSAGE_STATUS]: () => okReply(following),
+      [actApiUrl.GET_ATTENTION_MESSAGE]: () => okReply((following = false)),
+    })
+    await scroll(40)
+    const follow = () => document.querySelector<HTMLElement>('.header-follow')!
+    follow().click()
+    await flushPromises()
+    expect(sentTo(s.http.sent, actApiUrl.GET_ATTENTION_MESSAGE)).toHaveLength(0)
+    const loads = sentTo(s.http.sent, discoveryApiUrl.SELECT_DYNAMIC_BY_ID).length
+    document.querySelector<HTMLElement>('.cancel-follow-pop__btn--confirm')!.click()
+    await flushPromises()
+    expect(sentTo(s.http.sent, actApiUrl.GET_ATTENTION_MESSAGE)[0]?.body).toMatchObject({ attentionObjectId: '4' })
+    expect(follow().textContent?.trim()).toBe('关注')
+    expect(sentTo(s.http.sent, discoveryApiUrl.SELECT_DYNAMIC_BY_ID).length).toBe(loads + 1)
   })
 })
