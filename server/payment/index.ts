@@ -7,6 +7,8 @@ import { PayPath, type OrderTypeCode, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
 import { refused } from '../lib/envelope'
 import type { Fen } from '../lib/money'
+import { checkPassword } from '../lib/password'
+import type { Limit } from '../lib/security'
 import { repository } from '../repos/repo'
 
 /** `orders.status` of an order awaiting payment. */
@@ -94,6 +96,8 @@ const payments = repository((db) => {
      FROM payment_statements s JOIN orders o ON o.id = s.order_id WHERE o.order_code = ?`,
   )
 
+  const payHash = db.prepare<[number], string>('SELECT password_hash FROM pay_passwords WHERE user_id = ?').pluck()
+
   const moveBalance = (userId: number, orderId: number | null, delta: Fen): void => {
     if (!Number.isSafeInteger(delta) || delta === 0) throw new Error(`invalid balance movement ${delta}`)
     ensureWallet.run(userId)
@@ -155,6 +159,7 @@ const payments = repository((db) => {
     /** A movement of the balance inside the caller's transaction (a recharge credited, a refund paid back). */
     moveBalance,
     balance: (userId: number): Fen => balanceOf.get(userId) ?? 0,
+    payPasswordHash: (userId: number): string | null => payHash.get(userId) ?? null,
   }
 })
 
@@ -202,3 +207,39 @@ export const statementFor = (db: DB, orderCode: string) => payments(db).statemen
 
 /** The account name under which pay-password tries are counted and locked (`checkPassword`). */
 export const payPasswordAccount = (userId: number): string => 'pay:' + userId
+
+export interface PayPasswordTexts {
+  /** The refusal when the user has set no pay password yet. */
+  unset?: string
+  /** The refusal while the user's tries are locked. */
+  locked?: string
+}
+
+/**
+ * Checks the user's pay password under the one lockout every pay-password check shares: refused when
+ * none is set yet or the tries are locked; otherwise whether it was right.
+ */
+export async function payPasswordRight(
+  db: DB,
+  limit: Limit,
+  userId: number,
+  password: string,
+  texts: PayPasswordTexts = {},
+): Promise<boolean> {
+  const hash = payments(db).payPasswordHash(userId)
+  if (hash === null) throw refused(texts.unset ?? '请先设置支付密码')
+  const check = await checkPassword(db, limit, payPasswordAccount(userId), password, hash)
+  if (check === 'locked') throw refused(texts.locked ?? '支付密码错误次数过多，请稍后再试')
+  return check === 'right'
+}
+
+/** `payPasswordRight`, with a wrong pay password refused too ("支付密码错误"). */
+export async function requirePayPassword(
+  db: DB,
+  limit: Limit,
+  userId: number,
+  password: string,
+  texts: PayPasswordTexts = {},
+): Promise<void> {
+  if (!(await payPasswordRight(db, limit, userId, password, texts))) throw refused('支付密码错误')
+}

@@ -3,7 +3,15 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { OrderType, PayPath } from '@/records'
 import { Refusal } from '../lib/envelope'
 import { makeApp, makeUser } from '../test-utils'
-import { AWAITING_PAYMENT, balanceOf, confirmPayment, createOrder, moveBalance } from './index'
+import {
+  AWAITING_PAYMENT,
+  balanceOf,
+  confirmPayment,
+  createOrder,
+  moveBalance,
+  payPasswordRight,
+  requirePayPassword,
+} from './index'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -150,5 +158,44 @@ describe('paying an order', () => {
     const user = makeUser(app)
     const codes = new Set(Array.from({ length: 50 }, () => signUpOrder(user.id, 0).orderCode))
     expect(codes.size).toBe(50)
+  })
+})
+
+describe('the pay password of a balance payment', () => {
+  const refusalOfAsync = async (run: () => Promise<unknown>): Promise<string> => {
+    try {
+      await run()
+    } catch (e) {
+      if (e instanceof Refusal) return e.error
+      throw e
+    }
+    throw new Error('not refused')
+  }
+
+  it('is refused when unset, counts wrong tries of every caller under one lock, and answers right ones', async () => {
+    const limit = app.security.passwordWrong
+    const unset = makeUser(app)
+    expect(await refusalOfAsync(() => payPasswordRight(app.db, limit, unset.id, '123456'))).toBe('请先设置支付密码')
+    expect(
+      await refusalOfAsync(() =>
+        requirePayPassword(app.db, limit, unset.id, '123456', { unset: '您还未设置支付密码' }),
+      ),
+    ).toBe('您还未设置支付密码')
+
+    const payer = makeUser(app, { payPassword: '246810' })
+    expect(await payPasswordRight(app.db, limit, payer.id, '246810')).toBe(true)
+    for (let i = 0; i < limit.max; i++) {
+      const wrong =
+        i % 2 === 0
+          ? refusalOfAsync(() => requirePayPassword(app.db, limit, payer.id, '000000'))
+          : payPasswordRight(app.db, limit, payer.id, '000000')
+      expect(await wrong).toBe(i % 2 === 0 ? '支付密码错误' : false)
+    }
+    expect(
+      await refusalOfAsync(() => payPasswordRight(app.db, limit, payer.id, '246810', { locked: '请15分钟后再试' })),
+    ).toBe('请15分钟后再试')
+    expect(await refusalOfAsync(() => requirePayPassword(app.db, limit, payer.id, '246810'))).toBe(
+      '支付密码错误次数过多，请稍后再试',
+    )
   })
 })

@@ -252,8 +252,6 @@ export const ordersRepo = repository((db: DB) => {
        activity_location FROM activities WHERE id = ?`,
   )
 
-  const payHash = db.prepare<[number], string>('SELECT password_hash FROM pay_passwords WHERE user_id = ?').pluck()
-
   const listRecord = (o: OrderRow): OrderListRecord => ({
     applyId: o.order_code,
     activityStatus: o.shown,
@@ -339,8 +337,6 @@ export const ordersRepo = repository((db: DB) => {
       if (o.status !== S.AWAITING_PAYMENT || o.paid_at !== null) throw refused('订单已支付或已关闭')
       return { id: o.id, orderCode: o.order_code, payAmount: o.pay_amount, title: o.activity_title }
     },
-
-    payPasswordHash: (userId: number): string | undefined => payHash.get(userId),
 
     /**
      * Cancels a participant: of a free paid-free order awaiting check-in inside the refund window (6), or

@@ -232,8 +232,6 @@ export const signUpRepo = repository((db: DB) => {
     'SELECT user_head_portrait, user_name FROM users WHERE id = ?',
   )
 
-  const payHash = db.prepare<[number], string>('SELECT password_hash FROM pay_passwords WHERE user_id = ?').pluck()
-
   const stampOf = (ms: number) => localStamp(new Date(ms))
 
   /** Frees what an order took (places, voucher, coupon, points; the balance when refunded) and moves it on. */
@@ -495,7 +493,6 @@ export const signUpRepo = repository((db: DB) => {
       const o = orderById.get(orderId)
       return !!o && from.includes(o.status) && release(o, status, refund)
     }),
-    payPasswordHash: (userId: number): string | null => payHash.get(userId) ?? null,
     /** A channel payment of the sign-up order confirmed: its next state, inside the payment's transaction. */
     paid: (order: OrderRow, now: number): void => onPaid(order, stampOf(now)),
     /** The group an order belongs to; null for none. */

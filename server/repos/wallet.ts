@@ -3,7 +3,7 @@
 import { OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
 import { notFound, refused } from '../lib/envelope'
-import type { Fen } from '../lib/money'
+import { fenToYuan, type Fen } from '../lib/money'
 import {
   balanceOf,
   confirmPayment,
@@ -100,7 +100,11 @@ export const walletRepo = repository((db: DB) => {
     pending(userId: number): { list: PendingItem[]; total: Fen } {
       const rows = pending.all(userId)
       return {
-        list: rows.map((r) => ({ activityTitle: r.activityTitle, applyDate: r.applyDate, applyPrice: r.fen / 100 })),
+        list: rows.map((r) => ({
+          activityTitle: r.activityTitle,
+          applyDate: r.applyDate,
+          applyPrice: fenToYuan(r.fen),
+        })),
         total: rows.reduce((sum, r) => sum + r.fen, 0),
       }
     },

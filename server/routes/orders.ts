@@ -5,11 +5,10 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { PayPath } from '@/records'
 import { badInput, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { checkPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
-import { confirmPayment, issueStatement, payPasswordAccount, statementFor } from '../payment'
+import { confirmPayment, issueStatement, requirePayPassword, statementFor } from '../payment'
 import { settleExpired } from '../payment/settle'
 import { statementText } from '../payment/statements'
 import { signUpRepo } from '../repos/signUps'
@@ -100,11 +99,7 @@ export default async function ordersRoutes(app: FastifyInstance) {
     if (!SIX_DIGITS.test(q.pwd)) throw badInput('请输入6位数字支付密码')
     settle(new Date())
     repo.payable(user.id, q.applyId)
-    const hash = repo.payPasswordHash(user.id)
-    if (!hash) throw refused('您还未设置支付密码')
-    const check = await checkPassword(db, app.security.passwordWrong, payPasswordAccount(user.id), q.pwd, hash)
-    if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
-    if (check === 'wrong') throw refused('支付密码错误')
+    await requirePayPassword(db, app.security.passwordWrong, user.id, q.pwd, { unset: '您还未设置支付密码' })
     // read again after the slow check: the order may have been paid or closed meanwhile
     const order = repo.payable(user.id, q.applyId)
     confirmPayment(db, {

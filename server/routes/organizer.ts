@@ -9,12 +9,11 @@ import { ActivityStatus, ContentType, OrderType, PayPath, type PayPathCode } fro
 import type { DB } from '../db/database'
 import { badInput, forbidden, notFound, ok, refused } from '../lib/envelope'
 import { smsPackNotice } from '../repos/noticeEvents'
-import { checkPassword } from '../lib/password'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, assertOwner, requireUser, type SessionUser } from '../lib/session'
 import { fieldsOf, id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
-import { confirmPayment, createOrder, issueStatement, payPasswordAccount, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, requirePayPassword, type OrderRow } from '../payment'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import {
   organizerRepo,
@@ -23,7 +22,6 @@ import {
   PUBLISHED_STATUSES,
   type ManagedActivity,
 } from '../repos/organizer'
-import { signUpRepo } from '../repos/signUps'
 import { isReadingKind, readingComment, readingComments } from './reading'
 import { activityRepo } from '../repos/activity'
 import { qrDataUrl } from '../lib/qr'
@@ -398,11 +396,7 @@ export default async function organizerRoutes(app: FastifyInstance) {
   api.post(userApiUrl.SMS_BALANCE_PAY, async (req) => {
     const { user, body, amount } = smsOrder(req)
     if (body.payPwd === undefined) throw badInput('请输入支付密码')
-    const hash = signUpRepo(db).payPasswordHash(user.id)
-    if (hash === null) throw refused('请先设置支付密码')
-    const check = await checkPassword(db, app.security.passwordWrong, payPasswordAccount(user.id), body.payPwd, hash)
-    if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
-    if (check === 'wrong') throw refused('支付密码错误')
+    await requirePayPassword(db, app.security.passwordWrong, user.id, body.payPwd)
     const buy = db.transaction(() => {
       const order = createOrder(db, {
         userId: user.id,

@@ -8,17 +8,15 @@ import { ANSWER_REPLY_LIKE } from '@/services/api/paths'
 import { badInput, forbidden, notFound, ok, refused } from '../lib/envelope'
 import { API_PREFIX, apiRoutes } from '../lib/routes'
 import { yuan, type Fen } from '../lib/money'
-import { checkPassword } from '../lib/password'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { USER_TYPES, identify, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { id, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
-import { payPasswordAccount } from '../payment'
+import { requirePayPassword } from '../payment'
 import { registerChannelOrders } from '../payment/statements'
 import { UPLOAD_PATH, pictureOf } from './publish'
 import { publishRepo } from '../repos/publish'
 import { questionsRepo, type QuestionFields } from '../repos/questions'
 import { commentThreadPage } from '../repos/commentThreads'
-import { signUpRepo } from '../repos/signUps'
 
 /** The largest reward a question may carry. */
 export const REWARD_MAX: Fen = yuan('10000')
@@ -313,11 +311,7 @@ export default async function questionsRoutes(app: FastifyInstance) {
       const { q, fields } = checkedQuestion(req, user)
       const reward = rewardOf(q.answersRewardMoney)
       if (!q.payPwd) throw badInput('请输入支付密码')
-      const hash = signUpRepo(db).payPasswordHash(user.id)
-      if (hash === null) throw refused('请先设置支付密码')
-      const check = await checkPassword(db, app.security.passwordWrong, payPasswordAccount(user.id), q.payPwd, hash)
-      if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
-      if (check === 'wrong') throw refused('支付密码错误')
+      await requirePayPassword(db, app.security.passwordWrong, user.id, q.payPwd)
       return ok(repo.publishPaidByBalance(user.id, user.userType, fields, reward))
     },
     { bodyLimit: QUESTION_BODY_LIMIT },

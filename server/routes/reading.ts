@@ -4,18 +4,16 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { INSERT_COMMENT_LIKE, IS_LIKE, SELECT_STATISTICS_BY_ID } from '@/services/api/paths'
-import { badInput, notFound, ok, refused } from '../lib/envelope'
-import { checkPassword } from '../lib/password'
+import { badInput, notFound, ok } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { id, money, oneOf, optional, parseRequest, text } from '../lib/validate'
-import { payPasswordAccount } from '../payment'
+import { requirePayPassword } from '../payment'
 import { registerChannelOrders } from '../payment/statements'
 import { discoveryRepo } from '../repos/discovery'
 import { questionsRepo } from '../repos/questions'
 import { readingRepo, type ReadingKind } from '../repos/reading'
-import { signUpRepo } from '../repos/signUps'
 import { markTaskDone } from '../lib/tasks'
 
 /** The kinds the reading pages like and collect: articles (1) and posts (2). */
@@ -124,11 +122,7 @@ export default async function readingRoutes(app: FastifyInstance) {
   api.post(articleApiUrl.PAY_ARTICLE_BALANCE, async (req) => {
     const q = parseRequest(req, { ...purchase, payPwd: text('支付密码', { max: 32 }) })
     const user = requireSelf(req, 'userId')
-    const hash = signUpRepo(db).payPasswordHash(user.id)
-    if (hash === null) throw refused('请先设置支付密码')
-    const check = await checkPassword(db, app.security.passwordWrong, payPasswordAccount(user.id), q.payPwd, hash)
-    if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
-    if (check === 'wrong') throw refused('支付密码错误')
+    await requirePayPassword(db, app.security.passwordWrong, user.id, q.payPwd)
     const order = repo.payByBalance(user.id, q.id, q.payPrice)
     return ok({ orderCode: order.orderCode })
   })

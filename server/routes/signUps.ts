@@ -3,11 +3,10 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { GroupBuyType, OrderType } from '@/records'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
-import { checkPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
-import { payPasswordAccount } from '../payment'
+import { requirePayPassword } from '../payment'
 import { settleExpired } from '../payment/settle'
 import { registerChannelOrders } from '../payment/statements'
 import { pointsOf } from '../payment/wallet'
@@ -89,11 +88,7 @@ export default async function signUpRoutes(app: FastifyInstance) {
       channel === 'groupFreeOrBalance' ? (body.payPwd === undefined ? 'free' : 'balance') : channel
     if (road === 'balance') {
       if (body.payPwd === undefined) throw badInput('请输入支付密码')
-      const hash = repo.payPasswordHash(user.id)
-      if (hash === null) throw refused('请先设置支付密码')
-      const check = await checkPassword(db, app.security.passwordWrong, payPasswordAccount(user.id), body.payPwd, hash)
-      if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
-      if (check === 'wrong') throw refused('支付密码错误')
+      await requirePayPassword(db, app.security.passwordWrong, user.id, body.payPwd)
     }
     const now = Date.now()
     settleExpired(db, now)

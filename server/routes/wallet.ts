@@ -3,11 +3,11 @@ import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { OrderType, PayPath } from '@/records'
 import { badInput, forbidden, notFound, ok, refused } from '../lib/envelope'
 import { fenToYuan, yuan } from '../lib/money'
-import { checkPassword, forgetPasswordTries, hashPassword } from '../lib/password'
+import { forgetPasswordTries, hashPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, assertOwner, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
-import { balanceOf, payPasswordAccount } from '../payment'
+import { balanceOf, payPasswordAccount, payPasswordRight as checkPayPassword } from '../payment'
 import { centerRepo } from '../repos/center'
 import { frameRepo } from '../repos/frame'
 import { registerChannelOrders } from '../payment/statements'
@@ -45,14 +45,8 @@ export default async function walletRoutes(app: FastifyInstance) {
   const repo = walletRepo(db)
   const limit = app.security.passwordWrong
 
-  /** Checks the session user's pay password under the one lockout of every pay-password check. */
-  async function payPasswordRight(user: SessionUser, password: string): Promise<boolean> {
-    const hash = repo.payPasswordHash(user.id)
-    if (hash === null) throw refused('请先设置支付密码')
-    const check = await checkPassword(db, limit, payPasswordAccount(user.id), password, hash)
-    if (check === 'locked') throw refused(PAY_PASSWORD_LOCKED)
-    return check === 'right'
-  }
+  const payPasswordRight = (user: SessionUser, password: string) =>
+    checkPayPassword(db, limit, user.id, password, { locked: PAY_PASSWORD_LOCKED })
 
   const self = (req: FastifyRequest) => {
     parseRequest(req, identityFields)
