@@ -155,7 +155,6 @@ export const angelsRepo = repository((db: DB) => {
      ORDER BY f.created_at DESC, u.id DESC LIMIT @limit OFFSET @offset`,
   )
   const invite = db.prepare('INSERT OR IGNORE INTO angel_invitations (member_id, invitee_id) VALUES (?, ?)')
-  const payPassword = db.prepare<[number], string>('SELECT password_hash FROM pay_passwords WHERE user_id = ?').pluck()
 
   return {
     membership: (userId: number): MembershipRow | undefined => byId.get(userId),
@@ -268,6 +267,5 @@ export const angelsRepo = repository((db: DB) => {
     },
     /** Records the invitation; false when the pair had one. */
     invite: (memberId: number, inviteeId: number): boolean => invite.run(memberId, inviteeId).changes > 0,
-    payPasswordHash: (userId: number): string | undefined => payPassword.get(userId),
   }
 })

@@ -51,7 +51,6 @@ export const levelUpRepo = repository((db: DB) => {
   const certification = db
     .prepare<[number], string>('SELECT status FROM personal_certifications WHERE user_id = ?')
     .pluck()
-  const payPassword = db.prepare<[number], string>('SELECT password_hash FROM pay_passwords WHERE user_id = ?').pluck()
   // A level is only ever raised.
   const raise = db.prepare('UPDATE organization_details SET type = ? WHERE user_id = ? AND type < ?')
   const levelOf = db.prepare<[number], number>('SELECT type FROM organization_details WHERE user_id = ?').pluck()
@@ -66,7 +65,6 @@ export const levelUpRepo = repository((db: DB) => {
   return {
     institution: (userId: number): Institution | undefined => institution.get(userId),
     personallyCertified: (userId: number): boolean => certification.get(userId) === 'approved',
-    payPasswordHash: (userId: number): string | undefined => payPassword.get(userId),
     placesLeft: left,
     recordOrder: (orderId: number, userId: number, level: 2 | 3, region: Region) =>
       insertOrder.run({ orderId, userId, level, ...region, place: level === 3 ? 'held' : 'none' }),

@@ -28,11 +28,10 @@ import { badInput, ok, refused } from '../lib/envelope'
 import { fenToText, fenToYuan, parseYuan, yuan, type Fen } from '../lib/money'
 import { writeBill, writeCredited, writeGift, writeSystemMessage } from '../lib/notices'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { checkPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
-import { confirmPayment, createOrder, issueStatement, moveBalance, payPasswordAccount, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, moveBalance, requirePayPassword, type OrderRow } from '../payment'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import { ContributionSource, creditInviter, recordContribution } from '../lib/contributions'
 import { markTaskDone } from '../lib/tasks'
@@ -297,17 +296,7 @@ export default async function angelRoutes(app: FastifyInstance) {
         payPwd: string
       }
       const user = requireUser(req)
-      const stored = angelsRepo(db).payPasswordHash(user.id)
-      if (!stored) throw refused('您还未设置支付密码')
-      const check = await checkPassword(
-        db,
-        app.security.passwordWrong,
-        payPasswordAccount(user.id),
-        form.payPwd,
-        stored,
-      )
-      if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
-      if (check === 'wrong') throw refused('支付密码错误')
+      await requirePayPassword(db, app.security.passwordWrong, user.id, form.payPwd, { unset: '您还未设置支付密码' })
       const now = Date.now()
       // Made and paid in one go: a refused payment leaves no order behind.
       const paid = db.transaction(() => {

@@ -9,11 +9,10 @@ import { pubApiUrl } from '@/services/api/pubApiUrl'
 import type { DB } from '../db/database'
 import { ok, refused } from '../lib/envelope'
 import { yuan, type Fen } from '../lib/money'
-import { checkPassword } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { int, money, oneOf, optional, parseRequest, text } from '../lib/validate'
-import { confirmPayment, createOrder, issueStatement, payPasswordAccount, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, requirePayPassword, type OrderRow } from '../payment'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import { levelUpRepo } from '../repos/levelUp'
 
@@ -117,11 +116,7 @@ export default async function levelUpRoutes(app: FastifyInstance) {
   api.post(actApiUrl.GET_BALANCE, async (req) => {
     const { payMoney, orderType, payPwd } = parseRequest(req, { ...orderFields, payPwd: text('支付密码', { max: 64 }) })
     const user = requireSelf(req)
-    const stored = levelUpRepo(db).payPasswordHash(user.id)
-    if (!stored) throw refused('您还未设置支付密码')
-    const check = await checkPassword(db, app.security.passwordWrong, payPasswordAccount(user.id), payPwd, stored)
-    if (check === 'locked') throw refused('支付密码错误次数过多，请稍后再试')
-    if (check === 'wrong') throw refused('支付密码错误')
+    await requirePayPassword(db, app.security.passwordWrong, user.id, payPwd, { unset: '您还未设置支付密码' })
     // Made and paid in one go: a refused payment (a balance short) leaves no order behind.
     const paid = db.transaction(() => {
       const order = levelUpOrder(db, user, payMoney, orderType)
