@@ -2,7 +2,7 @@
 // edit rule, and the texts of sign-ups, answers and SMS purchases.
 import { hasPassed, parseDateTime } from '@/lib/dateTime'
 import { formatMoney } from '@/lib/money'
-import type { CommentRecord } from '@/records'
+import { ActivityStatus, type CommentRecord } from '@/records'
 import type { AnswerLine } from '@/widgets/AskQuestionItem.vue'
 import type { OwnActivity } from '@/services/calls/organizer'
 
@@ -11,9 +11,9 @@ export function publishedLabel(
   row: Pick<OwnActivity, 'activitysStatus' | 'activityStartTime' | 'applyEndTime'>,
   now: number,
 ): string {
-  if (row.activitysStatus === 4) return '活动已下架'
-  if (row.activitysStatus === 5) return '活动已截止报名'
-  if (row.activitysStatus !== 1) return ''
+  if (row.activitysStatus === ActivityStatus.OFF_SHELF) return '活动已下架'
+  if (row.activitysStatus === ActivityStatus.SIGN_UP_CLOSED) return '活动已截止报名'
+  if (row.activitysStatus !== ActivityStatus.PUBLISHED) return ''
   const start = parseDateTime(row.activityStartTime)
   if (Number.isNaN(start)) return ''
   const deadline = parseDateTime(row.applyEndTime)
@@ -57,13 +57,13 @@ export interface ManagedRecord {
 /** The status line of the management page. */
 export function statusLine(a: ManagedRecord, now: number): string {
   switch (a.activitysStatus) {
-    case 1:
+    case ActivityStatus.PUBLISHED:
       return hasPassed(a.activityStartTime ?? null, now) ? '活动进行中' : '活动未开始'
-    case 2:
+    case ActivityStatus.ENDED:
       return '活动已结束'
-    case 5:
+    case ActivityStatus.SIGN_UP_CLOSED:
       return '活动已截止报名'
-    case 4:
+    case ActivityStatus.OFF_SHELF:
       return '活动已下架'
     default:
       return ''
@@ -72,7 +72,7 @@ export function statusLine(a: ManagedRecord, now: number): string {
 
 /** The two rows of the entry grid by status (blank cells keep the rows even). */
 export function entryGrid(status: number | undefined): [string[], string[]] {
-  if (status === 2)
+  if (status === ActivityStatus.ENDED)
     return [
       ['报名管理', '活动二维码', '活动收入'],
       ['提问管理', '', ''],
@@ -85,9 +85,9 @@ export function entryGrid(status: number | undefined): [string[], string[]] {
 
 /** The status menu, by the first rule that applies. */
 export function manageMenu(a: ManagedRecord): string[] {
-  if (a.activitysStatus === 1) return ['下架', '截止报名', '取消举办', '取消']
-  if (a.activitysStatus === 2 || a.reason) return ['删除', '取消']
-  if (a.activitysStatus === 5) return ['下架', '已截止报名', '取消举办', '取消']
+  if (a.activitysStatus === ActivityStatus.PUBLISHED) return ['下架', '截止报名', '取消举办', '取消']
+  if (a.activitysStatus === ActivityStatus.ENDED || a.reason) return ['删除', '取消']
+  if (a.activitysStatus === ActivityStatus.SIGN_UP_CLOSED) return ['下架', '已截止报名', '取消举办', '取消']
   return ['上架', '编辑', '取消举办', '取消']
 }
 
@@ -130,13 +130,20 @@ export function editRule(a: ManagedRecord, now: number): 'open' | 'alert' | 'non
   const status = a.activitysStatus
   const deadline = parseDateTime(a.applyEndTime ?? null)
   const deadlineAhead = Number.isNaN(deadline) || deadline > now
-  if (status === 4 || status === 2 || status === 5 || !deadlineAhead) return 'open'
-  if (status === 1) return deadline - now > EDIT_MARGIN_MS ? 'open' : 'alert'
+  if (
+    status === ActivityStatus.OFF_SHELF ||
+    status === ActivityStatus.ENDED ||
+    status === ActivityStatus.SIGN_UP_CLOSED ||
+    !deadlineAhead
+  )
+    return 'open'
+  if (status === ActivityStatus.PUBLISHED) return deadline - now > EDIT_MARGIN_MS ? 'open' : 'alert'
   return 'none'
 }
 
 /** "修改活动" asks first when people signed up and the activity is neither ended nor off the shelf. */
-export const editNeedsConfirm = (a: ManagedRecord) => signedUp(a) && a.activitysStatus !== 2 && a.activitysStatus !== 4
+export const editNeedsConfirm = (a: ManagedRecord) =>
+  signedUp(a) && a.activitysStatus !== ActivityStatus.ENDED && a.activitysStatus !== ActivityStatus.OFF_SHELF
 
 /** A sign-up's price as markup, with the yen sign as an entity. */
 export const signUpPrice = (price: number) => '&yen' + formatMoney(price)

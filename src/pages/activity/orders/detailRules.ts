@@ -1,5 +1,6 @@
 import type { OrderParticipant, OrderRecord } from '@/services/calls/orders'
 import { parseDateTime } from '@/lib/dateTime'
+import { SignUpStatus } from '@/records'
 
 /** The detail's heading by the shown status. */
 export const ORDER_STATUS_TEXT: Record<number, string> = {
@@ -17,7 +18,11 @@ const RIGHT_BTN: Record<number, string> = { 1: '付款', 2: '签到', 8: '邀请
 /** The status the detail shows and acts on: awaiting check-in while any participant still is. */
 export function effectiveStatus(order: OrderRecord): number {
   const status = Number(order.applyStatus)
-  if (status !== 2 && (order.linkManList ?? []).some((p) => Number(p.activityStatus) === 2)) return 2
+  if (
+    status !== SignUpStatus.AWAITING_CHECK_IN &&
+    (order.linkManList ?? []).some((p) => Number(p.activityStatus) === SignUpStatus.AWAITING_CHECK_IN)
+  )
+    return SignUpStatus.AWAITING_CHECK_IN
   return status
 }
 
@@ -26,8 +31,9 @@ export const inRefundWindow = (order: OrderRecord, now = Date.now()): boolean =>
   parseDateTime(order.activityInfo?.refundEndTime) >= now
 
 export function leftButton(status: number, order: OrderRecord, now = Date.now()): string {
-  if (status === 1 || status === 8) return '取消订单'
-  if (status === 2 && inRefundWindow(order, now)) return Number(order.activityRealPrice) > 0 ? '退款' : '取消报名'
+  if (status === SignUpStatus.AWAITING_PAYMENT || status === SignUpStatus.GROUP_BUY_WAITING) return '取消订单'
+  if (status === SignUpStatus.AWAITING_CHECK_IN && inRefundWindow(order, now))
+    return Number(order.activityRealPrice) > 0 ? '退款' : '取消报名'
   return ''
 }
 
@@ -52,6 +58,7 @@ export function participantStatusText(p: OrderParticipant): string {
 /** What a tap on a participant opens: its details, its waiting refund, or its finished refund. */
 export function participantTarget(p: OrderParticipant): 'details' | 'waitVerify' | 'refundDetail' {
   const status = Number(p.activityStatus)
-  if (status < 4 || status === 8 || !Number(p.applyRealPrice ?? 0)) return 'details'
-  return status === 4 ? 'waitVerify' : 'refundDetail'
+  if (status < SignUpStatus.REFUNDING || status === SignUpStatus.GROUP_BUY_WAITING || !Number(p.applyRealPrice ?? 0))
+    return 'details'
+  return status === SignUpStatus.REFUNDING ? 'waitVerify' : 'refundDetail'
 }
