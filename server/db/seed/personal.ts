@@ -260,7 +260,7 @@ export function seedPersonal(db: DB, now: Date = new Date()): void {
       question.run(
         ids.popular,
         '孩子不爱读书怎么办？',
-        '<p>三年级，读几页就放下了。</p>',
+        '三年级，读几页就放下了。',
         mediaUrl('question', 311, '读书'),
         1,
         at(6),
@@ -278,13 +278,12 @@ export function seedPersonal(db: DB, now: Date = new Date()): void {
       post.run(ids.author, text, '', at(20 + n))
     }
     const answered = Number(
-      question.run(ids.author, '幼儿园午睡总是不睡怎么办？', '<p>孩子四岁，中午很兴奋。</p>', '', 1, at(30))
-        .lastInsertRowid,
+      question.run(ids.author, '幼儿园午睡总是不睡怎么办？', '孩子四岁，中午很兴奋。', '', 1, at(30)).lastInsertRowid,
     )
     if (ids.popular) answer.run(answered, ids.popular, '午饭后安排安静的活动，慢慢过渡。', at(29))
-    question.run(ids.author, '有推荐的亲子桌游吗？', '<p>适合五岁左右的孩子。</p>', '', 1, at(31))
+    question.run(ids.author, '有推荐的亲子桌游吗？', '适合五岁左右的孩子。', '', 1, at(31))
     // asked anonymously: listed on this page only for its asker
-    question.run(ids.author, '孩子总说同学欺负他，该怎么问？', '<p>不想让孩子知道是我问的。</p>', '', 2, at(32))
+    question.run(ids.author, '孩子总说同学欺负他，该怎么问？', '不想让孩子知道是我问的。', '', 2, at(32))
   }
   if (ids.institution) {
     article.run(
