@@ -21,6 +21,7 @@ import {
 } from '@/services/api/messagePaths'
 import { writeBill, writeCredited, writeGift } from '../lib/notices'
 import { HOST_ACTIVITY_TITLE, SEED_MESSAGE_ACCOUNTS } from '../db/seed/messages'
+import { localStamp } from '../db/seed/catalog'
 import { asUser, expectOk, expectRefusal, makeApp, makeUser, type TestUser } from '../test-utils'
 
 let app: FastifyInstance
@@ -352,7 +353,8 @@ describe('a friend gift', () => {
     const fresh = makeUser(app)
     const member = makeUser(app)
     const end = new Date(Date.now() + 100 * 24 * 3600_000)
-    const text = (d: Date) => d.toISOString().slice(0, 10)
+    // membership ends are local stamps
+    const text = (d: Date) => localStamp(d).slice(0, 10)
     app.db
       .prepare("INSERT INTO angel_memberships (user_id, user_vip, education_end_time) VALUES (?, 'L0', ?)")
       .run(member.id, `${text(end)} 12:00:00`)

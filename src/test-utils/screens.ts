@@ -93,24 +93,29 @@ export async function landsOn(router: AppRouter, fullPath: string): Promise<void
 
 type AppRouter = Awaited<ReturnType<typeof makeHarness>>['router']
 
-// Navigations that landed, and how many of them the test has already waited for.
-const landed = new WeakMap<AppRouter, { count: number; seen: number }>()
+// Navigations that landed, how many of them the test has already waited for, and whether one has
+// passed the guards and not yet ended (its screen's chunk may still be loading).
+const landed = new WeakMap<AppRouter, { count: number; seen: number; underway: boolean }>()
 
 function countNavigations(router: AppRouter): void {
-  const tally = { count: 0, seen: 0 }
+  const tally = { count: 0, seen: 0, underway: false }
   landed.set(router, tally)
+  router.beforeEach(() => {
+    tally.underway = true
+  })
   router.afterEach((_to, _from, failure) => {
+    tally.underway = false
     if (!failure) tally.count++
   })
 }
 
 /**
- * The route once the next navigation has landed (screens load lazily, so it may take a while); the
- * current route when nothing moves within a second.
+ * The route once the next navigation has landed (screens load lazily, so it may take a while: up to
+ * ten seconds once one is under way); the current route when nothing moves within a second.
  */
 export async function settled(router: AppRouter) {
-  const tally = landed.get(router) ?? { count: 0, seen: 0 }
-  for (let waited = 0; waited < 1000 && tally.count === tally.seen; waited += 10) {
+  const tally = landed.get(router) ?? { count: 0, seen: 0, underway: false }
+  for (let waited = 0; tally.count === tally.seen && waited < (tally.underway ? 10_000 : 1000); waited += 10) {
     await flushPromises()
     if (tally.count === tally.seen) await new Promise((resolve) => setTimeout(resolve, 10))
   }

@@ -192,7 +192,7 @@ describe('PublishDes and PublishOption', () => {
     await flushPromises()
     expect(h.router.currentRoute.value.path).toBe('/activityPublish')
     await box.find('[data-test="des-content"]').trigger('click')
-    await vi.waitFor(() => expect(h.router.currentRoute.value.name).toBe('activityEditor'), { timeout: 3000 })
+    await vi.waitFor(() => expect(h.router.currentRoute.value.name).toBe('activityEditor'))
   })
 
   it.each([
@@ -213,6 +213,6 @@ describe('PublishDes and PublishOption', () => {
     const h = await makeHarness('/activityPublish')
     const row = mountWith(PublishOption, h, { props: { option: 'actPlace' } })
     await row.trigger('click')
-    await vi.waitFor(() => expect(h.router.currentRoute.value.fullPath).toBe('/amap?pubActFlag=1'), { timeout: 3000 })
+    await vi.waitFor(() => expect(h.router.currentRoute.value.fullPath).toBe('/amap?pubActFlag=1'))
   })
 })
