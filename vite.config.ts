@@ -137,5 +137,8 @@ export default defineConfig(({ command }) => ({
     setupFiles: ['src/test-setup.ts'],
     // a screen test's first opening loads its lazy chunks; on a busy machine that alone can pass 5 s
     testTimeout: 15000,
+    // a stand-in test file's first hook builds and seeds a database, which a loaded machine can take
+    // past the 10 s default
+    hookTimeout: 30000,
   },
 }))
