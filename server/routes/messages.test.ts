@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ContactSamplePair } from '@/records'
+import { ContactSamplePair, CreditedIncomeType } from '@/records'
 import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
@@ -212,6 +212,17 @@ describe('the bill records', () => {
     expectRefusal(await asUser(app, makeUser(app).id).get(SELECT_USER_ORDER_BY_ID, { id: orderId }), 403)
     // an activity order has the sign-up bill instead
     expectRefusal(await asUser(app, 6).get(SELECT_USER_ORDER_BY_ID, { id: 1 }), 404)
+  })
+
+  it("name for each of zhang's seeded activity credits a paid sign-up, so its bill has an entry time", async () => {
+    const zhang = asUser(app, 6)
+    const credits = expectOk(await zhang.get<Bill[]>(SELECT_ORDER_MESSAGE, { pageNum: 1, pageSize: 50 }))
+    const activity = credits.filter((b) => b.type === CreditedIncomeType.ACTIVITY && b.tableId !== null)
+    expect(activity.length).toBeGreaterThan(0)
+    for (const b of activity) {
+      const bill = expectOk(await zhang.get<{ applyOrderTime: string }>(SELECT_APPLY_BY_ID, { id: b.tableId }))
+      expect(bill.applyOrderTime, b.billTitle).toMatch(/^\d{4}-\d{2}-\d{2} /)
+    }
   })
 
   it('answer a reward notice to its addressee alone', async () => {

@@ -477,7 +477,8 @@ function seedBills(
   const s = db
     .prepare<[number], { id: number; title: string; price: number }>(
       `SELECT s.id, a.activity_title AS title, s.apply_price AS price FROM sign_ups s
-       JOIN activities a ON a.id = s.activity_id WHERE s.user_id = ? AND s.apply_price > 0 ORDER BY s.id LIMIT 1`,
+       JOIN activities a ON a.id = s.activity_id JOIN orders o ON o.id = s.order_id
+       WHERE s.user_id = ? AND s.apply_price > 0 AND o.paid_at IS NOT NULL ORDER BY s.id LIMIT 1`,
     )
     .get(ZHANG)
   if (s) {

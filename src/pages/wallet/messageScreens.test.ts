@@ -24,6 +24,7 @@ import Attention from './Attention.vue'
 import FriendGift from './FriendGift.vue'
 import Message from './Message.vue'
 import System from './System.vue'
+import { Comments } from './messageScreens'
 
 cleanUpScreens()
 afterEach(() => vi.useRealTimers())
@@ -274,5 +275,17 @@ describe('the follow list', () => {
   it('nobody followed: the empty state with "去发现"', async () => {
     const o = await open([okReply([])])
     expect(o.wrapper.find('[data-test="follow-empty"]').text()).toBe('我还没有关注的用户，去发现')
+  })
+})
+
+describe('the comments list', () => {
+  it('breaks a loaded comment at its "<br/>" marks and shows no markup', async () => {
+    const comment = { userName: '端木沐辰', messageInfo: { messageTme: '04-20' }, userText: '感谢分享<br/>收藏了<b>' }
+    const o = await openScreen(Comments, '/comments', {
+      replies: { [m.FIND_MESSAGE_LIST]: () => okReply([comment]) },
+      prepare: signedIn,
+    })
+    const text = o.wrapper.find('[data-test="loaded"] .text')
+    expect(text.element.innerHTML.replace(/<!--.*?-->/g, '')).toBe('感谢分享<br>收藏了&lt;b&gt;')
   })
 })

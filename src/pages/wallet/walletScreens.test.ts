@@ -56,6 +56,9 @@ describe('the wallet home', () => {
     expect(text('[data-test="pending"]')).toBe('待结算金额80')
     expect(text('[data-test="income-left"]')).toContain('12.5')
     expect(text('[data-test="income-right"]')).toContain('3.456')
+    // both money buttons are drawn active, "充值" filled
+    const [withdraw, recharge] = o.wrapper.findAll('.pare-button button')
+    expect([withdraw.classes(), recharge.classes()]).toEqual([['left-active-btn'], ['active-btn']])
   })
 
   it.each([
@@ -140,6 +143,7 @@ describe('recharge', () => {
     })
     expect(o.wrapper.find('[data-test="money"]').text()).toBe(`${shown}元`)
     expect(o.wrapper.find('[data-test="channel"]').text()).toBe('支付宝')
+    expect(o.wrapper.find('[data-test="done"]').classes()).toContain('active-btn')
     await o.wrapper.find('[data-test="done"]').trigger('click')
     await landsOn(o.router, landing)
   })
