@@ -332,6 +332,9 @@ describe('the ticket sheet', () => {
     expect(o.router.currentRoute.value.name).toBe('spellGroup')
     expect(o.router.currentRoute.value.query).toMatchObject({ orderCode: 'C1', groupId: '5' })
     expect(sentTo(o.http.sent, actApiUrl.GET_USER_TICKET_INFO)).toHaveLength(0)
+    // the group page finds the activity and its publisher in the store
+    expect(o.store.state.activity.activityInfo).toMatchObject({ id: 11 })
+    expect(o.store.state.activity.actPublisherInfo).toMatchObject({ id: 4, activityCount: 5 })
   })
 
   it.each([
