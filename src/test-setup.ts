@@ -17,10 +17,11 @@ beforeAll(async () => {
 })
 
 // Lazy screens load their chunk on first navigation, which takes longer than vi.waitFor's default
-// second when the whole suite runs in parallel; a longer default keeps such waits from flaking.
+// second when the whole suite runs in parallel on a loaded machine; a default of ten seconds keeps such
+// waits from flaking (a wait that holds returns as soon as it does).
 const waitFor = vi.waitFor
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof waitFor
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof waitFor
 
 // A toast or dialog still open when a file ends would fire its closing timer after the DOM is torn
 // down ("window is not defined"): close them and let their transitions finish while the DOM exists.

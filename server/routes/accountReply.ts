@@ -1,6 +1,7 @@
 // The sign-in reply: an account with its institution, centre and personal details.
 import type { LoginReply } from '@/pages/account/cacheLoginInfo'
 import type { DB } from '../db/database'
+import { avatarOf } from '../lib/media'
 import { accountsRepo } from '../repos/accounts'
 
 /** The reply of a sign-in for the user; undefined when there is no such user. */
@@ -24,7 +25,8 @@ export function loginReplyFor(db: DB, userId: number): LoginReply | undefined {
       userCode: u.user_code,
       userType: u.user_type,
       userName: u.user_name,
-      userHeadPortrait: u.user_head_portrait,
+      // the generated avatar when none is stored, as every other reply naming a user gives
+      userHeadPortrait: avatarOf(u.id, u.user_head_portrait, u.user_name),
       qrCode: u.qr_code,
       userPhone: u.phone ?? '',
       email: u.email,

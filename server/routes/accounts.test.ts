@@ -256,6 +256,15 @@ describe('password sign-in', () => {
     expect(env.data.organizationCentreMessage).toBeNull()
   })
 
+  it('gives a user without a picture the generated avatar, and a stored picture as it is', async () => {
+    const plain = await browser(app).post<LoginReply>(USER_LOGIN, { phone: '13800000009', password: SEED_PASSWORD })
+    expect(plain.data.userCommonMessage.userHeadPortrait).toMatch(/\/media\/avatar\/\d+/)
+    const id = plain.data.userCommonMessage.id
+    app.db.prepare('UPDATE users SET user_head_portrait = ? WHERE id = ?').run('https://pic.example/own.png', id)
+    const own = await browser(app).post<LoginReply>(USER_LOGIN, { phone: '13800000009', password: SEED_PASSWORD })
+    expect(own.data.userCommonMessage.userHeadPortrait).toBe('https://pic.example/own.png')
+  })
+
   it('refuses a password sign-in from another device than the last code sign-in', async () => {
     await codeSignIn(browser(app), '13900000001', 'phone-1')
     const elsewhere = await browser(app).post(USER_LOGIN, {

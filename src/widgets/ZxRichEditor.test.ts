@@ -39,7 +39,7 @@ const alertShown = () => document.querySelector('.alert-content')?.textContent ?
 async function mountEditor(uploadReply: unknown = okReply('/up/p1.png')) {
   sent = scriptHttp({ [pubApiUrl.UPLOAD_ARTICAL_PIC]: uploadReply }).sent
   const editor = mountWith(ZxRichEditor, harness, { attachTo: document.body })
-  await vi.waitFor(() => expect(editor.emitted('sendEditor')).toBeTruthy(), { timeout: 5000 })
+  await vi.waitFor(() => expect(editor.emitted('sendEditor')).toBeTruthy())
   return editor
 }
 
@@ -51,9 +51,7 @@ async function choose(editor: VueWrapper, file: File) {
   Object.defineProperty(input, 'value', { get: () => '', set: cleared, configurable: true })
   const opened = loading.messages.length
   input.dispatchEvent(new Event('change'))
-  await vi.waitFor(() => expect(loading.messages.length > opened && loading.open === 0).toBe(true), {
-    timeout: 5000,
-  })
+  await vi.waitFor(() => expect(loading.messages.length > opened && loading.open === 0).toBe(true))
   await flushPromises()
   return cleared
 }

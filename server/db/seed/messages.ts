@@ -422,6 +422,8 @@ function seedBills(
       `您已购买短信${100 * (i + 1)}条`,
       100 * (i + 1),
     )
+  // the packages' SMS are in the organizer's SMS account, as a purchase puts them
+  db.prepare('UPDATE sms_accounts SET balance = balance + 1000, bought = bought + 1000 WHERE user_id = ?').run(QIMING)
 
   // 启明教育's organizer notices: every kind, refunds and sign-ups naming sign-ups whose form asks for identity
   const K = SponsorNoticeType

@@ -30,7 +30,7 @@ describe('RichEditor', () => {
       props: { editor: '<p onclick="x()">旧<script>1</script></p>', holderText: '请输入正文' },
       attachTo: document.body,
     })
-    await vi.waitFor(() => expect(w.emitted('sendEditorContent')).toBeTruthy(), { timeout: 5000 })
+    await vi.waitFor(() => expect(w.emitted('sendEditorContent')).toBeTruthy())
     expect(w.emitted('sendEditor')).toHaveLength(1)
     expect(w.emitted('sendEditorContent')![0]).toEqual(['<p>旧</p>'])
     expect(w.find('.ql-editor').attributes('data-placeholder')).toBe('请输入正文')
@@ -42,7 +42,7 @@ describe('RichEditor', () => {
   it('an editor without text reports empty markup', async () => {
     const h = await makeHarness('/text')
     const w = mountWith(RichEditor, h, { props: { editor: '' }, attachTo: document.body })
-    await vi.waitFor(() => expect(w.emitted('sendEditorContent')).toEqual([['']]), { timeout: 5000 })
+    await vi.waitFor(() => expect(w.emitted('sendEditorContent')).toEqual([['']]))
     w.unmount()
   })
 })
