@@ -20,6 +20,20 @@ export interface Writer {
   name: string
 }
 
+/** How a page's row or sub-row is drawn in the thread. */
+export interface ThreadLine {
+  pic: string
+  name: string
+  /** The addressee of a sub-row. */
+  to?: string
+  text: string
+  time: string
+  liked: boolean
+  likes: number
+  /** Its reply count, where the page shows one. */
+  replies?: number
+}
+
 export interface ThreadShape<Row, Sub> {
   /** One page of first-level rows with the total that counts the pages. */
   load: (page: number, pageSize: number) => Promise<Reply<{ total: number; rows: Row[] }>>
@@ -100,5 +114,20 @@ export function useReplyThread<Row, Sub>(shape: ThreadShape<Row, Sub>, pubName: 
   })
 
   void loadPage()
-  return { list, commentNum, allLoaded, commentPop, commentedName, commContent, loader, loadPage, aim, send, loading }
+  return {
+    list,
+    commentNum,
+    allLoaded,
+    commentPop,
+    commentedName,
+    commContent,
+    loader,
+    loadPage,
+    aim,
+    send,
+    loading,
+    subs: shape.subs,
+  }
 }
+
+export type ReplyThread<Row, Sub> = ReturnType<typeof useReplyThread<Row, Sub>>
