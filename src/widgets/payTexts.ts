@@ -8,6 +8,13 @@ export const PAY_WECHAT = 1
 export const PAY_ALIPAY = 2
 export const PAY_BALANCE = 0
 
+/** The channel rows a page offers, in their order: WeChat Pay, Alipay, the balance. */
+export const PAY_CHANNEL_ROWS: readonly { channel: 0 | 1 | 2; icon: string; text: string }[] = [
+  { channel: PAY_WECHAT, icon: 'icon-WEIXIN', text: '微信' },
+  { channel: PAY_ALIPAY, icon: 'icon-zhifubao', text: '支付宝' },
+  { channel: PAY_BALANCE, icon: 'icon-lingqian', text: '零钱' },
+]
+
 /** The two prompts of a balance payment (`BalancePrompts`). */
 export type PromptButtons = { leftBtn: string; rightBtn: string }
 export const LESS_BALANCE_TIP = '您的零钱不足，是否去充值？'
