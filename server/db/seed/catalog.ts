@@ -11,6 +11,14 @@ export function localStamp(date: Date): string {
   )
 }
 
+/**
+ * A stamp `minutesAgo` before `now`, but never before today began: seeded movements "of today" stay on
+ * today's date however soon after midnight the database is seeded.
+ */
+export function earlierToday(now: Date, minutesAgo: number): string {
+  return localStamp(new Date(Math.max(new Date(now).setHours(0, 0, 1, 0), now.getTime() - minutesAgo * 60_000)))
+}
+
 /** The moment `days` days from `from`, at the given hour (activities start at round hours). */
 function dayAt(from: Date, days: number, hour: number): string {
   const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days, hour, 0, 0)

@@ -9,6 +9,7 @@ import { USER_TYPES } from '../../lib/session'
 import { openDatabase, type DB } from '../database'
 import { migrate } from '../migrate'
 import { FIRST_SEED_STEPS, SEED_STEPS, seedDatabase, type SeedStep } from '.'
+import { earlierToday } from './catalog'
 import { SEED_PASSWORD } from './users'
 
 const dbFile = () => join(mkdtempSync(join(tmpdir(), 'db-')), 'app.db')
@@ -121,5 +122,14 @@ describe('seed', () => {
     const db = openDatabase(':memory:')
     migrate(db)
     expect(() => seedDatabase(db, [laterStep, laterStep])).toThrow(/900_later/)
+  })
+})
+
+describe('earlierToday', () => {
+  it.each([
+    ['in the afternoon', new Date(2027, 0, 1, 14, 0, 0), 120, '2027-01-01 12:00:00'],
+    ['soon after midnight', new Date(2027, 0, 1, 0, 30, 0), 120, '2027-01-01 00:00:01'],
+  ])('keeps a movement of today on today %s', (_, now, minutesAgo, stamp) => {
+    expect(earlierToday(now, minutesAgo)).toBe(stamp)
   })
 })

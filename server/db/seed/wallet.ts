@@ -1,7 +1,7 @@
 import type { DB } from '../database'
 import { hashPasswordSync } from '../../lib/password'
 import { yuan } from '../../lib/money'
-import { localStamp } from './catalog'
+import { earlierToday, localStamp } from './catalog'
 import { SEED_PAY_PASSWORD } from './center'
 import { SEED_PASSWORD } from './users'
 
@@ -68,7 +68,8 @@ export function seedWallet(db: DB, now: Date = new Date()): void {
       for (const [code, userId, price, status, hoursAgo] of rows) {
         if (orderCode.get(code) !== undefined || !userExists.get(userId)) continue
         const fen = yuan(price)
-        const stamp = at(hoursAgo)
+        // the checked-in one is today's income, however soon after midnight the seed runs
+        const stamp = status === 3 ? earlierToday(now, hoursAgo * 60) : at(hoursAgo)
         const orderId = Number(
           insertOrder.run(code, userId, activity.id, activity.ticketId, fen, fen, fen, status, stamp, stamp, stamp)
             .lastInsertRowid,

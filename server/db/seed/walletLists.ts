@@ -2,7 +2,7 @@ import { OrderType } from '@/records'
 import { settingDefaults } from '@/settings'
 import type { DB } from '../database'
 import { yuan } from '../../lib/money'
-import { localStamp } from './catalog'
+import { earlierToday, localStamp } from './catalog'
 
 const ZHANG = 6
 
@@ -66,7 +66,7 @@ export function seedWalletLists(db: DB, now: Date = new Date()): void {
   const at = (daysAgo: number, hour: number) => {
     if (daysAgo === 0) {
       // today, a little before now (so also before any later movement of the day)
-      return localStamp(new Date(Math.max(new Date(now).setHours(0, 0, 1, 0), now.getTime() - (hour + 1) * 60_000)))
+      return earlierToday(now, hour + 1)
     }
     return localStamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0))
   }
