@@ -86,6 +86,26 @@ export const firstToastText = () => document.querySelector('.van-toast__text')?.
 /** The text of the toast drawn last, shown or closing ('' when none): what a screen said most recently. */
 export const lastToastText = () => [...document.querySelectorAll('.van-toast__text')].at(-1)?.textContent ?? ''
 
+/**
+ * Starts noting every toast text drawn from now on and returns what was noted: for a toast that the
+ * next screen's loading indicator may replace before a check looks.
+ */
+export function watchToasts(): () => string[] {
+  const seen: string[] = []
+  const note = () => {
+    for (const t of document.body.querySelectorAll('.van-toast__text')) {
+      const text = t.textContent?.trim() ?? ''
+      if (text && seen.at(-1) !== text) seen.push(text)
+    }
+  }
+  const observer = new MutationObserver(note)
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+  return () => {
+    note()
+    return seen
+  }
+}
+
 /** Waits for a navigation started without a promise (going back) to land on `fullPath`. */
 export async function landsOn(router: AppRouter, fullPath: string): Promise<void> {
   await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(fullPath))

@@ -11,6 +11,7 @@ import {
   refusedReply,
   sentTo,
   toastText,
+  watchToasts,
   type ScriptedReply,
 } from '@/test-utils'
 
@@ -134,8 +135,9 @@ describe('the personal home page', () => {
     await flushPromises()
     byText('[data-test="delete-sheet"] li', '删除').click()
     await flushPromises()
+    const toasts = watchToasts()
     byText('button', '确定删除').click()
-    await vi.waitFor(() => expect(toastText()).toContain('删除成功'))
+    await vi.waitFor(() => expect(toasts()).toContain('删除成功'))
     await vi.waitFor(() => expect(qa('[data-test="personal-tab"]').map((t) => t.textContent)).toEqual(['问答·4']))
     await vi.waitFor(() => expect(o.router.currentRoute.value.name).toBe('userAsks'))
   })
