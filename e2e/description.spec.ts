@@ -63,6 +63,7 @@ async function dragTo(page: Page, handle: ReturnType<Page['locator']>, target: R
 test('李晓华 composes a description of pictures, a text and a title, reorders it and previews it with a template', async ({
   page,
 }) => {
+  test.slow() // a long road of taps: three times the usual limit on a slow machine
   await signInStored(page, SEED_ACCOUNTS.li)
   await reloadSignedIn(page)
   await page.evaluate(() => (location.hash = '#/activityPublish'))

@@ -104,6 +104,7 @@ test('two tickets for two participants paid from the balance with the pay passwo
 })
 
 test('the sandbox WeChat sheet cancelled once, then confirmed', async ({ page }) => {
+  test.slow() // a long road of taps: three times the usual limit on a slow machine
   const account = await newAccount()
   await signedIn(page, account)
   const names = await addContacts(page, account, 1)

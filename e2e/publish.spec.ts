@@ -83,6 +83,7 @@ async function openFormFromMenu(page: Page) {
 }
 
 test('an institution fills every row with two ticket kinds, publishes and opens the new activity', async ({ page }) => {
+  test.slow() // a long road of taps: three times the usual limit on a slow machine
   await seedStorage(page, { local: seen, session: { messageStore: composed() } })
   await page.goto('/#/home')
   await signInStored(page, SEED_ACCOUNTS.qiming)

@@ -80,6 +80,7 @@ test('qiming chooses the Alipay account and withdraws 100 behind the pay passwor
 })
 
 test('a newcomer sets the pay password, recovers it from a change, then recharges 50', async ({ page }) => {
+  test.slow() // a long road of taps: three times the usual limit on a slow machine
   await seedStorage(page, { local: { guideComplete: 'true' } })
   await page.goto('/#/home')
   const phone = newPhoneNumber()
