@@ -1,7 +1,7 @@
 // The activity detail area's queries: the detail with its publisher and tickets, open groups, sign-ups,
 // questions, held tickets and experience vouchers.
 import type { ActivitySummary, UserSummary } from '@/records'
-import { SignUpStatus } from '@/records'
+import { GroupStatus, SignUpStatus } from '@/records'
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
@@ -190,8 +190,9 @@ export const activityRepo = repository((db: DB) => {
      FROM activity_groups g JOIN users u ON u.id = g.start_user_id
      LEFT JOIN orders o ON o.id = (SELECT id FROM orders WHERE group_id = g.id AND user_id = g.start_user_id
        ORDER BY id LIMIT 1)
-     WHERE g.activitys_id = ? AND g.status = 1 AND g.end_time > ?
-       AND EXISTS (SELECT 1 FROM orders w WHERE w.group_id = g.id AND w.user_id = g.start_user_id AND w.status = 8)
+     WHERE g.activitys_id = ? AND g.status = ${GroupStatus.WAITING} AND g.end_time > ?
+       AND EXISTS (SELECT 1 FROM orders w WHERE w.group_id = g.id AND w.user_id = g.start_user_id
+         AND w.status = ${SignUpStatus.GROUP_BUY_WAITING})
      ORDER BY g.end_time, g.id`,
   )
   const following = db

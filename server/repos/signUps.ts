@@ -2,7 +2,7 @@
 // per participant, group buys, and settling orders and groups whose time ran out. Each sign-up is one
 // transaction: it checks, takes the places, moves coupon or points and (free or balance) records the
 // payment, or leaves the order awaiting payment through a channel with its statement.
-import { GroupBuyType, OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
+import { GroupBuyType, GroupStatus, OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
 import { lenientEduAngel } from '@/lib/angel'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
@@ -23,9 +23,6 @@ import { activityPaidNotices, orderRefundNotices } from './noticeEvents'
 export const PAYMENT_HOLD_MS = 30 * 60_000
 /** How long a started group waits for its member. */
 export const GROUP_OPEN_MS = 24 * 3600_000
-
-/** `activity_groups.status`. */
-export const GroupStatus = { WAITING: 1, COMPLETE: 2, FAILED: 3 } as const
 
 const PUBLISHED = 1
 const ACTIVITY_ENDED = 2

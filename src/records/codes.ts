@@ -105,6 +105,14 @@ export const GroupBuyType = {
 } as const
 export type GroupBuyTypeCode = (typeof GroupBuyType)[keyof typeof GroupBuyType]
 
+/** `status` of an activity's group buy: waiting for its member, complete, or failed. */
+export const GroupStatus = {
+  WAITING: 1,
+  COMPLETE: 2,
+  FAILED: 3,
+} as const
+export type GroupStatusCode = (typeof GroupStatus)[keyof typeof GroupStatus]
+
 /** `type` of a Norvane支付 bill: which bill-detail page explains it. */
 export const BillKind = {
   ACTIVITY: 1,
