@@ -1,19 +1,17 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/shell/router/screen'
 import { centerRoutes, mineTabRoute } from './center/routes'
-import { angelPersonalCenterRoutes } from '@/pages/angel/routes'
-import { personalPageRoutes } from '@/pages/profile/routes'
 
 export { mineTabRoute }
 
-/** The platform agreement, one of the router's own single routes. */
+/** The platform agreement, one of the router's single routes. */
 export const platformAgreementRoute: RouteRecordRaw = {
   path: '/platformAgreement',
   name: 'platformAgreement',
   component: screen(() => import('./PlatformAgreement.vue')),
 }
 
-/** The user's own centre: sign-in and account screens, tasks and invitations, the personal page. */
+/** The user's own centre: sign-in, password and account screens. */
 export const personalCenterRoutes: RouteRecordRaw[] = [
   { path: '/login', name: 'login', component: screen(() => import('./Login.vue')) },
   { path: '/passwordLogin', name: 'passwordLogin', component: screen(() => import('./PasswordLogin.vue')) },
@@ -35,6 +33,4 @@ export const personalCenterRoutes: RouteRecordRaw[] = [
   centerRoutes.newPhone,
   { path: '/code', name: 'code', component: screen(() => import('./Code.vue')) },
   { path: '/changeLoginPwd', name: 'changeLoginPwd', component: screen(() => import('./ChangeLoginPwd.vue')) },
-  ...angelPersonalCenterRoutes,
-  ...personalPageRoutes,
 ]

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/shell/router/screen'
-import { contentPublishRoutes } from '@/pages/content-publish/routes'
 
 type PublishScreens = typeof import('./screens')
 // One loader for the publish form's screens, which share a chunk.
@@ -10,7 +9,7 @@ type DescriptionScreens = typeof import('./descriptionScreens')
 const descriptionScreen = (name: keyof DescriptionScreens) =>
   screen(() => import('./descriptionScreens').then((m) => m[name]))
 
-/** Publishing activities and the organizer's level-up, then publishing posts, articles and questions. */
+/** Publishing activities and the organizer's level-up. */
 export const publishRoutes: RouteRecordRaw[] = [
   { path: '/text', name: 'text', component: descriptionScreen('Text') },
   { path: '/activityPublish', name: 'activityPublish', component: publishScreen('ActivityPublish') },
@@ -46,5 +45,4 @@ export const publishRoutes: RouteRecordRaw[] = [
     name: 'organizationPaySuccess',
     component: descriptionScreen('OrganizationPaySuccess'),
   },
-  ...contentPublishRoutes,
 ]

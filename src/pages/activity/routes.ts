@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/shell/router/screen'
-import { organizerRoutes } from '@/pages/organizer/routes'
 
 type OrderScreens = typeof import('./orders/screens')
 // The order screens share one chunk; each route record loads its own screen from it.
@@ -11,7 +10,7 @@ const orderRoutes = (screens: Record<string, keyof OrderScreens>): RouteRecordRa
 // The status tabs of /myorder, drawn by the one list screen.
 const statusList = orderScreen('OrderStatusList')
 
-/** Activities, sign-up, payment results, group buys, orders and contacts, then the organizer's pages. */
+/** Activities, sign-up, payment results, group buys, orders and contacts. */
 export const activityRoutes: RouteRecordRaw[] = [
   { path: '/mange', name: 'mange', component: screen(() => import('./Mange.vue')) },
   { path: '/editPerson', name: 'editPerson', component: screen(() => import('./EditPerson.vue')) },
@@ -49,7 +48,6 @@ export const activityRoutes: RouteRecordRaw[] = [
   }),
   { path: '/linkMange', name: 'linkMange', component: screen(() => import('./LinkMange.vue')) },
   { path: '/addMan', name: 'addMan', component: screen(() => import('./AddMan.vue')) },
-  ...organizerRoutes,
 ]
 
 /** The product shop; its two route names begin with the slash. */
@@ -58,7 +56,7 @@ export const productRoutes: RouteRecordRaw[] = [
   { path: '/allProdunct', name: '/allProdunct', component: screen(() => import('./AllProdunct.vue')) },
 ]
 
-/** The local-area, region and map screens among the router's own single routes (`miscRoutes`). */
+/** The local-area, region and map screens, among the router's single routes. */
 export const activityMiscRoutes: RouteRecordRaw[] = [
   { path: '/location', name: 'location', component: screen(() => import('./Location.vue')) },
   { path: '/local', name: 'local', component: screen(() => import('./Local.vue')) },

@@ -76,7 +76,7 @@ export const angelRoutes: RouteRecordRaw[] = [
   { path: '/rightsContrast', name: 'rightsContrast', component: screen(() => import('./RightsContrast.vue')) },
 ]
 
-/** Tasks, invitation records and rankings, registered in `personalCenterRoutes`. */
+/** Tasks, invitation records and rankings, in the personal centre's group. */
 export const angelPersonalCenterRoutes: RouteRecordRaw[] = [
   { path: '/taskCenter', name: 'taskCenter', component: taskScreen('TaskCenter') },
   { path: '/remmendTask', name: 'remmendTask', component: taskScreen('RemmendTask') },
@@ -97,7 +97,7 @@ export const angelPersonalCenterRoutes: RouteRecordRaw[] = [
   { path: '/loveRankingList', name: 'loveRankingList', component: taskScreen('LoveRankingList') },
 ]
 
-/** The education-angel application road, registered in `profileRoutes`. */
+/** The education-angel application road, in the profile's group. */
 export const angelProfileRoutes: RouteRecordRaw[] = [
   {
     path: '/educationAngelApply',

@@ -1,7 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/shell/router/screen'
 
-/** Publishing posts, articles and questions and managing them, registered in `publishRoutes`. */
+/** Publishing posts, articles and questions and managing them. */
 export const contentPublishRoutes: RouteRecordRaw[] = [
   { path: '/dynamicPubish', name: 'dynamicPubish', component: screen(() => import('./DynamicPubish.vue')) },
   {

@@ -4,8 +4,11 @@ import { placeholder, screen } from '@/shell/router/screen'
 const articleFeed = screen(() => import('./DiscoveryArticle.vue'))
 const questionFeed = screen(() => import('./DiscoveryInterlocution.vue'))
 
-/** The article and question feeds, shown also under the home page's article and question frames. */
-export const homeFeedScreens = { article: articleFeed, questionAnswer: questionFeed }
+/** The article and question feeds inside the home page's article and question frames. */
+export const homeFeedRoutes = {
+  questionAnswer: { path: '/questionAnswer', name: 'questionAnswer', component: questionFeed },
+  article: { path: '/article', name: 'article', component: articleFeed },
+} satisfies Record<string, RouteRecordRaw>
 
 const articleReview = screen(() => import('./ArticleReview.vue'))
 
@@ -27,7 +30,7 @@ export const discoveryTabRoute: RouteRecordRaw = {
   ],
 }
 
-/** Discovery pages that stand at the top level of `mainRoutes`. */
+/** Discovery pages beside the main frame. */
 export const discoveryMainRoutes: RouteRecordRaw[] = [
   { path: '/remmendFollow', name: 'remmendFollow', component: screen(() => import('./RemmendFollow.vue')) },
 ]
@@ -54,7 +57,7 @@ export const contentDetailRoutes: RouteRecordRaw[] = [
   { path: '/dynamicDetail', name: 'dynamicDetail', component: screen(() => import('./DynamicDetail.vue')) },
 ]
 
-/** The paid-article checkout, registered with the article home frame in `articleHomeRoutes`. */
+/** The paid-article checkout. */
 export const articlePayRoutes: RouteRecordRaw[] = [
   { path: '/articlePay', name: 'articlePay', component: screen(() => import('./ArticlePay.vue')) },
 ]

@@ -4,7 +4,7 @@ import { screen } from '@/shell/router/screen'
 type OrganizerScreens = typeof import('./screens')
 const organizerScreen = (name: keyof OrganizerScreens) => screen(() => import('./screens').then((m) => m[name]))
 
-/** Managing one's published activities, their sign-ups and group SMS, registered in `activityRoutes`. */
+/** Managing one's published activities, their sign-ups and group SMS. */
 export const organizerRoutes: RouteRecordRaw[] = [
   {
     path: '/myActivity',

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { screen } from '@/shell/router/screen'
-import { angelProfileRoutes } from '@/pages/angel/routes'
 
 /** The answer page of the certification FAQ, a group of its own. */
 export const certificationFaqRoutes: RouteRecordRaw[] = [
@@ -11,7 +10,7 @@ export const certificationFaqRoutes: RouteRecordRaw[] = [
   },
 ]
 
-/** A user's personal page with its content tabs, registered in `personalCenterRoutes`. */
+/** A user's personal page with its content tabs, in the personal centre's group. */
 export const personalPageRoutes: RouteRecordRaw[] = [
   {
     path: '/personalpage',
@@ -46,10 +45,15 @@ export const commentManageRoutes: RouteRecordRaw[] = [
   },
 ]
 
-/** Profile editing, fans, the certification roads, collection and footprint, the angel application. */
+/** Profile editing, the first of the profile's group. */
+export const editDataRoute: RouteRecordRaw = {
+  path: '/editData',
+  name: 'editData',
+  component: screen(() => import('./edit/EditData.vue')),
+}
+
+/** Fans, the certification roads, collection and footprint. */
 export const profileRoutes: RouteRecordRaw[] = [
-  { path: '/editData', name: 'editData', component: screen(() => import('./edit/EditData.vue')) },
-  ...angelProfileRoutes,
   { path: '/PersonalFans', name: 'PersonalFans', component: screen(() => import('./PersonalFans.vue')) },
   {
     path: '/certification',
@@ -105,3 +109,10 @@ export const profileRoutes: RouteRecordRaw[] = [
     component: screen(() => import('./certification/AuthenticationSuccess.vue')),
   },
 ]
+
+/** The mutual-help centre's guide, among the router's single routes. */
+export const helpEachOtherRoute: RouteRecordRaw = {
+  path: '/helpeachother',
+  name: 'helpeachother',
+  component: screen(() => import('./guides/Helpeachother.vue')),
+}

@@ -8,7 +8,7 @@ export const messageTabRoute: RouteRecordRaw = {
   component: screen(() => import('./Message.vue')),
 }
 
-/** The friend gift and the bill details behind the notice lists, at the top level of `mainRoutes`. */
+/** The friend gift and the bill details behind the notice lists, beside the main frame. */
 export const walletMainRoutes: RouteRecordRaw[] = [
   {
     path: '/bookedAnswer',
@@ -90,15 +90,14 @@ export const payPasswordRoutes: RouteRecordRaw[] = [
   { path: '/setUpPayPwd', name: 'setUpPayPwd', component: screen(() => import('./SetUpPayPwd.vue')) },
 ]
 
-/** Message-area pages among the router's own single routes (`miscRoutes`). */
-export const walletMiscRoutes: RouteRecordRaw[] = [
+/** The contact and follow-notice pages, among the router's single routes. */
+export const contactRoutes: RouteRecordRaw[] = [
   { path: '/contact', name: 'contact', component: screen(() => import('./Contact.vue')) },
   { path: '/attention', name: 'attention', component: screen(() => import('./Attention.vue')) },
-  {
-    path: '/helpeachother',
-    name: 'helpeachother',
-    component: screen(() => import('@/pages/profile/guides/Helpeachother.vue')),
-  },
+]
+
+/** Message-area pages, among the router's single routes. */
+export const messageMiscRoutes: RouteRecordRaw[] = [
   { path: '/atmy', name: 'atmy', component: screen(() => import('./messageScreens').then((m) => m.Atmy)) },
   { path: '/comments', name: 'comments', component: screen(() => import('./messageScreens').then((m) => m.Comments)) },
   { path: '/messageInfo', name: 'messageInfo', component: screen(() => import('./MessageInfo.vue')) },
