@@ -74,6 +74,25 @@ export default defineConfig(
       ],
     },
   },
+  // The navigation service sits below the widgets: it imports no screen, widget or shell module.
+  {
+    files: ['src/navigation/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [VANT_TOAST],
+          patterns: [
+            {
+              group: ['@/pages/**', '@/shell/**', '@/widgets/**', '../**'],
+              message: 'src/navigation/ imports no screen, widget or shell module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
   // The one component that shows markup, cleaned.
   { files: ['src/widgets/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },

@@ -3,7 +3,7 @@ import { createWebHashHistory } from 'vue-router'
 import { routeTable } from './table'
 import { createAppRouter } from './router'
 import { firstRequestedRoute } from './guard'
-import { goBack, hasHistoryBefore, replace, togo } from './nav'
+import { goBack, hasHistoryBefore, replace, togo } from '@/navigation'
 import { landsOn, seeGuide, signIn, startAt, storeUser, stubScroll } from './testing'
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { navigationGuard } from './guard'
-import { countingEntries, dropPendingParams, installParamsHandoff } from './nav'
-import { awaitLaterRoutes, installLaterRoutes, type LaterRoutes } from './laterRoutes'
+import { countingEntries, dropPendingParams, installParamsHandoff } from '@/navigation/nav'
+import { awaitLaterRoutes, installLaterRoutes, type LaterRoutes } from '@/navigation/laterRoutes'
 
 /**
  * The app's router: the route table, the guard, the params hand-off and the scroll rule. With `later`

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
 import { createAppRouter } from './router'
 import { flattenRoutes, routeGroups, routeTable } from './table'
-import { ROUTE_NAMES } from './names'
+import { ROUTE_NAMES } from '@/navigation'
 import { firstRouteTable } from './firstTable'
 import { addLaterRoutes } from './laterTable'
-import { loadLaterRoutes } from './laterRoutes'
+import { loadLaterRoutes } from '@/navigation/laterRoutes'
 
 const CHILDREN: Record<string, string> = {
   Main: 'home discovery message mine',

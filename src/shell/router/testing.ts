@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppRouter } from './router'
 import { routeTable } from './table'
-import { setRouter } from './instance'
+import { setRouter } from '@/navigation'
 
 /** jsdom has no scrolling; the router scrolls after every navigation. */
 export function stubScroll() {
