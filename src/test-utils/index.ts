@@ -9,7 +9,7 @@ import { http } from '@/services/http'
 import { createAppStore, key } from '@/store'
 import { setBridge } from '@/platform/bridge'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake'
-import { setRouter } from '@/shell/router'
+import { setRouter } from '@/navigation'
 import { createAppRouter } from '@/shell/router/router'
 import { routeTable } from '@/shell/router/table'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { makeHarness, mountWith, type ScreenHarness } from '@/test-utils'
-import { useRouteParams } from '@/shell/router'
+import { useRouteParams } from '@/navigation'
 import ImgNav, { type ImgNavEntry } from './ImgNav.vue'
 
 const publishMenu: ImgNavEntry[] = [

@@ -6,7 +6,7 @@ import { phoneNumberProblem } from '@/lib/phone'
 import { refusedByState, useCalls } from '@/services/calls/reply'
 import * as account from '@/services/calls/account'
 import { TOO_FAST, UNKNOWN_FAILURE, hideLoading, openLoading, showLoading, toast, useTapGuard } from '@/feedback'
-import { useNav } from '@/shell/router'
+import { useNav } from '@/navigation'
 import type MyInput from '@/widgets/MyInput.vue'
 
 export interface PhoneStepOptions {

@@ -5,7 +5,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { togo } from '@/shell/router'
+import { togo } from '@/navigation'
 import { resetActPub } from '@/store/modules/publishActivity'
 import {
   cleanUpScreens,

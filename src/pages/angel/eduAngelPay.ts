@@ -4,7 +4,7 @@ import { toast } from '@/feedback'
 import { EDUCATION_ANGEL_FEE } from '@/lib/angel'
 import { useBackKey } from '@/platform/backKey'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
-import { useNav } from '@/shell/router'
+import { useNav } from '@/navigation'
 import { useStoreActions, useStoreState } from '@/store/helpers'
 import type PayProcess from '@/widgets/PayProcess.vue'
 

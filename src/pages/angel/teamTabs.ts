@@ -1,4 +1,4 @@
-import type { RouteName } from '@/shell/router/names'
+import type { RouteName } from '@/navigation'
 import type { TeamMember } from '@/services/calls/tasks'
 
 /** The tab labels of /myTeam: a centre sees its institutions, anyone else its invited users. */

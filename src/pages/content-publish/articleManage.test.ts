@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { togo } from '@/shell/router'
+import { togo } from '@/navigation'
 import { signIn } from '@/shell/router/testing'
 import {
   cleanUpScreens,

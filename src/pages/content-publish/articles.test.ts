@@ -4,7 +4,7 @@ import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { togo } from '@/shell/router'
+import { togo } from '@/navigation'
 import { cleanUpScreens, flushPromises, okReply, openRoute, refusedReply, sentTo, settled } from '@/test-utils'
 
 cleanUpScreens()

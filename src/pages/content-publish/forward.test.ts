@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
-import { togo } from '@/shell/router'
+import { togo } from '@/navigation'
 import { cleanUpScreens, flushPromises, okReply, openRoute, sentTo, settled, toastText } from '@/test-utils'
 
 cleanUpScreens()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
-import { togo } from '@/shell/router'
+import { togo } from '@/navigation'
 import { cleanUpScreens, flushPromises, okReply, openRoute, refusedReply, sentTo, settled } from '@/test-utils'
 import { hasChanges, postCount, postRecord, publishable, type PostState } from './postRules'
 

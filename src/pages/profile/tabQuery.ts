@@ -1,7 +1,7 @@
 import { inject } from 'vue'
 import { queryNumber, queryText } from '@/lib/query'
 import type { PublishCounts } from '@/services/calls/personal'
-import type { useNav } from '@/shell/router'
+import type { useNav } from '@/navigation'
 import { PERSONAL_COUNTS } from './personalCounts'
 
 /** What a content tab reads at creation: the shown user from the query, and the page's counts. */

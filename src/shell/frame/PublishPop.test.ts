@@ -6,7 +6,7 @@ import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply }
 import { http } from '@/services/http'
 import { settings } from '@/settings'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { useRouteParams } from '@/shell/router/nav'
+import { useRouteParams } from '@/navigation'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {

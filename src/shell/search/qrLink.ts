@@ -3,7 +3,7 @@
  * "type&id" (percent-escaped), and a text whose query holds `type` and `fid`. Values are taken as
  * they stand.
  */
-import type { NavLocation } from '@/shell/router'
+import type { NavLocation } from '@/navigation'
 
 export interface QrFields {
   type: string | undefined

@@ -1,4 +1,4 @@
-import type { RouteName } from '@/shell/router/names'
+import type { RouteName } from '@/navigation'
 
 /** The tabs of my orders: the label, the child route showing it (none for "全部"), the status asked and the empty tip. */
 export const ORDER_TABS: readonly { label: string; route: RouteName | null; status: number; emptyTip: string }[] = [
