@@ -29,57 +29,9 @@ const report: PluginOption[] = process.env.ANALYZE
   ? [visualizer({ filename: '.reports/bundle.html', template: 'treemap', gzipSize: true, brotliSize: true })]
   : []
 
-const stub = (name: string) => fileURLToPath(new URL(`./scripts/stubs/${name}`, import.meta.url))
-const AXIOS_LIB = /[\\/]axios[\\/]lib[\\/]/
-
-/** axios module that imports it (path under axios/lib) -> the import it makes -> the stub it gets. */
-const AXIOS_STUBS: Record<string, Record<string, string>> = {
-  'adapters/adapters.js': { './fetch.js': 'no-fetch-adapter.js' },
-  'adapters/xhr.js': {
-    '../helpers/cookies.js': 'no-cookie-reader.js',
-    '../helpers/progressEventReducer.js': 'no-progress-events.js',
-  },
-  'helpers/resolveConfig.js': { './cookies.js': 'no-cookie-reader.js' },
-  'axios.js': {
-    './helpers/HttpStatusCode.js': 'no-status-codes.js',
-    './cancel/CancelToken.js': 'no-cancel-token.js',
-    './helpers/formDataToJSON.js': 'no-form-to-json.js',
-  },
-  'core/Axios.js': { '../helpers/validator.js': 'no-option-checks.js' },
-  'defaults/index.js': {
-    '../helpers/formDataToJSON.js': 'no-form-to-json.js',
-    '../helpers/toURLEncodedForm.js': 'no-object-form.js',
-  },
-}
-
-function axiosStub(source: string, importer: string | undefined): string | undefined {
-  const at = importer ? importer.split(/[?#]/)[0].split('\\').join('/') : ''
-  const lib = AXIOS_LIB.exec(at)
-  if (!lib) return undefined
-  // Every module of axios takes the lean error class.
-  if (/^\.\.?\/(core\/)?AxiosError\.js$/.test(source)) return 'lean-axios-error.js'
-  return AXIOS_STUBS[at.slice(lib.index + lib[0].length)]?.[source]
-}
-
-/**
- * Build only: code the built app never runs stays out of the bundle (see each stub): axios's fetch
- * adapter, table of status names, FormData-to-JSON conversion, legacy cancel token, cookie reader,
- * progress reports and option checks, the error class's serializing of options the app never sets,
- * and the devtools hooks of the store.
- */
-const dropUnused: PluginOption = {
-  name: 'drop-unused-code',
-  apply: 'build',
-  enforce: 'pre',
-  resolveId(source, importer) {
-    const name = axiosStub(source, importer) ?? (source === '@vue/devtools-api' ? 'no-devtools.js' : undefined)
-    return name === undefined ? null : stub(name)
-  },
-}
-
 /**
  * Build only: the home page's slide list is asked for by a small entry of its own, which runs as soon
- * as it and the HTTP layer have arrived, well before the app's code (see shell/home/startSlides.ts).
+ * as it has arrived, well before the app's code (see shell/home/startSlides.ts).
  */
 const earlySlides: PluginOption = {
   name: 'early-slides',
@@ -99,14 +51,21 @@ export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     iconFont({ cacheDir, firstGlyphs: FIRST_GLYPHS }),
-    dropUnused,
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     earlySlides,
     precompress(),
     ...report,
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The store's devtools hooks: a built app never connects to the devtools (see the stub).
+      ...(command === 'build'
+        ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/no-devtools.js', import.meta.url)) }
+        : {}),
+    },
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // No component of the app or of the UI kit parts it uses is written in the options style.

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { AxiosAdapter } from 'axios'
-import { http } from '@/services/http'
+import { setTransport, type Transport } from '@/services/http'
 import { scriptHttp, type SentRequest, okReply } from '@/test-utils'
 import PullUpLoad from '@/widgets/PullUpLoad.vue'
 import { showLoadingToast } from 'vant'
@@ -64,12 +63,11 @@ async function pull(wrapper: VueWrapper, finger = 100, release = true) {
 
 /** Holds every reply of the shared client until `open()`; the scripted table still decides what it is. */
 function holdReplies() {
-  const scripted = http.defaults.adapter as AxiosAdapter
   const waiting: (() => void)[] = []
-  http.defaults.adapter = async (config) => {
+  const scripted: Transport = setTransport(async (request, call) => {
     await new Promise<void>((resolve) => waiting.push(resolve))
-    return scripted(config)
-  }
+    return scripted(request, call)
+  })
   return {
     async open() {
       await flushPromises()

@@ -1,8 +1,10 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { settings } from '@/settings'
+// The shared HTTP client of every screen: ky on the browser's fetch, sending what ./wire stamps.
+import ky from 'ky'
 import { ReplyStatus, type ReplyEnvelope } from '@/records'
-import { computeAccessToken } from './token'
+import { sessionIdentity, stampRequest, transport, TIMEOUT_MS, type Method, type Query } from './wire'
 
+export { accessToken, sessionIdentity, setTransport, stampRequest, urlOf, TIMEOUT_MS } from './wire'
+export type { SentCall, Transport } from './wire'
 export type { ReplyEnvelope }
 
 /** A flat form record; an absent value is sent as an empty field. */
@@ -12,62 +14,53 @@ export type SuccessHandler<T = unknown> = (data: T) => void
 /** Refused envelope: (error, status, data); failed transport: (transportError). */
 export type FailureHandler = (errorOrTransport: unknown, status?: number, data?: unknown) => void
 
-/** Computed once at start; the same value is sent for as long as the app runs. */
-export const accessToken = computeAccessToken(settings.accessTokenClient)
+/** The pending-reply mode of `postForm`: the HTTP status and the body (null when it is no JSON). */
+export interface RawReply<T> {
+  status: number
+  data: ReplyEnvelope<T> | null
+}
 
-const WEATHER_MARK = 'weather_mini'
+// No retries: a request is sent once, as the back end expects of a form post.
+const client = ky.create({ timeout: TIMEOUT_MS, retry: 0 })
 
-function sessionValue(key: string): string | null {
+let screenSignal: AbortSignal | undefined
+
+/**
+ * Runs `call` so that every request it starts before it returns (a call module's requests leave at
+ * once) is aborted with `signal`: how a screen's calls end with the screen (calls/reply `useCalls`).
+ */
+export function withSignal<T>(signal: AbortSignal, call: () => T): T {
+  const outer = screenSignal
+  screenSignal = signal
   try {
-    return sessionStorage.getItem(key)
-  } catch {
-    return null
+    return call()
+  } finally {
+    screenSignal = outer
   }
 }
 
-/** The signed-in identity the app sends with every request, read afresh each time. */
-export function sessionIdentity(): { loginUserId: string | null; loginUserType: string | null } {
-  return { loginUserId: sessionValue('loginId'), loginUserType: sessionValue('loginType') }
+export interface SendOptions {
+  query?: Query
+  /** A form-encoded string, or a multipart form (an upload). */
+  body?: string | FormData
 }
 
-/** Stamps a request: token and content type (never for the weather query) and the GET query fields. */
-export function stampRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const url = config.url ?? ''
-  if (!url.includes(WEATHER_MARK)) {
-    config.withCredentials = true
-    config.headers = new AxiosHeaders({
-      'access-token': accessToken,
-      'Content-Type': 'application/x-www-form-urlencoded',
-    })
-  } else {
-    config.withCredentials = false
-    // The weather service is a public third party: no token, no credentials, no app headers.
-    config.headers = new AxiosHeaders()
-  }
-  if ((config.method ?? 'get').toLowerCase() === 'get') {
-    const { loginUserId, loginUserType } = sessionIdentity()
-    const stamped: Record<string, unknown> = { _t: Math.floor(Date.now() / 1000) }
-    // Absent values are left out of a query.
-    if (loginUserId != null) stamped.loginUserId = loginUserId
-    if (loginUserType != null) stamped.loginUserType = loginUserType
-    config.params = { ...stamped, ...(config.params ?? {}) }
-  }
-  return config
+/**
+ * Sends a stamped request. Rejects on a failed transport: no reply, the time-out (ky's `TimeoutError`),
+ * an HTTP status outside 2xx (`HTTPError`), or an abort.
+ */
+export function send(method: Method, path: string, { query, body }: SendOptions = {}): Promise<Response> {
+  const { url, query: sent, init } = stampRequest(method, path, query, body)
+  const call = { path, query: sent, body }
+  return client(url, { ...init, signal: screenSignal, fetch: (request) => transport(request as Request, call) })
 }
 
-/** The shared client of every screen. */
-export const http = axios.create({
-  baseURL: settings.apiBaseUrl,
-  timeout: 300000,
-  responseType: 'json',
-  // No XSRF cookie is read or sent: a request carries exactly the headers the interceptor sets, and
-  // reading the cookie (asynchronously, through the browser's cookie store) held every request back
-  // until the page was idle, so the first screen's requests waited for its whole first render.
-  xsrfCookieName: '',
-})
-// Synchronous: a request leaves when it is made, not after the task that made it (the first screen's
-// requests would otherwise wait for the whole first render).
-http.interceptors.request.use(stampRequest, (error: unknown) => Promise.reject(error), { synchronous: true })
+/** The client for the few callers outside the form helpers (sign-out, uploads). */
+export const http = {
+  get: (path: string, query?: Query) => send('GET', path, { query }),
+  post: (path: string, body: string | FormData = '') => send('POST', path, { body }),
+  put: (path: string, body: string | FormData = '') => send('PUT', path, { body }),
+}
 
 /** Encodes a flat record as a form body; absent values become empty fields. */
 export function encodeForm(params: FormParams): string {
@@ -87,10 +80,30 @@ function isEnvelope(value: unknown): value is ReplyEnvelope {
   return typeof value === 'object' && value !== null && 'status' in value
 }
 
+const bodyOf = (reply: Response): Promise<unknown> => reply.json().catch(() => null)
+
 /** A reply that is not an envelope counts as a failed transport. */
-function envelopeOf(reply: AxiosResponse): ReplyEnvelope {
-  if (isEnvelope(reply.data)) return reply.data
+async function envelopeOf<T>(reply: Response): Promise<ReplyEnvelope<T>> {
+  const body = await bodyOf(reply)
+  if (isEnvelope(body)) return body as ReplyEnvelope<T>
   throw new Error('回复格式错误')
+}
+
+/** Routes an envelope to the handlers; `withData`: a refusal hands its `data` too. */
+function route<T>(
+  pending: Promise<Response>,
+  withData: boolean,
+  success?: SuccessHandler<T> | null,
+  failure?: FailureHandler | null,
+) {
+  pending.then(envelopeOf<T>).then(
+    (env) => {
+      if (env.status === ReplyStatus.OK) success?.(env.data)
+      else if (withData) failure?.(env.error, env.status, env.data)
+      else failure?.(env.error, env.status)
+    },
+    (transportError: unknown) => failure?.(transportError),
+  )
 }
 
 /**
@@ -110,30 +123,20 @@ export function postForm<T = unknown>(
   success: undefined | null,
   failure: undefined | null,
   raw: true,
-): Promise<AxiosResponse<ReplyEnvelope<T>>>
+): Promise<RawReply<T>>
 export function postForm<T = unknown>(
   url: string,
   params: FormParams,
   success?: SuccessHandler<T> | null,
   failure?: FailureHandler | null,
   raw?: boolean,
-): void | Promise<AxiosResponse<ReplyEnvelope<T>>> {
-  const pending = http.post<ReplyEnvelope<T>>(url, encodeForm(stampIdentity(params)))
-  if (raw) return pending
-  pending.then(
-    (reply) => {
-      let env: ReplyEnvelope
-      try {
-        env = envelopeOf(reply)
-      } catch (e) {
-        failure?.(e)
-        return
-      }
-      if (env.status === ReplyStatus.OK) success?.(env.data as T)
-      else failure?.(env.error, env.status, env.data)
-    },
-    (transport: AxiosError) => failure?.(transport),
-  )
+): void | Promise<RawReply<T>> {
+  const pending = http.post(url, encodeForm(stampIdentity(params)))
+  if (!raw) return route(pending, true, success, failure)
+  return pending.then(async (reply) => ({
+    status: reply.status,
+    data: (await bodyOf(reply)) as ReplyEnvelope<T> | null,
+  }))
 }
 
 /** The same for PUT; a refused envelope reports (error, status) only. */
@@ -143,23 +146,10 @@ export function putForm<T = unknown>(
   success?: SuccessHandler<T>,
   failure?: FailureHandler,
 ): void {
-  http.put<ReplyEnvelope<T>>(url, encodeForm(stampIdentity(params))).then(
-    (reply) => {
-      let env: ReplyEnvelope
-      try {
-        env = envelopeOf(reply)
-      } catch (e) {
-        failure?.(e)
-        return
-      }
-      if (env.status === ReplyStatus.OK) success?.(env.data as T)
-      else failure?.(env.error, env.status)
-    },
-    (transport: AxiosError) => failure?.(transport),
-  )
+  route(http.put(url, encodeForm(stampIdentity(params))), false, success, failure)
 }
 
 /** GET on the shared client; the caller judges the envelope itself. */
 export function getJson<T = unknown>(url: string, params?: Record<string, unknown>): Promise<ReplyEnvelope<T>> {
-  return http.get<ReplyEnvelope<T>>(url, { params }).then((reply) => envelopeOf(reply) as ReplyEnvelope<T>)
+  return http.get(url, params).then(envelopeOf<T>)
 }

@@ -1,9 +1,8 @@
-import type { AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/services/http'
+import { setTransport } from '@/services/http'
 import { setSessionIdentity } from '@/services/session'
 import { settings } from '@/settings'
-import { scriptHttp } from '@/test-utils'
+import { jsonResponse, scriptHttp } from '@/test-utils'
 import { SIGN_OUT_WAIT_MS, signOut } from './signOut'
 
 afterEach(() => {
@@ -36,12 +35,8 @@ describe('sign-out', () => {
 
   it('signs out here when the back end does not answer in time, and only once', async () => {
     vi.useFakeTimers()
-    let answer: (reply: AxiosResponse) => void = () => {}
-    http.defaults.adapter = (config) =>
-      new Promise((resolve) => {
-        answer = () =>
-          resolve({ data: { status: 200, data: true }, status: 200, statusText: 'OK', headers: {}, config })
-      })
+    let answer: () => void = () => {}
+    setTransport(() => new Promise((resolve) => (answer = () => resolve(jsonResponse({ status: 200, data: true })))))
     const here = vi.fn()
     const done = signOut(here)
     await vi.advanceTimersByTimeAsync(SIGN_OUT_WAIT_MS - 1)
@@ -49,7 +44,7 @@ describe('sign-out', () => {
     await vi.advanceTimersByTimeAsync(1)
     await done
     expect(here).toHaveBeenCalledTimes(1)
-    answer({} as AxiosResponse)
+    answer()
     await vi.runAllTimersAsync()
     expect(here).toHaveBeenCalledTimes(1)
   })

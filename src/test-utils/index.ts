@@ -2,10 +2,9 @@
 import { appendFileSync } from 'node:fs'
 import { expect, vi } from 'vitest'
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { createMemoryHistory, type Router } from 'vue-router'
 import type { Component } from 'vue'
-import { http } from '@/services/http'
+import { setTransport, type SentCall } from '@/services/http'
 import { createAppStore, key } from '@/store'
 import { setBridge } from '@/platform/bridge'
 import { createFakeBridge, type FakeBridge } from '@/platform/fake'
@@ -48,28 +47,47 @@ export type ScriptedReply = unknown | ((req: SentRequest) => unknown)
  */
 export function scriptHttp(table: Record<string, ScriptedReply>) {
   const sent: SentRequest[] = []
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  setTransport(async (request: Request, call: SentCall) => {
     // Table paths are written with and without the leading slash; both reach the same place.
-    const url = normalise(config.url ?? '')
+    const url = normalise(call.path)
     const req: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: request.method,
       url,
-      params: { ...(config.params ?? {}) },
-      body: Object.fromEntries(new URLSearchParams(typeof config.data === 'string' ? config.data : '')),
-      headers: config.headers.toJSON(),
-      withCredentials: config.withCredentials,
+      params: { ...call.query },
+      body: typeof call.body === 'string' ? Object.fromEntries(new URLSearchParams(call.body)) : {},
+      headers: Object.fromEntries(request.headers),
+      withCredentials: request.credentials === 'include',
     }
     sent.push(req)
     recordRequest(req)
     const key = Object.keys(table).find((k) => normalise(k) === url)
     const entry = key === undefined ? new Error('no reply scripted for ' + url) : table[key]
-    // A function may answer later: its promise is the reply (see `deferredReply`).
-    const body = await (typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry)
+    // A function may answer later: its promise is the reply (see `deferredReply`), unless the request
+    // is aborted first (its screen was left).
+    const body = await untilAborted(
+      request.signal,
+      typeof entry === 'function' ? (entry as (r: SentRequest) => unknown)(req) : entry,
+    )
     if (body instanceof Error) throw body
-    return { data: body, status: 200, statusText: 'OK', headers: {}, config }
-  }
-  http.defaults.adapter = adapter
+    return jsonResponse(body)
+  })
   return { sent, table }
+}
+
+/** An HTTP 200 reply with `body` as JSON (none for undefined). */
+export const jsonResponse = (body: unknown, status = 200) =>
+  new Response(body === undefined ? null : JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  })
+
+/** `value`, or the abort's reason once `signal` aborts first. */
+function untilAborted<T>(signal: AbortSignal, value: T | Promise<T>): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason)
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    Promise.resolve(value).then(resolve, reject)
+  })
 }
 
 export interface ScreenHarness {

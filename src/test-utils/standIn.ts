@@ -1,8 +1,7 @@
 // Screens against the real stand-in: the shared HTTP client answered by an in-memory stand-in back end
 // (its migrations, its seed, its routes) through `inject`, with a cookie jar for its session.
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import type { FastifyInstance } from 'fastify'
-import { http } from '@/services/http'
+import { setTransport, type SentCall } from '@/services/http'
 import { serverPath } from '@/services/api/serverPath'
 import { API_PREFIX } from '../../server/lib/routes'
 import { SESSION_COOKIE } from '../../server/lib/session'
@@ -22,37 +21,33 @@ function queryOf(params: Record<string, unknown> | undefined): string {
 }
 
 /**
- * Starts a seeded in-memory stand-in and makes it answer the shared client. A reply outside HTTP 200
+ * Starts a seeded in-memory stand-in and makes it answer the shared client. A reply outside HTTP 2xx
  * fails the transport, as it does in the app. Close it after the test.
  */
 export async function useStandIn(): Promise<StandIn> {
   const app = await makeApp()
   let cookie: string | undefined
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase() as 'GET' | 'POST' | 'PUT'
-    const headers: Record<string, string> = {}
-    for (const [name, value] of Object.entries(config.headers.toJSON()))
-      if (value != null) headers[name] = String(value)
-    if (cookie && config.withCredentials) headers.cookie = cookie
+  const before = setTransport(async (request: Request, call: SentCall) => {
+    const method = request.method as 'GET' | 'POST' | 'PUT'
+    const headers: Record<string, string> = Object.fromEntries(request.headers)
+    if (cookie && request.credentials === 'include') headers.cookie = cookie
+    const payload = await request.text()
     const res = await app.inject({
       method,
-      url: API_PREFIX + serverPath(config.url ?? '') + queryOf(config.params),
+      url: API_PREFIX + serverPath(call.path) + queryOf(call.query),
       headers,
-      ...(method === 'GET' ? {} : { payload: typeof config.data === 'string' ? config.data : '' }),
+      ...(method === 'GET' ? {} : { payload }),
     })
     const set = res.cookies.find((c) => c.name === SESSION_COOKIE)
     if (set) cookie = set.value && set.maxAge !== 0 ? `${SESSION_COOKIE}=${set.value}` : undefined
-    const response = { data: res.json(), status: res.statusCode, statusText: res.statusMessage, headers: {}, config }
-    if (res.statusCode !== 200)
-      throw new AxiosError(`HTTP ${res.statusCode}`, 'ERR_BAD_RESPONSE', config, null, response)
-    return response
-  }
-  const before = http.defaults.adapter
-  http.defaults.adapter = adapter
+    // The client fails the transport on a status outside 2xx, as it does in the app.
+    const body = [204, 205, 304].includes(res.statusCode) ? null : res.body
+    return new Response(body, { status: res.statusCode, headers: { 'content-type': 'application/json' } })
+  })
   return {
     app,
     async close() {
-      http.defaults.adapter = before
+      setTransport(before)
       await app.close()
     },
   }

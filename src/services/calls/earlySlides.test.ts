@@ -1,38 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FIND_ALL_SLIDE_SHOW } from '@/services/api/paths'
-
-const getJson = vi.fn()
-vi.mock('@/services/http', () => ({ getJson: (...args: unknown[]) => getJson(...args) }))
-
-const { askSlidesEarly, takeEarlySlides } = await import('./earlySlides')
+import { accessToken } from '@/services/wire'
+import { okReply, scriptHttp, type ScriptedReply } from '@/test-utils'
+import { askSlidesEarly, takeEarlySlides } from './earlySlides'
 
 describe('the slide list asked for at start-up', () => {
   beforeEach(() => {
-    getJson.mockReset()
     takeEarlySlides()
   })
 
   it.each([
-    [
-      'an accepted list',
-      () => Promise.resolve({ status: 200, data: [{ slideshowPath: '/s/1.svg' }] }),
-      [{ slideshowPath: '/s/1.svg' }],
-    ],
-    ['an accepted empty list', () => Promise.resolve({ status: 200, data: [] }), null],
-    ['an accepted non-list', () => Promise.resolve({ status: 200, data: null }), null],
-    ['a refusal', () => Promise.resolve({ status: 500, data: [{ slideshowPath: '/s/1.svg' }], error: 'x' }), null],
-    ['a failed transport', () => Promise.reject(new Error('offline')), null],
-  ])('reads %s as the page does', async (_case, reply, rows) => {
-    getJson.mockImplementation(reply)
+    ['an accepted list', okReply([{ slideshowPath: '/s/1.svg' }]), [{ slideshowPath: '/s/1.svg' }]],
+    ['an accepted empty list', okReply([]), null],
+    ['an accepted non-list', okReply(null), null],
+    ['a refusal', { status: 500, data: [{ slideshowPath: '/s/1.svg' }], error: 'x' }, null],
+    ['a body that is no envelope', '<html>', null],
+    ['a failed transport', new Error('offline'), null],
+  ])('reads %s as the page does', async (_case, reply: ScriptedReply, rows) => {
+    scriptHttp({ [FIND_ALL_SLIDE_SHOW]: reply })
     await expect(askSlidesEarly()).resolves.toEqual(rows)
-    expect(getJson).toHaveBeenCalledWith(FIND_ALL_SLIDE_SHOW)
   })
 
-  it('is asked for once and taken once; without it the page asks itself', async () => {
-    getJson.mockResolvedValue({ status: 200, data: [{ slideshowPath: '/s/1.svg' }] })
+  it('is stamped as every GET, asked for once and taken once; without it the page asks itself', async () => {
+    sessionStorage.setItem('loginId', '7')
+    const { sent } = scriptHttp({ [FIND_ALL_SLIDE_SHOW]: okReply([{ slideshowPath: '/s/1.svg' }]) })
     const first = askSlidesEarly()
     expect(askSlidesEarly()).toBe(first)
-    expect(getJson).toHaveBeenCalledTimes(1)
+    await first
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method: 'GET', withCredentials: true, params: { loginUserId: '7' } })
+    expect(sent[0].headers).toEqual({ 'access-token': accessToken })
+    expect(typeof sent[0].params._t).toBe('number')
     expect(takeEarlySlides()).toBe(first)
     expect(takeEarlySlides()).toBeNull()
   })

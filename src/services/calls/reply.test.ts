@@ -12,6 +12,7 @@ import {
   toastText,
 } from '@/test-utils'
 import { showLoading, toast } from '@/feedback'
+import { setTransport } from '@/services/http'
 // The loading indicator is counted rather than drawn.
 vi.mock('vant', async (importOriginal) =>
   (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
@@ -19,7 +20,10 @@ vi.mock('vant', async (importOriginal) =>
 
 import { getEnvelope, getReply, postReply, putReply, refusedByState, settle, useCalls, type Reply } from './reply'
 
-afterEach(() => sessionStorage.clear())
+afterEach(() => {
+  sessionStorage.clear()
+  setTransport()
+})
 
 describe('the typed reply', () => {
   it.each([
@@ -108,6 +112,41 @@ describe('calls tied to a screen', () => {
     late.answer(okReply('late'))
     await flushPromises()
     expect(settled).toBe(false)
+  })
+
+  it('aborts what its calls still have in flight when the screen is left, and nothing else', async () => {
+    const inFlight: Request[] = []
+    setTransport((request) => {
+      inFlight.push(request)
+      return new Promise(() => undefined)
+    })
+    const module = { get: () => getReply('/a'), post: () => postReply('/b', {}) }
+    const mountScreen = () => {
+      let api = module
+      const screen = mount(
+        defineComponent(() => {
+          api = useCalls(module)
+          return () => h('div')
+        }),
+      )
+      return { screen, api }
+    }
+    const left = mountScreen()
+    const stays = mountScreen()
+    void left.api.get()
+    void left.api.post()
+    void stays.api.get()
+    void module.get()
+    await vi.waitFor(() => expect(inFlight).toHaveLength(4))
+    left.screen.unmount()
+    expect(inFlight.map((r) => [r.method, r.signal.aborted])).toEqual([
+      ['GET', true],
+      ['POST', true],
+      ['GET', false],
+      ['GET', false],
+    ])
+    stays.screen.unmount()
+    expect(inFlight.map((r) => r.signal.aborted)).toEqual([true, true, true, false])
   })
 
   it('closes the indicator of a pending call with the screen, but not a toast shown since', async () => {

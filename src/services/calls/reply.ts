@@ -4,7 +4,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { ReplyStatus, type ReplyEnvelope } from '@/records'
 import { hideLoadingIfShown } from '@/feedback'
-import { getJson, postForm, putForm, type FormParams } from '@/services/http'
+import { getJson, postForm, putForm, withSignal, type FormParams } from '@/services/http'
 
 export type Accepted<T> = { ok: true; data: T }
 export type Refused = {
@@ -93,18 +93,21 @@ export function settle<T>(pending: Promise<Reply<T>>, handlers: ReplyHandlers<T>
 }
 
 /**
- * A call module whose replies are tied to the calling screen: once the screen is left, a reply that
- * comes never settles its promise, so nothing of the screen's (navigation, popup, toast) runs for it,
- * and a loading indicator shown while one of its calls was pending closes with the screen. Called
- * during a screen's set-up; outside one, the module is returned as it is. Members that are no
- * functions (the module's constants) are passed through.
+ * A call module whose replies are tied to the calling screen: once the screen is left, what its calls
+ * still have in flight is aborted and a reply that comes all the same never settles its promise, so
+ * nothing of the screen's (navigation, popup, toast) runs for it, and a loading indicator shown while
+ * one of its calls was pending closes with the screen. Called during a screen's set-up; outside one,
+ * the module is returned as it is. Members that are no functions (the module's constants) are passed
+ * through.
  */
 export function useCalls<M extends object>(module: M): M {
   if (!getCurrentScope()) return module
   let alive = true
   let pending = 0
+  const lifetime = new AbortController()
   onScopeDispose(() => {
     alive = false
+    lifetime.abort()
     if (pending > 0) hideLoadingIfShown()
   })
   const tied: Record<string, unknown> = {}
@@ -116,7 +119,7 @@ export function useCalls<M extends object>(module: M): M {
     tied[name] = (...args: unknown[]) =>
       new Promise((resolve, reject) => {
         pending++
-        Promise.resolve((member as (...a: unknown[]) => unknown)(...args))
+        Promise.resolve(withSignal(lifetime.signal, () => (member as (...a: unknown[]) => unknown)(...args)))
           .finally(() => pending--)
           .then(
             (value) => alive && resolve(value),

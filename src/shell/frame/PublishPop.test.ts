@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import type { AxiosAdapter } from 'axios'
 import PublishPop from './PublishPop.vue'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
-import { http } from '@/services/http'
+import { flushPromises, jsonResponse, makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
+import { setTransport, type Transport } from '@/services/http'
 import { settings } from '@/settings'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { useRouteParams } from '@/navigation'
@@ -21,13 +20,12 @@ const weatherOf = (type: string, status = 1000) => ({
 
 /** The weather service is an absolute address outside the API; its replies are answered here. */
 function answerWeather(reply: unknown) {
-  const scripted = http.defaults.adapter as AxiosAdapter
-  http.defaults.adapter = async (config) => {
-    if (!(config.url ?? '').includes('weather_mini')) return scripted(config)
-    await scripted(config).catch(() => undefined) // recorded as sent
+  const scripted: Transport = setTransport(async (request, call) => {
+    if (!call.path.includes('weather_mini')) return scripted(request, call)
+    await scripted(request, call).catch(() => undefined) // recorded as sent
     if (reply instanceof Error) throw reply
-    return { data: reply, status: 200, statusText: 'OK', headers: {}, config }
-  }
+    return jsonResponse(reply)
+  })
 }
 
 interface MountOptions {
