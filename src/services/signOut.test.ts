@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/services/http'
-import { setSessionIdentity } from '@/services/session'
+import { setSessionIdentity } from '@/platform/session'
 import { settings } from '@/settings'
 import { scriptHttp } from '@/test-utils'
 import { SIGN_OUT_WAIT_MS, signOut } from './signOut'
