@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import { defineConfig } from 'eslint/config'
+import { readdirSync } from 'node:fs'
 
 const VANT_TOAST = {
   name: 'vant',
@@ -18,8 +19,39 @@ const VANT_TOAST = {
   message: 'Toasts and the loading indicator go through @/feedback.',
 }
 const HTTP_MESSAGE = 'Screens, the shell and widgets call the server through the call modules (@/services/calls/).'
+const HTTP = { group: ['@/services/http', '**/services/http'], message: HTTP_MESSAGE }
 // The desktop bridge plays the phone's native toast with the UI kit's, loaded apart (platform/toasts.ts).
 const TOAST_OWNERS = ['src/platform/browser.ts', 'src/platform/toasts.ts']
+const TESTS = ['src/**/*.test.ts', 'src/**/test-*.ts', 'src/test-utils/**', 'src/test-setup.ts']
+
+// Imports run downward: nothing below the screens imports a screen or the shell.
+const LOWER = ['services', 'widgets', 'lib', 'records', 'store', 'composables', 'feedback', 'platform']
+const DOWNWARD = {
+  regex: '^(@/|(\\.\\./)+)(pages|shell)(/|$)',
+  message: 'Nothing below the screens imports a screen or the shell; move what both need down (widgets, lib, records).',
+}
+// An area reaches another only through that area's route group.
+const AREAS = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+const otherArea = (area) => ({
+  regex: `^@/pages/(?!${area}/|[^/]+/routes$)`,
+  message: `An area imports another only through its routes.ts; what two areas share belongs in src/widgets/ or src/lib/.`,
+})
+// A relative path that climbs out of the area hides where it lands: leave the area by '@/'.
+const climbsOut = (depth) => ({
+  regex: `^(\\.\\./){${depth + 1}}`,
+  message: "Leave the area by an '@/' path (another area only through its routes.ts).",
+})
+const restrict = (patterns, paths = [VANT_TOAST]) => ['error', { paths, patterns }]
+// The same rules for `import()`: route tables load their screens lazily.
+const dynamicImports = (regexes) => [
+  'error',
+  ...regexes.map(({ regex, message }) => ({
+    selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\/')}/]`,
+    message,
+  })),
+]
 
 export default defineConfig(
   {
@@ -46,21 +78,49 @@ export default defineConfig(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/test-utils/**', 'src/test-setup.ts', 'src/feedback/**', ...TOAST_OWNERS],
-    rules: { 'no-restricted-imports': ['error', { paths: [VANT_TOAST] }] },
+    rules: { 'no-restricted-imports': restrict([]) },
   },
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/shell/**/*.{ts,vue}', 'src/widgets/**/*.{ts,vue}'],
-    ignores: ['src/**/*.test.ts', 'src/**/test-*.ts', 'src/shell/router/testing.ts'],
+    ignores: [...TESTS, 'src/shell/router/testing.ts'],
+    rules: { 'no-restricted-imports': restrict([HTTP]) },
+  },
+  // The lower rooms, tests included; a block names every restriction its files keep, as the last
+  // block that matches a file sets the rule's options whole.
+  {
+    files: LOWER.map((dir) => `src/${dir}/**/*.{ts,vue}`).concat('src/settings.ts'),
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [VANT_TOAST],
-          patterns: [{ group: ['@/services/http', '**/services/http'], message: HTTP_MESSAGE }],
-        },
-      ],
+      'no-restricted-imports': restrict([DOWNWARD], []),
+      'no-restricted-syntax': dynamicImports([DOWNWARD]),
     },
   },
+  {
+    files: LOWER.filter((dir) => dir !== 'feedback')
+      .map((dir) => `src/${dir}/**/*.{ts,vue}`)
+      .concat('src/settings.ts'),
+    ignores: [...TESTS, ...TOAST_OWNERS],
+    rules: { 'no-restricted-imports': restrict([DOWNWARD]) },
+  },
+  {
+    files: ['src/widgets/**/*.{ts,vue}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict([HTTP, DOWNWARD]) },
+  },
+  ...AREAS.flatMap((area) => [
+    {
+      files: [`src/pages/${area}/**/*.{ts,vue}`],
+      ignores: TESTS,
+      rules: { 'no-restricted-syntax': dynamicImports([otherArea(area)]) },
+    },
+    // One block per depth below the area, so that the climb out is counted from the file.
+    ...[null, 0, 1, 2].map((depth) => ({
+      files: [depth === null ? `src/pages/${area}/**/*.{ts,vue}` : `src/pages/${area}/${'*/'.repeat(depth)}*.{ts,vue}`],
+      ignores: TESTS,
+      rules: {
+        'no-restricted-imports': restrict([HTTP, otherArea(area), ...(depth === null ? [] : [climbsOut(depth)])]),
+      },
+    })),
+  ]),
   {
     files: ['src/pages/**/*.{ts,vue}', 'src/shell/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/**/test-*.ts'],

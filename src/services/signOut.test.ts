@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport } from '@/services/http'
-import { setSessionIdentity } from '@/services/session'
+import { setSessionIdentity } from '@/platform/session'
 import { settings } from '@/settings'
 import { jsonResponse, scriptHttp } from '@/test-utils'
 import { SIGN_OUT_WAIT_MS, signOut } from './signOut'

@@ -1,4 +1,4 @@
-import type { LoginUser } from '@/services/session'
+import type { LoginUser } from '@/platform/session'
 
 export type { LoginUser }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { makeHarness, mountWith } from '@/test-utils'
-import { writeStoredLoginUser } from '@/services/session'
+import { writeStoredLoginUser } from '@/platform/session'
 import type { LoginUser } from '@/store/types'
 import RecommendList, { type ActivityRow } from './RecommendList.vue'
 

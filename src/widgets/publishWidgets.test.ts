@@ -5,7 +5,6 @@ import { closeToast } from 'vant'
 import { flushPromises, makeHarness, mountWith, toastText } from '@/test-utils'
 import InputSetPairs from './InputSetPairs.vue'
 import PairsSwich, { type SwitchRow } from './PairsSwich.vue'
-import PublishDes from './PublishDes.vue'
 import PublishOption from './PublishOption.vue'
 import SelectSetPairs, { type SelectRow } from './SelectSetPairs.vue'
 import TipPop from './TipPop.vue'
@@ -171,30 +170,7 @@ describe('TipPop', () => {
   })
 })
 
-describe('PublishDes and PublishOption', () => {
-  it.each([
-    ['', true],
-    ['<p><br></p>', true],
-    ['   ', false],
-  ])('the description %j shows the placeholder: %s', async (markup, holder) => {
-    const h = await makeHarness('/activityPublish')
-    h.store.state.publishActivity.actPub.editorContents = markup
-    const box = mountWith(PublishDes, h, { slots: { default: '<input data-test="title" />' } })
-    await flushPromises()
-    expect(box.find('.des-holder').exists()).toBe(holder)
-    if (holder) expect(box.text()).toContain('对此活动描述一下吧~')
-  })
-
-  it('opens the editor from the description only, never from the slot', async () => {
-    const h = await makeHarness('/activityPublish')
-    const box = mountWith(PublishDes, h, { slots: { default: '<input data-test="title" />' } })
-    await box.find('[data-test="title"]').trigger('click')
-    await flushPromises()
-    expect(h.router.currentRoute.value.path).toBe('/activityPublish')
-    await box.find('[data-test="des-content"]').trigger('click')
-    await vi.waitFor(() => expect(h.router.currentRoute.value.name).toBe('activityEditor'))
-  })
-
+describe('PublishOption', () => {
   it.each([
     ['actTime', 'openTimePop', []],
     ['ticketType', 'openSetPage', ['ticketType']],

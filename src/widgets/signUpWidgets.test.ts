@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SignUpNav from './SignUpNav.vue'
 import TaskItem from './TaskItem.vue'
-import TicketSelectBtn from './TicketSelectBtn.vue'
 import SetUpOption from './SetUpOption.vue'
 
 describe('SignUpNav', () => {
@@ -36,16 +35,6 @@ describe('TaskItem', () => {
   it('without a button shows the right text as markup', () => {
     const item = mount(TaskItem, { props: { rightText: '&times;2' } })
     expect(item.find('.right-text').text()).toBe('×2')
-  })
-})
-
-describe('TicketSelectBtn', () => {
-  it('shows only the ordinary price when not selected, the angel price too when selected', () => {
-    const off = mount(TicketSelectBtn, { props: { oldPrice: 59, newPrice: '49', isSelected: false } })
-    expect(off.findAll('.price').map((p) => p.text())).toEqual(['¥59'])
-    const on = mount(TicketSelectBtn, { props: { oldPrice: 59, newPrice: '49', isSelected: true } })
-    expect(on.findAll('.price').map((p) => p.text())).toEqual(['¥59', '¥49'])
-    expect(on.find('.price').classes()).toContain('old')
   })
 })
 

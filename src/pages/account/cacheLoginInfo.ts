@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import { isSignedIn, setSessionIdentity } from '@/services/session'
+import { isSignedIn, setSessionIdentity } from '@/platform/session'
 import type { RootState } from '@/store'
 import type { Id, ServerRecord, UserType } from '@/store/types'
 

@@ -3,7 +3,7 @@ import { closeToast } from 'vant'
 import { mount } from '@vue/test-utils'
 import { createFakePageToPicture, setPageToPicture, type FakePageToPicture } from '@/platform/picture'
 import { cleanUpScreens, flushPromises, openRoute, settled, toastText } from '@/test-utils'
-import UploadPuzzle from '@/widgets/UploadPuzzle.vue'
+import UploadPuzzle from '@/pages/activity-publish/widgets/UploadPuzzle.vue'
 import { pictureParagraph, type Paragraph } from './description/paragraphs'
 
 cleanUpScreens()

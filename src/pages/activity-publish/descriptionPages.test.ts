@@ -10,7 +10,7 @@ import Title from './Title.vue'
 
 // The editor reports its starting markup on loading, as the real one does; a test types by `typed`.
 const typed = { markup: null as string | null }
-vi.mock('@/widgets/richEditor/RichEditor.vue', () => ({
+vi.mock('@/pages/activity-publish/widgets/RichEditor.vue', () => ({
   default: defineComponent({
     props: { editor: { type: String, default: '' } },
     emits: ['sendEditorContent'],

@@ -1,7 +1,7 @@
 // The love-angel levels as the pages show them: the cards of the introduction, the chooser's entries
 // and the rights of level management.
 import { LOVE_LEVELS, type LoveLevel, type LoveLevelCode } from '@/lib/angel'
-import type { LoveRightLine } from '@/widgets/LoveAngelRights.vue'
+import type { LoveRightLine } from '@/pages/angel/widgets/LoveAngelRights.vue'
 import l1 from './assets/level-l1.svg'
 import l2 from './assets/level-l2.svg'
 import l3 from './assets/level-l3.svg'

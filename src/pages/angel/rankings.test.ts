@@ -12,7 +12,7 @@ import {
   sentTo,
   type SentRequest,
 } from '@/test-utils'
-import { writeStoredLoginUser } from '@/services/session'
+import { writeStoredLoginUser } from '@/platform/session'
 import ContributionDetails from './ContributionDetails.vue'
 import EducationNewApply from './EducationNewApply.vue'
 import LoveRankingList from './LoveRankingList.vue'

@@ -1,5 +1,5 @@
 // The rights strips of the two angel areas: each right a picture of its own and its text.
-import type { AngelRight } from '@/widgets/AngelRights.vue'
+import type { AngelRight } from '@/pages/angel/widgets/AngelRights.vue'
 import activity from './assets/rights/activity.svg'
 import article from './assets/rights/article.svg'
 import course from './assets/rights/course.svg'

@@ -2,7 +2,7 @@
 // fan-count progress, and the invitation ladders' grid.
 import { courseSettings } from '@/courseSettings'
 import type { InvitationStep, UserTask } from '@/services/calls/tasks'
-import type { SignInCell } from '@/widgets/SignInShow.vue'
+import type { SignInCell } from '@/pages/angel/widgets/SignInShow.vue'
 
 /** The sign-in ladder cell of a consecutive-day count. */
 export interface LadderCell extends SignInCell {

@@ -4,7 +4,7 @@ import { askApiUrl } from '@/services/api/askApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { UPDATE_LIKE } from '@/services/api/paths'
 import { actApiUrl } from '@/services/api/actApiUrl'
-import anonymousPicture from './assets/anonymous.svg'
+import anonymousPicture from '@/widgets/assets/anonymous.svg'
 import { cleanUpScreens, flushPromises, okReply, openRoute, sentTo, settled, type ScriptedReply } from '@/test-utils'
 
 const VIEWER = { id: 50, userType: 'common', userName: '读者' }

@@ -1,7 +1,7 @@
 // The answer pages' rules: masking anonymous writers, the header's title, an answerer's information
 // line, the adopt button, and where a new comment goes.
 import type { AnswerCommentLine, AnswerRecord } from '@/services/calls/questions'
-import anonymousPicture from './assets/anonymous.svg'
+import anonymousPicture from '@/widgets/assets/anonymous.svg'
 
 export const ANONYMOUS_NAME = '匿名用户'
 export { anonymousPicture }

@@ -3,7 +3,7 @@
 import { hasPassed, parseDateTime } from '@/lib/dateTime'
 import { formatMoney } from '@/lib/money'
 import { ActivityStatus, type CommentRecord } from '@/records'
-import type { AnswerLine } from '@/widgets/AskQuestionItem.vue'
+import type { AnswerLine } from '@/pages/organizer/widgets/AskQuestionItem.vue'
 import type { OwnActivity } from '@/services/calls/organizer'
 
 /** The status label of a row of the published list. */

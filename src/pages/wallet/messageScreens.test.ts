@@ -19,7 +19,7 @@ import {
   type SentRequest,
 } from '@/test-utils'
 import PullUpLoad from '@/widgets/PullUpLoad.vue'
-import SystemMessageItem from '@/widgets/SystemMessageItem.vue'
+import SystemMessageItem from '@/pages/wallet/widgets/SystemMessageItem.vue'
 import Attention from './Attention.vue'
 import FriendGift from './FriendGift.vue'
 import Message from './Message.vue'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import Main from './Main.vue'
-import PublishPop from './PublishPop.vue'
+import PublishPop from '@/widgets/PublishPop.vue'
 import {
   deferredReply,
   flushPromises,

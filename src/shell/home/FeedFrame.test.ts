@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { pressBackKey } from '@/platform/backKey'
-import { writeStoredLoginUser, type LoginUser } from '@/services/session'
+import { writeStoredLoginUser, type LoginUser } from '@/platform/session'
 import { makeHarness, mountWith } from '@/test-utils'
 
 const Root = defineComponent({ render: () => h(RouterView) })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { actApiUrl, FIND_ALL_SLIDE_SHOW, mineApiUrl } from '@/services/api'
-import { setGuideComplete, writeStoredLoginUser, type LoginUser } from '@/services/session'
+import { setGuideComplete, writeStoredLoginUser, type LoginUser } from '@/platform/session'
 import {
   flushPromises,
   makeHarness,

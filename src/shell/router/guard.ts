@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized, RouteLocationPathRaw } from 'vue-router'
-import { hasStoredSignIn, isGuideComplete } from '@/services/session'
+import { hasStoredSignIn, isGuideComplete } from '@/platform/session'
 
 /** Routes that a visitor who is not signed in is sent away from, to the sign-in screen. */
 export const LOGIN_REQUIRED_ROUTES: readonly string[] = [

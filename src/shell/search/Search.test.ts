@@ -17,7 +17,7 @@ import {
   resetLoading,
 } from '@/test-utils'
 import { pressBackKey } from '@/platform/backKey'
-import { writeStoredLoginUser } from '@/services/session'
+import { writeStoredLoginUser } from '@/platform/session'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSignedIn, readStoredLoginUser } from '@/services/session'
+import { isSignedIn, readStoredLoginUser } from '@/platform/session'
 import { createAppStore } from '../index'
 
 function fresh() {

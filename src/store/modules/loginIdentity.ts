@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { clearSessionIdentity, removeStoredLoginUser, writeStoredLoginUser } from '@/services/session'
+import { clearSessionIdentity, removeStoredLoginUser, writeStoredLoginUser } from '@/platform/session'
 import { MUTATION_TYPES as T } from '../mutation-types'
 import { clear, guarded, plain } from '../rules'
 import type { Id, LoginUser, ServerRecord, UserInfo, UserPosition, UserType } from '../types'

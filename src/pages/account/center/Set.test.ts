@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { getJson, postForm } from '@/services/http'
-import { setGuideComplete, setSessionIdentity, writeStoredLoginUser } from '@/services/session'
+import { setGuideComplete, setSessionIdentity, writeStoredLoginUser } from '@/platform/session'
 import { pressBackKey } from '@/platform/backKey'
 import { flushPromises, makeHarness, mountWith, scriptHttp } from '@/test-utils'
 import LinkUs from './LinkUs.vue'

@@ -4,7 +4,7 @@ import { closeToast } from 'vant'
 import { stopSmsCountdown } from '@/lib/smsCountdown'
 import { pressBackKey } from '@/platform/backKey'
 import { CHECK_PHONE_CODE, CHECK_USER_PHONE, SEND_CODE_BY_PHONE, UPDATE_PHONE } from '@/services/api/paths'
-import { writeStoredLoginUser } from '@/services/session'
+import { writeStoredLoginUser } from '@/platform/session'
 import {
   flushPromises,
   makeHarness,

@@ -20,7 +20,7 @@ import {
   settled,
   type SentRequest,
 } from '@/test-utils'
-import CouponItem from '@/widgets/CouponItem.vue'
+import CouponItem from '@/pages/wallet/widgets/CouponItem.vue'
 import PullUpLoad from '@/widgets/PullUpLoad.vue'
 import BenefitScore from './BenefitScore.vue'
 import BillDetails from './BillDetails.vue'
