@@ -2,7 +2,7 @@
 // identities and what the sign-in reply tells about an account. Each statement is prepared once per database.
 import type { DB } from '../db/database'
 import { perDatabase } from '../lib/perDatabase'
-import type { UserType } from '../lib/session'
+import type { UserTypeName as UserType } from '@/records'
 
 export interface UserRow {
   id: number
