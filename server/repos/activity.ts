@@ -1,6 +1,14 @@
 // The activity detail area's queries: the detail with its publisher and tickets, open groups, sign-ups,
 // questions, held tickets and experience vouchers.
-import type { ActivitySummary, UserSummary } from '@/records'
+import type {
+  ActivityQuestion,
+  ActivitySummary,
+  ActivityVoucherInfo,
+  GroupRecord,
+  SignUpItem,
+  TicketLeft,
+  UserSummary,
+} from '@/records'
 import { GroupStatus, SignUpStatus } from '@/records'
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
@@ -96,49 +104,6 @@ export const summary = (u: UserRow): UserSummary => ({
   userCode: u.user_code,
   intro: u.intro,
 })
-
-export interface GroupRecordRow {
-  id: number
-  type: number
-  status: number
-  startUserId: number
-  groupUserId: number | null
-  orderCode: string
-  money: number
-  userHeadPortrait: string
-  userName: string
-  leftTime: string
-  endTime: string
-}
-
-export interface QuestionRecord {
-  id: number
-  questionsId: number
-  questionsIssue: string
-  userId: number
-  userType: string
-  createTime: string
-  userCommonMessageVo: UserSummary
-  mutuallyQuestionsReply: { id: number; replyText: string; userId: number; userName: string; createTime: string }[]
-}
-
-export interface SignUpRecord {
-  userId: number
-  userType: string
-  createTime: string
-  userCommonMessageVo: UserSummary
-}
-
-export interface TicketLeft {
-  ticketName: string
-  ticketSoloNumber: number
-  applyNumber: number
-}
-
-export interface VoucherInfo {
-  num: number
-  ticketMessage: { id: number; expireTime: string } | Record<string, never>
-}
 
 const hoursLeft = (end: string, now: Date) => {
   const ms = new Date(end.replace(' ', 'T')).getTime() - now.getTime()
@@ -306,7 +271,7 @@ export const activityRepo = repository((db: DB) => {
     },
 
     /** Open groups (waiting, before their end) with the fields the group strip shows. */
-    openGroups(activityId: number, now: Date, stamp: string): GroupRecordRow[] {
+    openGroups(activityId: number, now: Date, stamp: string): GroupRecord[] {
       return groups.all(activityId, stamp).map((g) => ({
         id: g.id,
         type: g.type,
@@ -324,7 +289,7 @@ export const activityRepo = repository((db: DB) => {
 
     follows: (userId: number, objectId: number) => following.get(userId, objectId)! > 0,
 
-    signUps(activityId: number, limit: number, offset: number): SignUpRecord[] {
+    signUps(activityId: number, limit: number, offset: number): SignUpItem[] {
       return latestSignUps.all(activityId, limit, offset).map((u) => ({
         userId: u.id,
         userType: u.user_type,
@@ -333,7 +298,7 @@ export const activityRepo = repository((db: DB) => {
       }))
     },
 
-    questions(activityId: number, limit: number, offset: number): QuestionRecord[] {
+    questions(activityId: number, limit: number, offset: number): ActivityQuestion[] {
       const rows = questions.all(activityId, limit, offset)
       const all = replies.all(JSON.stringify(rows.map((q) => q.qid)))
       return rows.map((q) => ({
@@ -342,16 +307,14 @@ export const activityRepo = repository((db: DB) => {
         questionsIssue: q.questions_issue,
         userId: q.id,
         userType: q.user_type,
-        createTime: q.created_at,
+        questionsTime: q.created_at,
         userCommonMessageVo: summary(q),
         mutuallyQuestionsReply: all
           .filter((r) => r.question_id === q.qid)
           .map((r) => ({
             id: r.id,
             replyText: r.reply_text,
-            userId: r.user_id,
-            userName: r.user_name,
-            createTime: r.created_at,
+            replyTime: r.created_at,
           })),
       }))
     },
@@ -376,7 +339,7 @@ export const activityRepo = repository((db: DB) => {
         applyNumber: t.apply_number,
       })),
 
-    voucher(userId: number, activityTitle: string): VoucherInfo {
+    voucher(userId: number, activityTitle: string): ActivityVoucherInfo {
       const row = voucher.get(userId, activityTitle)
       return row
         ? { num: row.num, ticketMessage: { id: row.id, expireTime: row.expire_time } }

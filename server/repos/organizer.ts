@@ -1,6 +1,6 @@
 // The organizer's side of an activity: the lists of one's own activities, status changes, sign-ups,
 // income, question replies, comments and the SMS balance with its sends and purchases.
-import { ActivityStatus, OrderType, SignUpStatus, type UserSummary } from '@/records'
+import { ActivityStatus, OrderType, SignUpStatus, type SmsTotals, type UserSummary } from '@/records'
 import type { DB } from '../db/database'
 import { noticeLength, smsNeeded } from '@/lib/groupSms'
 import { refused } from '../lib/envelope'
@@ -133,19 +133,13 @@ const linkmanOf = (s: SignUpRow) => ({
   createTime: s.created_at,
 })
 
-export interface SmsTotals {
-  smsNum: number
-  buyNum: number
-  consume: number
-}
-
 export interface Notice {
   signUpId: number
   phone: string
   body: string
 }
 
-export interface CommentRow {
+interface CommentRow {
   id: number
   user_id: number
   user_type: string

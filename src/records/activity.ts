@@ -1,4 +1,6 @@
-// Records of the activity area: the activities as lists show them.
+// Records of the activity area: the activities as lists show them, and the detail page's groups, questions,
+// sign-ups and vouchers.
+import type { UserSummary } from './common'
 
 /** An activity as the lists show it (the recommended list, the chosen block, the strips, the group buys). */
 export interface ActivitySummary {
@@ -30,4 +32,52 @@ export interface ActivitySummary {
   price: number
   /** Avatars of people in the activity's open group buys, the starters first. */
   userHeadPortrait: string[]
+}
+
+/** An open group buy of an activity. */
+export interface GroupRecord {
+  id: number
+  type: number
+  status: number
+  startUserId: number
+  groupUserId: number | null
+  orderCode: string
+  money: number
+  userHeadPortrait: string
+  userName: string
+  leftTime: string
+  endTime: string
+}
+
+/** A question about an activity with its answers; the detail page and the organizer's question list read it. */
+export interface ActivityQuestion {
+  id: number
+  questionsId: number
+  questionsIssue: string
+  userId: number
+  userType: string
+  questionsTime: string
+  userCommonMessageVo: UserSummary
+  mutuallyQuestionsReply: { id: number; replyText: string; replyTime: string }[]
+}
+
+/** One sign-up of an activity's sign-up list. */
+export interface SignUpItem {
+  userId: number
+  userType: string
+  createTime: string
+  userCommonMessageVo: UserSummary
+}
+
+/** The places of a ticket kind. */
+export interface TicketLeft {
+  ticketName: string
+  ticketSoloNumber: number
+  applyNumber: number
+}
+
+/** The viewer's experience voucher for an activity; `num` 0 for none. */
+export interface ActivityVoucherInfo {
+  num: number
+  ticketMessage: { id: number; expireTime: string } | Record<string, never>
 }
