@@ -1,16 +1,10 @@
 // The local area's queries: activities and institutions of a region, and the hot regions.
+import type { LocalInstitution } from '@/records'
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { cityNames, type Place } from '../lib/place'
 import { LISTED, catalogRepo, type ActivityRow, ACTIVITY_COLUMNS } from './catalog'
 import { repository } from './repo'
-
-/** An institution as the local page shows it. */
-export interface LocalInstitution {
-  userId: number
-  pic: string
-  nickName: string
-}
 
 /** Hot regions in one reply. */
 export const HOT_REGION_COUNT = 6

@@ -1,5 +1,8 @@
 // The personal home page's reads and deletes: a user's public record, the four kinds of content a user
 // published, the counts of them, the fans of a user and the list of all institutions.
+import type { FanRecord, FanUser, InstitutionEntry, PublishCounts } from '@/records'
+
+type ContentCounts = Omit<PublishCounts, 'activityCount'>
 import type { ActivitySummary, ArticleRecord, DynamicRecord, QuestionRecord, UserSummary } from '@/records'
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
@@ -36,32 +39,6 @@ export interface PublicUser {
   licensePicture: string
   /** The member code of whoever invited this user (empty when nobody did). */
   referrerCode: string
-}
-
-export interface FanRecord {
-  attentionUserId: number
-  attentionUserType: string
-  fans: number
-  userCommonMessageVo?: FanUser
-  organizationCentreMessage?: { authInfo: string; userCommonMessageVo: FanUser }
-  centerMessage?: { authInfo: string; userCommonMessageVo: FanUser }
-}
-
-export type FanUser = UserSummary & { isAttention: boolean }
-
-export interface InstitutionEntry {
-  id: number
-  pic: string
-  messageName: string
-  authInfo: string
-  registeredAddress: string
-  attentionStatus: boolean
-}
-
-export interface PublishCounts {
-  dynamicCount: number
-  articleCount: number
-  answersCount: number
 }
 
 /** Why a delete was not done: no such item, someone else's, or (a question) already answered. */
@@ -131,7 +108,8 @@ export const personalRepo = repository((db: DB) => {
   )
   const qualification = db.prepare<[number], string>('SELECT name_qualification FROM users WHERE id = ?').pluck()
 
-  const counts = db.prepare<[{ user: number; viewer: number }], PublishCounts>(
+  // the activities are counted by the publish area
+  const counts = db.prepare<[{ user: number; viewer: number }], ContentCounts>(
     `SELECT
        (SELECT COUNT(*) FROM posts p WHERE p.issuer_id = @user AND p.status = 1) AS dynamicCount,
        (SELECT COUNT(*) FROM articles a WHERE a.issuer_id = @user AND a.article_status = 1) AS articleCount,
@@ -230,7 +208,7 @@ export const personalRepo = repository((db: DB) => {
       return name === undefined ? undefined : { userId, nameQualification: name }
     },
 
-    counts: (user: number, viewer: number): PublishCounts => counts.get({ user, viewer }) as PublishCounts,
+    counts: (user: number, viewer: number): ContentCounts => counts.get({ user, viewer })!,
 
     activities: (p: Page): ActivitySummary[] => catalog.summaries(activities.all(p)),
     posts: (p: Page): DynamicRecord[] => discovery.postsOf(postIds.all(p), p.viewer),
