@@ -1,10 +1,11 @@
 // The discovery feeds: posts, the popular and followed feeds, the article and question feeds, pinned
 // articles, likes, follows and the users offered for following.
 import type {
-  ArticleRecord,
   DynamicRecord,
   FeedActivityRecord,
-  QuestionRecord,
+  FollowFeedRow,
+  LocalPage,
+  PinnedArticle,
   RecommendedUser,
   UserSummary,
 } from '@/records'
@@ -38,28 +39,6 @@ export const RECOMMEND_ARTICLES = 5
 export const HOT_QUESTIONS = 5
 /** Pinned articles above the popular feed. */
 export const PINNED_LIMIT = 3
-
-/** What the popular feed's page holds: up to a page size of each kind. */
-export interface LocalPage {
-  dynamic: DynamicRecord[]
-  activitys: FeedActivityRecord[]
-  article: ArticleRecord[]
-  answers: QuestionRecord[]
-}
-
-/** One row of the followed feed: exactly one of the four keys. */
-export type FollowFeedRow =
-  | { dynamicStateIssueMessage: DynamicRecord }
-  | { articleIssueMessage: ArticleRecord }
-  | { activitysIssue: FeedActivityRecord }
-  | { answersIssueMessage: QuestionRecord }
-
-export interface PinnedArticle {
-  id: number
-  articleTitle: string
-  userName: string
-  mutuallyStatistics: { numberClick: number; numberComment: number }
-}
 
 type PostRow = UserSummaryRow &
   StatisticsRow & {

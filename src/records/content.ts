@@ -1,5 +1,6 @@
 // Records of the feeds and the content pages: articles, questions, posts, the activities the feeds show,
 // the users offered for following and the comments.
+import type { ContentType } from './codes'
 import type { ActivitySummary } from './activity'
 import type { MutuallyStatistics, UserSummary } from './common'
 
@@ -130,4 +131,39 @@ export interface CommentRecord {
 export interface CommentPage {
   totalCount: number
   commonList: CommentRecord[]
+}
+
+/** The kinds of item the reading pages like, collect and comment on. */
+export type ReadingKind = typeof ContentType.ARTICLE | typeof ContentType.POST
+
+/** The article page's reply. */
+export interface ArticlePage {
+  article: ArticleRecord
+  user: UserSummary
+  mutuallyStatistics: MutuallyStatistics
+  userAptitude: unknown[]
+}
+
+/** The popular feed's page: up to a page of each kind. */
+export interface LocalPage {
+  dynamic: DynamicRecord[]
+  activitys: FeedActivityRecord[]
+  article: ArticleRecord[]
+  answers: QuestionRecord[]
+}
+
+/** One row of the followed feed: exactly one of the four keys, and the screens draw the one present. */
+export interface FollowFeedRow {
+  dynamicStateIssueMessage?: DynamicRecord
+  articleIssueMessage?: ArticleRecord
+  activitysIssue?: FeedActivityRecord
+  answersIssueMessage?: QuestionRecord
+}
+
+/** An article pinned above the popular feed. */
+export interface PinnedArticle {
+  id: number
+  articleTitle: string
+  userName: string
+  mutuallyStatistics: { numberClick: number; numberComment: number }
 }
