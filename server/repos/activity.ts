@@ -2,11 +2,12 @@
 // questions, held tickets and experience vouchers.
 import type {
   ActivityQuestion,
-  ActivitySummary,
+  ActivityDetailRecord,
   ActivityVoucherInfo,
   GroupRecord,
   SignUpItem,
   TicketLeft,
+  TicketRecord,
   UserSummary,
 } from '@/records'
 import { GroupStatus, SignUpStatus } from '@/records'
@@ -29,19 +30,6 @@ export const LIVE_SIGN_UP_STATUSES = [
 ]
 const LIVE = `(${LIVE_SIGN_UP_STATUSES.join(', ')})`
 const DELETED_STATUS = 6
-
-export interface TicketRecord {
-  id: number
-  activitysId: number
-  ticketName: string
-  ticketPrice: number
-  ticketSoloNumber: number
-  ticketSoloLimitPoll: number
-  educationAngelPrice: number | null
-  groupPrice: number | null
-  identityRestrict: string
-  applyNumber: number
-}
 
 interface TicketRow {
   id: number
@@ -75,15 +63,6 @@ type DetailRow = ActivityRow & {
   activitys_hotline: string
   refund_end_time: string | null
   registration_personnel_information: string
-}
-
-/** The activity as the detail page reads it. */
-export type ActivityDetailRecord = Omit<ActivitySummary, 'price' | 'userHeadPortrait' | 'fans'> & {
-  refundEndTime: string | null
-  activityServe: string
-  editorContents: string
-  activitysHotline: string
-  registrationPersonnelInformation: string
 }
 
 /** The users columns a `UserSummary` is made of. */

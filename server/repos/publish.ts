@@ -1,6 +1,7 @@
 // Publishing's queries: drafts, uploaded pictures, labels, the publisher's standing, and publishing or
 // updating an activity with its ticket kinds.
 import { randomBytes } from 'node:crypto'
+import type { ActivityDraft } from '@/records'
 import type { DB } from '../db/database'
 import { refused } from '../lib/envelope'
 import { repository } from './repo'
@@ -128,7 +129,7 @@ export const publishRepo = repository((db: DB) => {
     [t.name, t.price, t.quota, t.limit, t.angelPrice, t.groupPrice, t.identityRestrict, order] as const
 
   return {
-    draft(userId: number): unknown {
+    draft(userId: number): ActivityDraft | null {
       const body = draft.get(userId)
       return body === undefined ? null : JSON.parse(body)
     },

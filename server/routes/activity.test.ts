@@ -5,8 +5,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, signIn } from '../test-utils'
 import { ANGEL_ONLY_TITLE } from '../db/seed/signUps'
-import type { ActivityQuestion, GroupRecord, SignUpItem } from '@/records'
-import type { ActivityDetailRecord, TicketRecord } from '../repos/activity'
+import type { ActivityDetailRecord, ActivityQuestion, GroupRecord, SignUpItem, TicketRecord } from '@/records'
 
 interface Detail {
   issue: ActivityDetailRecord & { qrCodePath: string }

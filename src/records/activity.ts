@@ -81,3 +81,26 @@ export interface ActivityVoucherInfo {
   num: number
   ticketMessage: { id: number; expireTime: string } | Record<string, never>
 }
+
+/** A ticket kind of an activity; prices in yuan. */
+export interface TicketRecord {
+  id: number
+  activitysId: number
+  ticketName: string
+  ticketPrice: number
+  ticketSoloNumber: number
+  ticketSoloLimitPoll: number
+  educationAngelPrice: number | null
+  groupPrice: number | null
+  identityRestrict: string
+  applyNumber: number
+}
+
+/** The activity as the detail page reads it. */
+export type ActivityDetailRecord = Omit<ActivitySummary, 'price' | 'userHeadPortrait' | 'fans'> & {
+  refundEndTime: string | null
+  activityServe: string
+  editorContents: string
+  activitysHotline: string
+  registrationPersonnelInformation: string
+}

@@ -4,8 +4,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { POST_COMMENT, SELECT_COMMENT } from '@/services/api/paths'
-import type { ActivityQuestion, CommentPage, SmsTotals } from '@/records'
-import type { ActivityRecord, Id } from '@/store/types'
+import type { ActivityQuestion, CommentPage, Id, ManagedActivityDetail, SmsTotals } from '@/records'
 import { getReply, postReply, type Reply } from './reply'
 
 type Query = Record<string, unknown>
@@ -66,7 +65,7 @@ export const publishedList = (query: Query): Promise<Reply<OwnActivity[]>> =>
   getReply(actApiUrl.GET_USER_ACTIVITY, { pageNum: query.pageNum })
 export const endedList = (query: Query): Promise<Reply<OwnActivity[]>> => getReply(actApiUrl.GET_ACTIVITY_END, query)
 
-export const activityById = (id: Id): Promise<Reply<ActivityRecord>> =>
+export const activityById = (id: Id): Promise<Reply<ManagedActivityDetail>> =>
   getReply(actApiUrl.SELECT_BY_ACTIVITY_ID, { id })
 export const changeStatus = (id: Id, activitysStatus: number): Promise<Reply<unknown>> =>
   postReply(actApiUrl.UPDATE_ACTIVITY_STATUS, { id, activitysStatus })
