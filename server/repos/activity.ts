@@ -12,6 +12,7 @@ import type {
 } from '@/records'
 import { GroupStatus, SignUpStatus } from '@/records'
 import type { DB } from '../db/database'
+import type { TicketRow as TicketTableRow, UserSummaryColumns } from '../db/rows'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
 import { repository } from './repo'
@@ -31,18 +32,7 @@ export const LIVE_SIGN_UP_STATUSES = [
 const LIVE = `(${LIVE_SIGN_UP_STATUSES.join(', ')})`
 const DELETED_STATUS = 6
 
-interface TicketRow {
-  id: number
-  activitys_id: number
-  ticket_name: string
-  ticket_price: Fen
-  ticket_solo_number: number
-  ticket_solo_limit_poll: number
-  education_angel_price: Fen | null
-  group_price: Fen | null
-  identity_restrict: string
-  apply_number: number
-}
+type TicketRow = Omit<TicketTableRow, 'sort_order'>
 
 const ticketRecord = (t: TicketRow): TicketRecord => ({
   id: t.id,
@@ -65,17 +55,7 @@ type DetailRow = ActivityRow & {
   registration_personnel_information: string
 }
 
-/** The users columns a `UserSummary` is made of. */
-export interface UserRow {
-  id: number
-  user_type: string
-  user_name: string
-  user_head_portrait: string
-  user_code: string
-  intro: string
-}
-
-export const summary = (u: UserRow): UserSummary => ({
+export const summary = (u: UserSummaryColumns): UserSummary => ({
   id: u.id,
   userType: u.user_type,
   userName: u.user_name,
@@ -94,7 +74,7 @@ export const activityRepo = repository((db: DB) => {
   const detail = db.prepare<[number, number], DetailRow>(
     `SELECT ${DETAIL_COLUMNS} FROM activities a WHERE a.id = ? AND a.activitys_status <> ?`,
   )
-  const user = db.prepare<[number], UserRow>(
+  const user = db.prepare<[number], UserSummaryColumns>(
     'SELECT id, user_type, user_name, user_head_portrait, user_code, intro FROM users WHERE id = ?',
   )
   const fans = db.prepare<[number], number>('SELECT COUNT(*) FROM follows WHERE attention_object_id = ?').pluck()
@@ -125,7 +105,7 @@ export const activityRepo = repository((db: DB) => {
       member_id: number | null
       order_code: string | null
       pay_amount: Fen | null
-    } & Pick<UserRow, 'user_name' | 'user_head_portrait' | 'user_code'>
+    } & Pick<UserSummaryColumns, 'user_name' | 'user_head_portrait' | 'user_code'>
   >(
     `SELECT g.id, g.type, g.status, g.start_user_id, g.end_time, u.user_name, u.user_head_portrait, u.user_code,
        (SELECT m.user_id FROM activity_group_members m WHERE m.group_id = g.id AND m.user_id <> g.start_user_id
@@ -142,7 +122,7 @@ export const activityRepo = repository((db: DB) => {
   const following = db
     .prepare<[number, number], number>('SELECT COUNT(*) FROM follows WHERE user_id = ? AND attention_object_id = ?')
     .pluck()
-  const latestSignUps = db.prepare<[number, number, number], UserRow & { created_at: string }>(
+  const latestSignUps = db.prepare<[number, number, number], UserSummaryColumns & { created_at: string }>(
     `SELECT u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro, s.created_at
      FROM (SELECT user_id, MAX(created_at) AS created_at, MAX(id) AS last_id FROM sign_ups
            WHERE activity_id = ? AND apply_status IN ${LIVE} GROUP BY user_id) s
@@ -151,7 +131,7 @@ export const activityRepo = repository((db: DB) => {
   )
   const questions = db.prepare<
     [number, number, number],
-    UserRow & { qid: number; activity_id: number; questions_issue: string; created_at: string }
+    UserSummaryColumns & { qid: number; activity_id: number; questions_issue: string; created_at: string }
   >(
     `SELECT q.id AS qid, q.activity_id, q.questions_issue, q.created_at,
        u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro

@@ -4,7 +4,8 @@ import type { ContributionEntry, ContributionSummary } from '@/records'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { avatarOf } from '../lib/media'
-import { summary as summaryOf, type UserRow } from './activity'
+import type { UserSummaryColumns as UserRow } from '../db/rows'
+import { summary as summaryOf } from './activity'
 import { repository } from './repo'
 
 /** The local time at which this month began; the start of time for all-time figures. */

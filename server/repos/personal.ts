@@ -5,6 +5,7 @@ import type { FanRecord, FanUser, InstitutionEntry, PublishCounts } from '@/reco
 type ContentCounts = Omit<PublishCounts, 'activityCount'>
 import type { ActivitySummary, ArticleRecord, DynamicRecord, QuestionRecord, UserSummary } from '@/records'
 import type { DB } from '../db/database'
+import type { UserRow, UserSummaryColumns } from '../db/rows'
 import { avatarOf } from '../lib/media'
 import { ACTIVITY_COLUMNS, catalogRepo, type ActivityRow } from './catalog'
 import {
@@ -51,23 +52,16 @@ interface Page {
   offset: number
 }
 
-interface UserRow {
-  id: number
-  user_type: string
-  user_name: string
-  user_head_portrait: string
-  user_code: string
-  intro: string
-  is_apply: number
-  attestation: number
-  auth_info: string | null
-  business_address: string | null
-  linkman_name: string | null
-  linkman_phone: string | null
-  picture_path: string | null
-  license_picture: string | null
-  referrer_code: string
-}
+/** A user with the institution's or centre's details joined. */
+type ProfileRow = UserSummaryColumns &
+  Pick<UserRow, 'is_apply' | 'attestation' | 'referrer_code'> & {
+    auth_info: string | null
+    business_address: string | null
+    linkman_name: string | null
+    linkman_phone: string | null
+    picture_path: string | null
+    license_picture: string | null
+  }
 
 interface FanRow {
   id: number
@@ -93,7 +87,7 @@ export const personalRepo = repository((db: DB) => {
   const discovery = discoveryRepo(db)
 
   // Institution and centre details sit in tables of their own; a centre's contact is its principal.
-  const user = db.prepare<[number], UserRow>(
+  const user = db.prepare<[number], ProfileRow>(
     `SELECT u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro, u.is_apply, u.attestation,
        u.referrer_code, COALESCE(o.auth_info, c.auth_info) AS auth_info,
        COALESCE(o.business_address, c.business_address) AS business_address,

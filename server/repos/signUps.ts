@@ -5,6 +5,7 @@
 import { GroupBuyType, GroupStatus, OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
 import { lenientEduAngel } from '@/lib/angel'
 import type { DB } from '../db/database'
+import type { TicketRow as TicketTableRow } from '../db/rows'
 import { localStamp } from '../db/seed/catalog'
 import { ContributionSource, recordContribution } from '../lib/contributions'
 import { notFound, refused } from '../lib/envelope'
@@ -74,17 +75,7 @@ interface ActivityRow {
   credits_against_amount: Fen
 }
 
-interface TicketRow {
-  id: number
-  ticket_name: string
-  ticket_price: Fen
-  ticket_solo_number: number
-  ticket_solo_limit_poll: number
-  education_angel_price: Fen | null
-  group_price: Fen | null
-  identity_restrict: string
-  apply_number: number
-}
+type TicketRow = Omit<TicketTableRow, 'activitys_id' | 'sort_order'>
 
 interface LinkmanRow {
   id: number
