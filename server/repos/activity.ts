@@ -17,7 +17,7 @@ import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
 import { repository } from './repo'
 import { activityQuestionNotice } from './noticeEvents'
-import { ACTIVITY_COLUMNS, sdfDate, type ActivityRow } from './catalog'
+import { ACTIVITY_COLUMNS, sdfDate, type ActivityColumnsRow } from './catalog'
 
 const DETAIL_COLUMNS = `${ACTIVITY_COLUMNS}, a.activity_serve, a.editor_contents, a.activitys_hotline,
   a.refund_end_time, a.registration_personnel_information`
@@ -47,7 +47,7 @@ const ticketRecord = (t: TicketRow): TicketRecord => ({
   applyNumber: t.apply_number,
 })
 
-type DetailRow = ActivityRow & {
+type DetailRow = ActivityColumnsRow & {
   activity_serve: string
   editor_contents: string
   activitys_hotline: string

@@ -11,7 +11,7 @@ import type {
 } from '@/records'
 import { ContentType } from '@/records'
 import type { DB } from '../db/database'
-import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityRow } from './catalog'
+import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityColumnsRow } from './catalog'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
@@ -81,7 +81,7 @@ export const discoveryRepo = repository((db: DB) => {
      WHERE p.status = 1 AND (@city = '' OR p.city IN (@city, @city || '市'))
      ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
   )
-  const localActivities = db.prepare<[Window], ActivityRow>(
+  const localActivities = db.prepare<[Window], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a
      WHERE ${LISTED} AND (@city = '' OR a.city IN (@city, @city || '市'))
      ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
@@ -107,7 +107,7 @@ export const discoveryRepo = repository((db: DB) => {
   const questionsById = db.prepare<[{ viewer: number; ids: string }], QuestionRow>(
     `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS} WHERE qu.id IN (SELECT value FROM json_each(@ids))`,
   )
-  const activitiesById = db.prepare<[string], ActivityRow & { issue_time: string | null }>(
+  const activitiesById = db.prepare<[string], ActivityColumnsRow & { issue_time: string | null }>(
     `SELECT ${ACTIVITY_COLUMNS}, a.issue_time FROM activities a WHERE a.id IN (SELECT value FROM json_each(?))`,
   )
   const activityExtras = db.prepare<

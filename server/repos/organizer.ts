@@ -7,7 +7,7 @@ import { refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, type Fen } from '../lib/money'
 import { repository } from './repo'
-import { ACTIVITY_COLUMNS, sdfDate, type ActivityRow } from './catalog'
+import { ACTIVITY_COLUMNS, sdfDate, type ActivityColumnsRow } from './catalog'
 import { LIVE_SIGN_UP_STATUSES } from './activity'
 
 /** Statuses of the published list and of the ended list. */
@@ -27,7 +27,7 @@ export const NOTICE_STATUSES = LIVE_SIGN_UP_STATUSES
 
 const json = (values: readonly number[]) => JSON.stringify(values)
 
-type OwnRow = ActivityRow & {
+type OwnRow = ActivityColumnsRow & {
   reason: string
   name_of_consultant: string
   activitys_hotline: string

@@ -7,7 +7,7 @@ import type { ActivitySummary, ArticleRecord, DynamicRecord, QuestionRecord, Use
 import type { DB } from '../db/database'
 import type { UserRow, UserSummaryColumns } from '../db/rows'
 import { avatarOf } from '../lib/media'
-import { ACTIVITY_COLUMNS, catalogRepo, type ActivityRow } from './catalog'
+import { ACTIVITY_COLUMNS, catalogRepo, type ActivityColumnsRow } from './catalog'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
@@ -110,7 +110,7 @@ export const personalRepo = repository((db: DB) => {
        (SELECT COUNT(*) FROM questions qu WHERE ${QUESTION_SHOWN}) AS answersCount`,
   )
 
-  const activities = db.prepare<[Page], ActivityRow>(
+  const activities = db.prepare<[Page], ActivityColumnsRow>(
     // the activities the publish count counts: all but the withdrawn (3) and the deleted (6)
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.issuer_id = @user AND a.activitys_status NOT IN (3, 6)
      ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,

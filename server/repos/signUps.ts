@@ -62,7 +62,7 @@ export interface SignUpResult {
   statement: string | null
 }
 
-interface ActivityRow {
+interface ActivityColumnsRow {
   id: number
   activity_title: string
   activitys_status: number
@@ -128,7 +128,7 @@ const hasPassed = (stamp: string | null, nowStamp: string) =>
   stamp !== null && /^\d{4}-/.test(stamp) && stamp <= nowStamp
 
 export const signUpRepo = repository((db: DB) => {
-  const activity = db.prepare<[number], ActivityRow>(
+  const activity = db.prepare<[number], ActivityColumnsRow>(
     `SELECT id, activity_title, activitys_status, activity_end_time, apply_end_time, person_count, apply_number,
        is_group, coupon_use_limit, credits_against_amount
      FROM activities WHERE id = ? AND activitys_status <> 6`,
