@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { UserType, type UserTypeName } from '@/records'
 import type { DB } from '../db/database'
 import { forbidden, notSignedIn } from './envelope'
 import { perDatabase } from './perDatabase'
 import { fieldsOf } from './validate'
 
-export const USER_TYPES = ['common', 'organization', 'center', 'platform'] as const
-export type UserType = (typeof USER_TYPES)[number]
+export const USER_TYPES = Object.values(UserType)
 
 export const SESSION_COOKIE = 'sid'
 export const SESSION_MAX_AGE_SECONDS = 30 * 24 * 60 * 60
@@ -14,7 +14,7 @@ export const SESSION_MAX_AGE_SECONDS = 30 * 24 * 60 * 60
 /** The user a request acts for, as its session says (never as the request says). */
 export interface SessionUser {
   id: number
-  userType: UserType
+  userType: UserTypeName
   sessionId: string
 }
 
@@ -43,7 +43,7 @@ export function createSession(db: DB, userId: number, now = Date.now()): string 
 export function findSession(db: DB, sessionId: string | undefined, now = Date.now()): SessionUser | null {
   if (!sessionId || !SESSION_ID.test(sessionId)) return null
   const row = statements(db).find.get(sessionId) as
-    { id: string; user_id: number; expires: number; user_type: UserType } | undefined
+    { id: string; user_id: number; expires: number; user_type: UserTypeName } | undefined
   if (!row) return null
   if (row.expires <= now) {
     statements(db).remove.run(row.id)

@@ -2,40 +2,15 @@
 // identities and what the sign-in reply tells about an account. Each statement is prepared once per database.
 import type { DB } from '../db/database'
 import { perDatabase } from '../lib/perDatabase'
-import type { UserType } from '../lib/session'
+import type { UserRow } from '../db/rows'
 
-export interface UserRow {
-  id: number
+/** The columns a sign-in checks; read as a phone account's (the column itself may be null). */
+export type SignInRow = Pick<UserRow, 'id' | 'user_type' | 'user_code' | 'password_hash' | 'last_device_id'> & {
   phone: string
-  user_type: UserType
-  user_code: string
-  password_hash: string | null
-  last_device_id: string | null
 }
 
-export interface AccountRow {
-  id: number
-  phone: string | null
-  user_name: string
-  user_head_portrait: string
-  user_type: UserType
-  user_code: string
-  intro: string
-  sex: number
-  location_province: string
-  location_city: string
-  location_district: string
-  email: string
-  user_status: number
-  user_grade: number
-  qr_code: string
-  name_qualification: string
-  picture_path: string
-  referrer_code: string
-  is_apply: number
-  attestation: number
-  is_guide: number
-}
+/** The columns of the sign-in reply. */
+export type AccountRow = Omit<UserRow, 'password_hash' | 'created_at' | 'inviter_id' | 'last_device_id'>
 
 export interface OrganizationRow {
   picture_path: string
@@ -182,8 +157,8 @@ function makeAccountsRepo(db: DB) {
   }
 
   return {
-    userByPhone: (phone: string) => s.userByPhone.get(phone) as UserRow | undefined,
-    userById: (id: number) => s.userById.get(id) as UserRow | undefined,
+    userByPhone: (phone: string) => s.userByPhone.get(phone) as SignInRow | undefined,
+    userById: (id: number) => s.userById.get(id) as SignInRow | undefined,
     setLastDevice: (userId: number, deviceId: string | null) => void s.setLastDevice.run(deviceId, userId),
     setPasswordHash: (userId: number, hash: string) => void s.setPasswordHash.run(hash, userId),
     /** The member code of the next account: one above the highest so far, from 100001 on. */

@@ -1,13 +1,23 @@
 // The activity detail area's queries: the detail with its publisher and tickets, open groups, sign-ups,
 // questions, held tickets and experience vouchers.
-import type { ActivitySummary, UserSummary } from '@/records'
+import type {
+  ActivityQuestion,
+  ActivityDetailRecord,
+  ActivityVoucherInfo,
+  GroupRecord,
+  SignUpItem,
+  TicketLeft,
+  TicketRecord,
+  UserSummary,
+} from '@/records'
 import { GroupStatus, SignUpStatus } from '@/records'
 import type { DB } from '../db/database'
+import type { TicketRow as TicketTableRow, UserSummaryColumns } from '../db/rows'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
 import { repository } from './repo'
 import { activityQuestionNotice } from './noticeEvents'
-import { ACTIVITY_COLUMNS, sdfDate, type ActivityRow } from './catalog'
+import { ACTIVITY_COLUMNS, sdfDate, type ActivityColumnsRow } from './catalog'
 
 const DETAIL_COLUMNS = `${ACTIVITY_COLUMNS}, a.activity_serve, a.editor_contents, a.activitys_hotline,
   a.refund_end_time, a.registration_personnel_information`
@@ -22,31 +32,7 @@ export const LIVE_SIGN_UP_STATUSES = [
 const LIVE = `(${LIVE_SIGN_UP_STATUSES.join(', ')})`
 const DELETED_STATUS = 6
 
-export interface TicketRecord {
-  id: number
-  activitysId: number
-  ticketName: string
-  ticketPrice: number
-  ticketSoloNumber: number
-  ticketSoloLimitPoll: number
-  educationAngelPrice: number | null
-  groupPrice: number | null
-  identityRestrict: string
-  applyNumber: number
-}
-
-interface TicketRow {
-  id: number
-  activitys_id: number
-  ticket_name: string
-  ticket_price: Fen
-  ticket_solo_number: number
-  ticket_solo_limit_poll: number
-  education_angel_price: Fen | null
-  group_price: Fen | null
-  identity_restrict: string
-  apply_number: number
-}
+type TicketRow = Omit<TicketTableRow, 'sort_order'>
 
 const ticketRecord = (t: TicketRow): TicketRecord => ({
   id: t.id,
@@ -61,7 +47,7 @@ const ticketRecord = (t: TicketRow): TicketRecord => ({
   applyNumber: t.apply_number,
 })
 
-type DetailRow = ActivityRow & {
+type DetailRow = ActivityColumnsRow & {
   activity_serve: string
   editor_contents: string
   activitys_hotline: string
@@ -69,26 +55,7 @@ type DetailRow = ActivityRow & {
   registration_personnel_information: string
 }
 
-/** The activity as the detail page reads it. */
-export type ActivityDetailRecord = Omit<ActivitySummary, 'price' | 'userHeadPortrait' | 'fans'> & {
-  refundEndTime: string | null
-  activityServe: string
-  editorContents: string
-  activitysHotline: string
-  registrationPersonnelInformation: string
-}
-
-/** The users columns a `UserSummary` is made of. */
-export interface UserRow {
-  id: number
-  user_type: string
-  user_name: string
-  user_head_portrait: string
-  user_code: string
-  intro: string
-}
-
-export const summary = (u: UserRow): UserSummary => ({
+export const summary = (u: UserSummaryColumns): UserSummary => ({
   id: u.id,
   userType: u.user_type,
   userName: u.user_name,
@@ -96,49 +63,6 @@ export const summary = (u: UserRow): UserSummary => ({
   userCode: u.user_code,
   intro: u.intro,
 })
-
-export interface GroupRecordRow {
-  id: number
-  type: number
-  status: number
-  startUserId: number
-  groupUserId: number | null
-  orderCode: string
-  money: number
-  userHeadPortrait: string
-  userName: string
-  leftTime: string
-  endTime: string
-}
-
-export interface QuestionRecord {
-  id: number
-  questionsId: number
-  questionsIssue: string
-  userId: number
-  userType: string
-  createTime: string
-  userCommonMessageVo: UserSummary
-  mutuallyQuestionsReply: { id: number; replyText: string; userId: number; userName: string; createTime: string }[]
-}
-
-export interface SignUpRecord {
-  userId: number
-  userType: string
-  createTime: string
-  userCommonMessageVo: UserSummary
-}
-
-export interface TicketLeft {
-  ticketName: string
-  ticketSoloNumber: number
-  applyNumber: number
-}
-
-export interface VoucherInfo {
-  num: number
-  ticketMessage: { id: number; expireTime: string } | Record<string, never>
-}
 
 const hoursLeft = (end: string, now: Date) => {
   const ms = new Date(end.replace(' ', 'T')).getTime() - now.getTime()
@@ -150,7 +74,7 @@ export const activityRepo = repository((db: DB) => {
   const detail = db.prepare<[number, number], DetailRow>(
     `SELECT ${DETAIL_COLUMNS} FROM activities a WHERE a.id = ? AND a.activitys_status <> ?`,
   )
-  const user = db.prepare<[number], UserRow>(
+  const user = db.prepare<[number], UserSummaryColumns>(
     'SELECT id, user_type, user_name, user_head_portrait, user_code, intro FROM users WHERE id = ?',
   )
   const fans = db.prepare<[number], number>('SELECT COUNT(*) FROM follows WHERE attention_object_id = ?').pluck()
@@ -181,7 +105,7 @@ export const activityRepo = repository((db: DB) => {
       member_id: number | null
       order_code: string | null
       pay_amount: Fen | null
-    } & Pick<UserRow, 'user_name' | 'user_head_portrait' | 'user_code'>
+    } & Pick<UserSummaryColumns, 'user_name' | 'user_head_portrait' | 'user_code'>
   >(
     `SELECT g.id, g.type, g.status, g.start_user_id, g.end_time, u.user_name, u.user_head_portrait, u.user_code,
        (SELECT m.user_id FROM activity_group_members m WHERE m.group_id = g.id AND m.user_id <> g.start_user_id
@@ -198,7 +122,7 @@ export const activityRepo = repository((db: DB) => {
   const following = db
     .prepare<[number, number], number>('SELECT COUNT(*) FROM follows WHERE user_id = ? AND attention_object_id = ?')
     .pluck()
-  const latestSignUps = db.prepare<[number, number, number], UserRow & { created_at: string }>(
+  const latestSignUps = db.prepare<[number, number, number], UserSummaryColumns & { created_at: string }>(
     `SELECT u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro, s.created_at
      FROM (SELECT user_id, MAX(created_at) AS created_at, MAX(id) AS last_id FROM sign_ups
            WHERE activity_id = ? AND apply_status IN ${LIVE} GROUP BY user_id) s
@@ -207,7 +131,7 @@ export const activityRepo = repository((db: DB) => {
   )
   const questions = db.prepare<
     [number, number, number],
-    UserRow & { qid: number; activity_id: number; questions_issue: string; created_at: string }
+    UserSummaryColumns & { qid: number; activity_id: number; questions_issue: string; created_at: string }
   >(
     `SELECT q.id AS qid, q.activity_id, q.questions_issue, q.created_at,
        u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro
@@ -306,7 +230,7 @@ export const activityRepo = repository((db: DB) => {
     },
 
     /** Open groups (waiting, before their end) with the fields the group strip shows. */
-    openGroups(activityId: number, now: Date, stamp: string): GroupRecordRow[] {
+    openGroups(activityId: number, now: Date, stamp: string): GroupRecord[] {
       return groups.all(activityId, stamp).map((g) => ({
         id: g.id,
         type: g.type,
@@ -324,7 +248,7 @@ export const activityRepo = repository((db: DB) => {
 
     follows: (userId: number, objectId: number) => following.get(userId, objectId)! > 0,
 
-    signUps(activityId: number, limit: number, offset: number): SignUpRecord[] {
+    signUps(activityId: number, limit: number, offset: number): SignUpItem[] {
       return latestSignUps.all(activityId, limit, offset).map((u) => ({
         userId: u.id,
         userType: u.user_type,
@@ -333,7 +257,7 @@ export const activityRepo = repository((db: DB) => {
       }))
     },
 
-    questions(activityId: number, limit: number, offset: number): QuestionRecord[] {
+    questions(activityId: number, limit: number, offset: number): ActivityQuestion[] {
       const rows = questions.all(activityId, limit, offset)
       const all = replies.all(JSON.stringify(rows.map((q) => q.qid)))
       return rows.map((q) => ({
@@ -342,16 +266,14 @@ export const activityRepo = repository((db: DB) => {
         questionsIssue: q.questions_issue,
         userId: q.id,
         userType: q.user_type,
-        createTime: q.created_at,
+        questionsTime: q.created_at,
         userCommonMessageVo: summary(q),
         mutuallyQuestionsReply: all
           .filter((r) => r.question_id === q.qid)
           .map((r) => ({
             id: r.id,
             replyText: r.reply_text,
-            userId: r.user_id,
-            userName: r.user_name,
-            createTime: r.created_at,
+            replyTime: r.created_at,
           })),
       }))
     },
@@ -376,7 +298,7 @@ export const activityRepo = repository((db: DB) => {
         applyNumber: t.apply_number,
       })),
 
-    voucher(userId: number, activityTitle: string): VoucherInfo {
+    voucher(userId: number, activityTitle: string): ActivityVoucherInfo {
       const row = voucher.get(userId, activityTitle)
       return row
         ? { num: row.num, ticketMessage: { id: row.id, expireTime: row.expire_time } }

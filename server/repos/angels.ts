@@ -1,5 +1,6 @@
 // The angel memberships: the membership rows, the membership orders with their recommender or region,
 // the regional places, promotion income, invitations, gifts' places and the deposit refunds.
+import type { Region } from '@/records'
 import type { AngelInfo, LoveAngelApplyRecord, UserSummary } from '@/records'
 import { eduAngelCurrent } from '@/lib/angel'
 import { parseDateTime } from '@/lib/dateTime'
@@ -10,12 +11,6 @@ import { repository } from './repo'
 
 /** How long an unpaid regional love-angel order holds its place. */
 export const LOVE_PLACE_HOLD_MINUTES = 30
-
-export interface Region {
-  province: string
-  city: string
-  district: string
-}
 
 export interface MembershipRow {
   userId: number

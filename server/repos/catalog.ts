@@ -35,7 +35,7 @@ export const ACTIVITY_COLUMNS = `a.id, a.issuer_id, a.issuer_type, a.activity_ti
   a.coupon_use_limit, a.welfare_money_limit, a.credits_against_amount, a.activitys_status, a.is_group,
   a.activity_label`
 
-export interface ActivityRow {
+export interface ActivityColumnsRow {
   id: number
   issuer_id: number
   issuer_type: string
@@ -131,25 +131,25 @@ export const catalogRepo = repository((db: DB) => {
     `SELECT id, slideshow_path, slideshow_url, slideshow_url_describe FROM slides
      WHERE shown = 1 ORDER BY sort_order, id`,
   )
-  const homeList = db.prepare<[Place], ActivityRow>(
+  const homeList = db.prepare<[Place], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a
      WHERE ${LISTED} AND ${placeCondition(['a.province', 'a.city', 'a.district'])}
      ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT ${HOME_LIST_LIMIT}`,
   )
-  const chosen = db.prepare<[], ActivityRow>(
+  const chosen = db.prepare<[], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND a.recommend_rank > 0
      ORDER BY a.recommend_rank, a.id LIMIT ${CHOSEN_LIMIT}`,
   )
-  const groupBuys = db.prepare<[number, number], ActivityRow>(
+  const groupBuys = db.prepare<[number, number], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND a.is_group = 1
      ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
   )
-  const mostSignedUp = db.prepare<[Place, number, number], ActivityRow>(
+  const mostSignedUp = db.prepare<[Place, number, number], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a
      WHERE a.activitys_status = 1 AND ${placeCondition(['a.province', 'a.city', 'a.district'])}
      ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
   )
-  const forAngels = db.prepare<[], ActivityRow>(
+  const forAngels = db.prepare<[], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND (
        a.education_ange_discount < 100 OR EXISTS (
          SELECT 1 FROM activity_tickets t WHERE t.activitys_id = a.id
@@ -163,7 +163,7 @@ export const catalogRepo = repository((db: DB) => {
   )
 
   /** Turns activity rows into list records, with prices and group avatars read in two queries. */
-  function summaries(rows: ActivityRow[], { groupPrice = false } = {}): ListedActivity[] {
+  function summaries(rows: ActivityColumnsRow[], { groupPrice = false } = {}): ListedActivity[] {
     if (rows.length === 0) return []
     const ids = idList(rows.map((r) => r.id))
     const ownTickets = tickets.all(ids)

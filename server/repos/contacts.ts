@@ -1,16 +1,7 @@
 // The contact persons of a user.
+import type { ContactRecord } from '@/records'
 import type { DB } from '../db/database'
 import { repository } from './repo'
-
-/** A contact as the lists return it. */
-export interface LinkmanRow {
-  id: number
-  linkmanName: string
-  linkmanPhone: string
-  linkmanNumberId: string
-  linkmanSex: number
-  status: number
-}
 
 export interface LinkmanFields {
   name: string
@@ -20,7 +11,7 @@ export interface LinkmanFields {
 }
 
 export const contactsRepo = repository((db: DB) => {
-  const list = db.prepare<[number, number, number], LinkmanRow>(
+  const list = db.prepare<[number, number, number], ContactRecord>(
     `SELECT id, name AS linkmanName, phone AS linkmanPhone, number_id AS linkmanNumberId, sex AS linkmanSex, status
      FROM linkmen WHERE user_id = ? AND status = 0 ORDER BY id LIMIT ? OFFSET ?`,
   )

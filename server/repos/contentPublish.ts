@@ -1,6 +1,6 @@
 // Post and article drafts, published posts, forwards into one's own feed, and the author's articles.
 import type { DB } from '../db/database'
-import { ContentType, OrderType } from '@/records'
+import { ContentType, OrderType, type ArticleDraft, type PostDraft } from '@/records'
 import { fenToYuan, type Fen } from '../lib/money'
 import { LISTED } from './catalog'
 import { repository } from './repo'
@@ -10,10 +10,6 @@ export interface PostFields {
   /** Picture addresses joined by ",". */
   dyPicturePath: string
   dyLocation: string
-}
-
-export interface PostDraft extends PostFields {
-  id: number
 }
 
 export interface Forward {
@@ -165,7 +161,7 @@ export const contentPublishRepo = repository((db: DB) => {
     .pluck()
 
   return {
-    articleDraft(userId: number) {
+    articleDraft(userId: number): ArticleDraft | null {
       const row = articleDraft.get(userId)
       return row
         ? { ...row, articlePrice: fenToYuan(row.articlePrice), welfareMoneyLimit: ratioOut(row.welfareMoneyLimit) }

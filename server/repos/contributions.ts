@@ -1,25 +1,12 @@
 // Contribution summaries, entries and the two ranking boards; the team lists of a member; the public
 // platform figures of a user.
+import type { ContributionEntry, ContributionSummary } from '@/records'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { avatarOf } from '../lib/media'
-import { summary as summaryOf, type UserRow } from './activity'
+import type { UserSummaryColumns as UserRow } from '../db/rows'
+import { summary as summaryOf } from './activity'
 import { repository } from './repo'
-
-export interface ContributionSummary {
-  totalScore: number
-  register: number
-  education: number
-  love: number
-  forward: number
-  activity: number
-}
-
-export interface ContributionEntry {
-  scoreDescribe: string
-  createTime: string
-  score: number
-}
 
 /** The local time at which this month began; the start of time for all-time figures. */
 export const monthStart = (now: Date): string => localStamp(new Date(now.getFullYear(), now.getMonth(), 1))

@@ -1,16 +1,17 @@
 // The discovery feeds: posts, the popular and followed feeds, the article and question feeds, pinned
 // articles, likes, follows and the users offered for following.
 import type {
-  ArticleRecord,
   DynamicRecord,
   FeedActivityRecord,
-  QuestionRecord,
+  FollowFeedRow,
+  LocalPage,
+  PinnedArticle,
   RecommendedUser,
   UserSummary,
 } from '@/records'
 import { ContentType } from '@/records'
 import type { DB } from '../db/database'
-import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityRow } from './catalog'
+import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityColumnsRow } from './catalog'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
@@ -38,28 +39,6 @@ export const RECOMMEND_ARTICLES = 5
 export const HOT_QUESTIONS = 5
 /** Pinned articles above the popular feed. */
 export const PINNED_LIMIT = 3
-
-/** What the popular feed's page holds: up to a page size of each kind. */
-export interface LocalPage {
-  dynamic: DynamicRecord[]
-  activitys: FeedActivityRecord[]
-  article: ArticleRecord[]
-  answers: QuestionRecord[]
-}
-
-/** One row of the followed feed: exactly one of the four keys. */
-export type FollowFeedRow =
-  | { dynamicStateIssueMessage: DynamicRecord }
-  | { articleIssueMessage: ArticleRecord }
-  | { activitysIssue: FeedActivityRecord }
-  | { answersIssueMessage: QuestionRecord }
-
-export interface PinnedArticle {
-  id: number
-  articleTitle: string
-  userName: string
-  mutuallyStatistics: { numberClick: number; numberComment: number }
-}
 
 type PostRow = UserSummaryRow &
   StatisticsRow & {
@@ -102,7 +81,7 @@ export const discoveryRepo = repository((db: DB) => {
      WHERE p.status = 1 AND (@city = '' OR p.city IN (@city, @city || '市'))
      ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
   )
-  const localActivities = db.prepare<[Window], ActivityRow>(
+  const localActivities = db.prepare<[Window], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a
      WHERE ${LISTED} AND (@city = '' OR a.city IN (@city, @city || '市'))
      ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
@@ -128,7 +107,7 @@ export const discoveryRepo = repository((db: DB) => {
   const questionsById = db.prepare<[{ viewer: number; ids: string }], QuestionRow>(
     `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS} WHERE qu.id IN (SELECT value FROM json_each(@ids))`,
   )
-  const activitiesById = db.prepare<[string], ActivityRow & { issue_time: string | null }>(
+  const activitiesById = db.prepare<[string], ActivityColumnsRow & { issue_time: string | null }>(
     `SELECT ${ACTIVITY_COLUMNS}, a.issue_time FROM activities a WHERE a.id IN (SELECT value FROM json_each(?))`,
   )
   const activityExtras = db.prepare<

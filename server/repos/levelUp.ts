@@ -1,3 +1,4 @@
+import type { Region } from '@/records'
 import type { DB } from '../db/database'
 import { repository } from './repo'
 
@@ -7,12 +8,6 @@ export const PLACE_HOLD_MINUTES = 30
 export interface Institution {
   userId: number
   type: number
-  province: string
-  city: string
-  district: string
-}
-
-export interface Region {
   province: string
   city: string
   district: string

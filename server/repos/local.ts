@@ -1,16 +1,10 @@
 // The local area's queries: activities and institutions of a region, and the hot regions.
+import type { LocalInstitution } from '@/records'
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { cityNames, type Place } from '../lib/place'
-import { LISTED, catalogRepo, type ActivityRow, ACTIVITY_COLUMNS } from './catalog'
+import { LISTED, catalogRepo, type ActivityColumnsRow, ACTIVITY_COLUMNS } from './catalog'
 import { repository } from './repo'
-
-/** An institution as the local page shows it. */
-export interface LocalInstitution {
-  userId: number
-  pic: string
-  nickName: string
-}
 
 /** Hot regions in one reply. */
 export const HOT_REGION_COUNT = 6
@@ -30,19 +24,22 @@ const inRegion = (province: string, city: string, district: string) =>
 
 export const localRepo = repository((db: DB) => {
   const catalog = catalogRepo(db)
-  const hot = db.prepare<[Region, number, number], ActivityRow>(
+  const hot = db.prepare<[Region, number, number], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inRegion('a.province', 'a.city', 'a.district')}
      ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
   )
-  const newest = db.prepare<[Region, number, number], ActivityRow>(
+  const newest = db.prepare<[Region, number, number], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inRegion('a.province', 'a.city', 'a.district')}
      ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
   )
-  const soonest = db.prepare<[Region, number, number], ActivityRow>(
+  const soonest = db.prepare<[Region, number, number], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inRegion('a.province', 'a.city', 'a.district')}
      ORDER BY a.activity_start_time, a.id LIMIT ? OFFSET ?`,
   )
-  const atPlace = db.prepare<[{ location: string; district: string; except: number }, number, number], ActivityRow>(
+  const atPlace = db.prepare<
+    [{ location: string; district: string; except: number }, number, number],
+    ActivityColumnsRow
+  >(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a
      WHERE ${LISTED} AND a.id <> @except
        AND (a.city = @location OR a.activity_location = @location)

@@ -1,7 +1,16 @@
 // The session user's activity orders as the order screens read them, their participants' refunds,
 // cancellations and check-ins. An order's shown status comes from the order and its participants
 // (`shownStatus`); places taken move with every participant that stops holding one.
-import { PayPath, SignUpStatus } from '@/records'
+import {
+  PayPath,
+  SignUpStatus,
+  type CheckInEntry,
+  type CheckInRecord,
+  type OrderActivity,
+  type OrderDetailRecord,
+  type OrderListRecord,
+  type RefundRecord,
+} from '@/records'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { forbidden, notFound, refused } from '../lib/envelope'
@@ -89,82 +98,6 @@ interface ParticipantRow {
   linkman_sex: number
   linkman_age: string
   created_at: string
-}
-
-export interface OrderActivity {
-  id: number
-  activityTitle: string
-  activitySurfacePlot: string
-  activityStartTime: string | null
-  activityEndTime: string | null
-  activityLocation: string
-}
-
-/** One order of the lists. */
-export interface OrderListRecord {
-  applyId: string
-  activityStatus: number
-  activityName: string
-  activityNumber: number
-  activityRealPrice: number
-  groupId: number | ''
-  activityInfo: OrderActivity
-  userInfo: { id: number; userName: string; userType: string }
-  fansCount: number
-  activityCount: number
-}
-
-export interface OrderParticipant {
-  linkmanName: string
-  linkmanPhone: string
-  linkmanNumberId: string
-  linkmanSex: number
-  linkmanAge: string
-  activityStatus: number
-  applyRealPrice: number
-  activityAppId: number
-  applyPath: number | null
-}
-
-/** The detail adds the times, the activity's refund terms and hotline, and the participants. */
-export interface OrderDetailRecord extends OrderListRecord {
-  applyStatus: number
-  applyOrderTime: string
-  applyTime: string
-  groupEndTime: string
-  activityInfo: OrderActivity & { activitysHotline: string; refundEndTime: string; isCanARefund: boolean }
-  linkManList: OrderParticipant[]
-}
-
-export interface RefundRecord {
-  applyIds: number
-  applyRealPrice: number
-  refundCause: string
-  refundDesc: string
-  refundType: string
-  updateTime: string
-}
-
-export interface CheckInRecord {
-  id: number
-  applyId: string
-  applyStatus: number
-  applyOrderTime: string
-  activityMessageId: number
-  activitysIssue: OrderActivity
-  userCommonLinkmanMessage: {
-    linkmanName: string
-    linkmanPhone: string
-    linkmanNumberId: string
-    linkmanSex: number
-    linkmanAge: string
-  }
-}
-
-export interface CheckInEntry {
-  userId: number
-  applyId: number
-  activitysId: number
 }
 
 /** Which refund path takes a participant paid by each pay path. */
@@ -437,7 +370,7 @@ export const ordersRepo = repository((db: DB) => {
     },
 
     /** Checks every entry in, or none: each must be the user's own participant awaiting check-in at its activity. */
-    checkIn: db.transaction((userId: number, entries: CheckInEntry[]): void => {
+    checkIn: db.transaction((userId: number, entries: CheckInEntry<number>[]): void => {
       for (const e of entries) {
         if (e.userId !== userId) throw forbidden()
         const { p, o } = ownParticipant(userId, e.applyId)

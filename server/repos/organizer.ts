@@ -1,13 +1,13 @@
 // The organizer's side of an activity: the lists of one's own activities, status changes, sign-ups,
 // income, question replies, comments and the SMS balance with its sends and purchases.
-import { ActivityStatus, OrderType, SignUpStatus, type UserSummary } from '@/records'
+import { ActivityStatus, OrderType, SignUpStatus, type SmsTotals, type UserSummary } from '@/records'
 import type { DB } from '../db/database'
 import { noticeLength, smsNeeded } from '@/lib/groupSms'
 import { refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, type Fen } from '../lib/money'
 import { repository } from './repo'
-import { ACTIVITY_COLUMNS, sdfDate, type ActivityRow } from './catalog'
+import { ACTIVITY_COLUMNS, sdfDate, type ActivityColumnsRow } from './catalog'
 import { LIVE_SIGN_UP_STATUSES } from './activity'
 
 /** Statuses of the published list and of the ended list. */
@@ -27,7 +27,7 @@ export const NOTICE_STATUSES = LIVE_SIGN_UP_STATUSES
 
 const json = (values: readonly number[]) => JSON.stringify(values)
 
-type OwnRow = ActivityRow & {
+type OwnRow = ActivityColumnsRow & {
   reason: string
   name_of_consultant: string
   activitys_hotline: string
@@ -133,19 +133,13 @@ const linkmanOf = (s: SignUpRow) => ({
   createTime: s.created_at,
 })
 
-export interface SmsTotals {
-  smsNum: number
-  buyNum: number
-  consume: number
-}
-
 export interface Notice {
   signUpId: number
   phone: string
   body: string
 }
 
-export interface CommentRow {
+interface CommentRow {
   id: number
   user_id: number
   user_type: string

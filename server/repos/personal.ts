@@ -1,9 +1,13 @@
 // The personal home page's reads and deletes: a user's public record, the four kinds of content a user
 // published, the counts of them, the fans of a user and the list of all institutions.
+import type { FanRecord, FanUser, InstitutionEntry, PublishCounts } from '@/records'
+
+type ContentCounts = Omit<PublishCounts, 'activityCount'>
 import type { ActivitySummary, ArticleRecord, DynamicRecord, QuestionRecord, UserSummary } from '@/records'
 import type { DB } from '../db/database'
+import type { UserRow, UserSummaryColumns } from '../db/rows'
 import { avatarOf } from '../lib/media'
-import { ACTIVITY_COLUMNS, catalogRepo, type ActivityRow } from './catalog'
+import { ACTIVITY_COLUMNS, catalogRepo, type ActivityColumnsRow } from './catalog'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
@@ -38,32 +42,6 @@ export interface PublicUser {
   referrerCode: string
 }
 
-export interface FanRecord {
-  attentionUserId: number
-  attentionUserType: string
-  fans: number
-  userCommonMessageVo?: FanUser
-  organizationCentreMessage?: { authInfo: string; userCommonMessageVo: FanUser }
-  centerMessage?: { authInfo: string; userCommonMessageVo: FanUser }
-}
-
-export type FanUser = UserSummary & { isAttention: boolean }
-
-export interface InstitutionEntry {
-  id: number
-  pic: string
-  messageName: string
-  authInfo: string
-  registeredAddress: string
-  attentionStatus: boolean
-}
-
-export interface PublishCounts {
-  dynamicCount: number
-  articleCount: number
-  answersCount: number
-}
-
 /** Why a delete was not done: no such item, someone else's, or (a question) already answered. */
 export type DeleteOutcome = 'deleted' | 'missing' | 'notOwner' | 'answered'
 
@@ -74,23 +52,16 @@ interface Page {
   offset: number
 }
 
-interface UserRow {
-  id: number
-  user_type: string
-  user_name: string
-  user_head_portrait: string
-  user_code: string
-  intro: string
-  is_apply: number
-  attestation: number
-  auth_info: string | null
-  business_address: string | null
-  linkman_name: string | null
-  linkman_phone: string | null
-  picture_path: string | null
-  license_picture: string | null
-  referrer_code: string
-}
+/** A user with the institution's or centre's details joined. */
+type ProfileRow = UserSummaryColumns &
+  Pick<UserRow, 'is_apply' | 'attestation' | 'referrer_code'> & {
+    auth_info: string | null
+    business_address: string | null
+    linkman_name: string | null
+    linkman_phone: string | null
+    picture_path: string | null
+    license_picture: string | null
+  }
 
 interface FanRow {
   id: number
@@ -116,7 +87,7 @@ export const personalRepo = repository((db: DB) => {
   const discovery = discoveryRepo(db)
 
   // Institution and centre details sit in tables of their own; a centre's contact is its principal.
-  const user = db.prepare<[number], UserRow>(
+  const user = db.prepare<[number], ProfileRow>(
     `SELECT u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro, u.is_apply, u.attestation,
        u.referrer_code, COALESCE(o.auth_info, c.auth_info) AS auth_info,
        COALESCE(o.business_address, c.business_address) AS business_address,
@@ -131,14 +102,15 @@ export const personalRepo = repository((db: DB) => {
   )
   const qualification = db.prepare<[number], string>('SELECT name_qualification FROM users WHERE id = ?').pluck()
 
-  const counts = db.prepare<[{ user: number; viewer: number }], PublishCounts>(
+  // the activities are counted by the publish area
+  const counts = db.prepare<[{ user: number; viewer: number }], ContentCounts>(
     `SELECT
        (SELECT COUNT(*) FROM posts p WHERE p.issuer_id = @user AND p.status = 1) AS dynamicCount,
        (SELECT COUNT(*) FROM articles a WHERE a.issuer_id = @user AND a.article_status = 1) AS articleCount,
        (SELECT COUNT(*) FROM questions qu WHERE ${QUESTION_SHOWN}) AS answersCount`,
   )
 
-  const activities = db.prepare<[Page], ActivityRow>(
+  const activities = db.prepare<[Page], ActivityColumnsRow>(
     // the activities the publish count counts: all but the withdrawn (3) and the deleted (6)
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.issuer_id = @user AND a.activitys_status NOT IN (3, 6)
      ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
@@ -230,7 +202,7 @@ export const personalRepo = repository((db: DB) => {
       return name === undefined ? undefined : { userId, nameQualification: name }
     },
 
-    counts: (user: number, viewer: number): PublishCounts => counts.get({ user, viewer }) as PublishCounts,
+    counts: (user: number, viewer: number): ContentCounts => counts.get({ user, viewer })!,
 
     activities: (p: Page): ActivitySummary[] => catalog.summaries(activities.all(p)),
     posts: (p: Page): DynamicRecord[] => discovery.postsOf(postIds.all(p), p.viewer),

@@ -1,11 +1,12 @@
 // Publishing's queries: drafts, uploaded pictures, labels, the publisher's standing, and publishing or
 // updating an activity with its ticket kinds.
 import { randomBytes } from 'node:crypto'
+import type { ActivityDraft } from '@/records'
 import type { DB } from '../db/database'
 import { refused } from '../lib/envelope'
 import { repository } from './repo'
 import { totalPlaces } from '@/lib/publishRules'
-import type { ActivityChange, ActivityFields, Publisher, TicketFields } from '../routes/publishChecks'
+import type { ActivityChange, ActivityFields, PublishingUser, TicketFields } from '../routes/publishChecks'
 
 export type PictureMime = 'image/png' | 'image/jpeg' | 'image/gif'
 const EXTENSION: Record<PictureMime, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif' }
@@ -128,7 +129,7 @@ export const publishRepo = repository((db: DB) => {
     [t.name, t.price, t.quota, t.limit, t.angelPrice, t.groupPrice, t.identityRestrict, order] as const
 
   return {
-    draft(userId: number): unknown {
+    draft(userId: number): ActivityDraft | null {
       const body = draft.get(userId)
       return body === undefined ? null : JSON.parse(body)
     },
@@ -144,7 +145,7 @@ export const publishRepo = repository((db: DB) => {
     labels: () => labels.all(),
     publishCount: (userId: number) => publishCount.get(userId)!,
 
-    publisher(userId: number): Publisher {
+    publisher(userId: number): PublishingUser {
       const row = standing.get(userId)
       return {
         id: userId,
@@ -155,7 +156,7 @@ export const publishRepo = repository((db: DB) => {
     },
 
     /** A new published activity of the user with its kinds; its id. */
-    publish: db.transaction((p: Publisher, fields: ActivityFields, tickets: TicketFields[], issueTime: string) => {
+    publish: db.transaction((p: PublishingUser, fields: ActivityFields, tickets: TicketFields[], issueTime: string) => {
       const id = Number(insertActivity.run(p.id, p.userType, issueTime, ...bound(fields)).lastInsertRowid)
       tickets.forEach((t, order) => insertTicket.run(id, ...ticketValues(t, order)))
       return id

@@ -1,7 +1,7 @@
 // The reading pages: one article or post with its counts, the reader's like and collect states, and
 // the purchase of a paid article (an order of kind 1 through the payment module, the author credited
 // in the same transaction as the reader's payment).
-import type { ArticleRecord, MutuallyStatistics, UserSummary } from '@/records'
+import type { ArticlePage, MutuallyStatistics, ReadingKind } from '@/records'
 import { ContentType, OrderType, PayPath, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
 import { refused, notFound } from '../lib/envelope'
@@ -23,15 +23,6 @@ import { articlePaidNotices } from './noticeEvents'
 
 /** Article states: shown, deleted, off the shelf. */
 export const ArticleStatus = { SHOWN: 1, DELETED: 3, OFF_SHELF: 4 } as const
-
-export type ReadingKind = typeof ContentType.ARTICLE | typeof ContentType.POST
-
-export interface ArticlePage {
-  article: ArticleRecord
-  user: UserSummary
-  mutuallyStatistics: MutuallyStatistics
-  userAptitude: unknown[]
-}
 
 /** Replies sent along with each top-level comment. */
 export const FIRST_REPLIES = 2

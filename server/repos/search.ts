@@ -2,7 +2,7 @@
 import type { ArticleRecord, QuestionRecord, UserSummary } from '@/records'
 import type { DB } from '../db/database'
 import { placeCondition, type Place } from '../lib/place'
-import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityRow, type ListedActivity } from './catalog'
+import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityColumnsRow, type ListedActivity } from './catalog'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
@@ -91,7 +91,7 @@ export const searchRepo = repository((db: DB) => {
      ORDER BY COALESCE(ms.number_click, 0) DESC, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
   )
   // Listed activities only, as on the home page.
-  const activities = db.prepare<[SearchArgs], ActivityRow>(
+  const activities = db.prepare<[SearchArgs], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a
      WHERE ${LISTED} AND instr(a.activity_title, @name) > 0
        AND ${placeCondition(['a.province', 'a.city', 'a.district'])}

@@ -1,16 +1,7 @@
 // The app versions the update check reads.
+import type { OperatingSystem, VersionRecord } from '@/records'
 import type { DB } from '../db/database'
 import { repository } from './repo'
-
-export type OperatingSystem = 'Android' | 'IOS'
-
-/** The version an operating system should run; `sha256` only where the package's checksum is known. */
-export interface AppVersion {
-  versionCode: string
-  updateContent: string
-  fileSize: number
-  sha256?: string
-}
 
 export const shellRepo = repository((db: DB) => {
   const version = db.prepare<
@@ -19,7 +10,7 @@ export const shellRepo = repository((db: DB) => {
   >('SELECT version_code, update_content, file_size, sha256 FROM app_versions WHERE operating_system = ?')
 
   return {
-    version(os: OperatingSystem): AppVersion | null {
+    version(os: OperatingSystem): VersionRecord | null {
       const row = version.get(os)
       if (!row) return null
       return {

@@ -5,6 +5,7 @@
 import { GroupBuyType, GroupStatus, OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
 import { lenientEduAngel } from '@/lib/angel'
 import type { DB } from '../db/database'
+import type { TicketRow as TicketTableRow } from '../db/rows'
 import { localStamp } from '../db/seed/catalog'
 import { ContributionSource, recordContribution } from '../lib/contributions'
 import { notFound, refused } from '../lib/envelope'
@@ -61,7 +62,7 @@ export interface SignUpResult {
   statement: string | null
 }
 
-interface ActivityRow {
+interface ActivityColumnsRow {
   id: number
   activity_title: string
   activitys_status: number
@@ -74,17 +75,7 @@ interface ActivityRow {
   credits_against_amount: Fen
 }
 
-interface TicketRow {
-  id: number
-  ticket_name: string
-  ticket_price: Fen
-  ticket_solo_number: number
-  ticket_solo_limit_poll: number
-  education_angel_price: Fen | null
-  group_price: Fen | null
-  identity_restrict: string
-  apply_number: number
-}
+type TicketRow = Omit<TicketTableRow, 'activitys_id' | 'sort_order'>
 
 interface LinkmanRow {
   id: number
@@ -137,7 +128,7 @@ const hasPassed = (stamp: string | null, nowStamp: string) =>
   stamp !== null && /^\d{4}-/.test(stamp) && stamp <= nowStamp
 
 export const signUpRepo = repository((db: DB) => {
-  const activity = db.prepare<[number], ActivityRow>(
+  const activity = db.prepare<[number], ActivityColumnsRow>(
     `SELECT id, activity_title, activitys_status, activity_end_time, apply_end_time, person_count, apply_number,
        is_group, coupon_use_limit, credits_against_amount
      FROM activities WHERE id = ? AND activitys_status <> 6`,

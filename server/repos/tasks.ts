@@ -1,5 +1,6 @@
 // The task centre and the invitation ladders of the session's user: sign-ins with their rewards, the
 // task lists, claims (credited in the claim's transaction) and the people the user invited.
+import type { InvitationLog, InvitationStep, UserTask } from '@/records'
 import type { DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { refused } from '../lib/envelope'
@@ -18,29 +19,6 @@ export const SIGN_IN_REWARDS: Readonly<Record<number, { points?: number; couponF
 
 /** Coupons and tickets a reward gives stay usable this long. */
 const REWARD_VALID_DAYS = 30
-
-export interface UserTask {
-  id: number
-  taskType: number
-  platformTaskId: number
-  taskStatus: number
-  taskName: string
-  awardContent: string
-  userType: string
-}
-
-export interface InvitationStep {
-  id: number
-  taskName: string
-  status: string
-}
-
-export interface InvitationLog {
-  userId: number
-  userName: string
-  userType: string
-  headPortrait: string
-}
 
 export interface ExperienceTicket {
   id: number

@@ -1,6 +1,6 @@
 // The wallet of the session's user: the summary, the money awaiting check-in, payout accounts, the
 // pay-password proofs, recharges and withdrawals (orders and ledger rows through server/payment).
-import { OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
+import { OrderType, PayPath, SignUpStatus, type PayoutAccount, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
 import { notFound, refused } from '../lib/envelope'
 import { fenToYuan, type Fen } from '../lib/money'
@@ -20,14 +20,6 @@ import { withdrawalNotices } from './noticeEvents'
 /** `accountType` of a payout account. */
 export const PayoutType = { WECHAT: 1, ALIPAY: 2, OTHER: 3 } as const
 export type PayoutTypeCode = (typeof PayoutType)[keyof typeof PayoutType]
-
-export interface PayoutAccount {
-  id: number
-  account: string
-  accountType: number
-  openId: string
-  name: string
-}
 
 export interface PendingItem {
   activityTitle: string

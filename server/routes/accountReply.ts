@@ -1,5 +1,5 @@
 // The sign-in reply: an account with its institution, centre and personal details.
-import type { LoginReply } from '@/pages/account/cacheLoginInfo'
+import type { LoginReply } from '@/records'
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { accountsRepo } from '../repos/accounts'

@@ -2,7 +2,7 @@
 import { PassThrough } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LoginReply } from '@/pages/account/cacheLoginInfo'
+import type { LoginReply } from '@/records'
 import { SANDBOX_SMS_LAST_CODE, SANDBOX_WECHAT_AUTHORIZE } from '@/platform/sandboxPaths'
 import { SAVE_USER, USER_LOGIN, WX_BINDING_PHONE, WX_LOGIN } from '@/services/api/loginApiUrl'
 import {

@@ -5,13 +5,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, signIn } from '../test-utils'
 import { ANGEL_ONLY_TITLE } from '../db/seed/signUps'
-import type {
-  ActivityDetailRecord,
-  GroupRecordRow,
-  QuestionRecord,
-  SignUpRecord,
-  TicketRecord,
-} from '../repos/activity'
+import type { ActivityDetailRecord, ActivityQuestion, GroupRecord, SignUpItem, TicketRecord } from '@/records'
 
 interface Detail {
   issue: ActivityDetailRecord & { qrCodePath: string }
@@ -68,7 +62,7 @@ describe('open groups', () => {
   it('lists a starter alone with the waiting order, and leaves out complete and ended groups', async () => {
     const id = idOf('少儿科学实验营：探秘水的奥秘')
     const data = expectOk(
-      await asUser(app, 6).get<{ count: number; list: GroupRecordRow[] }>(actApiUrl.GET_GROUP_LIST, { activityId: id }),
+      await asUser(app, 6).get<{ count: number; list: GroupRecord[] }>(actApiUrl.GET_GROUP_LIST, { activityId: id }),
     )
     // the group of 6 with 7 is complete; 8's group waits for one more
     expect(data.list.map((g) => g.startUserId)).toEqual([8])
@@ -87,7 +81,7 @@ describe('the sign-up list', () => {
   it('gives the latest sign-up of each user as a public summary only', async () => {
     const id = idOf('五十人报名的亲子营')
     const list = expectOk(
-      await asUser(app, 6).get<SignUpRecord[]>(actApiUrl.SELECT_ACTIVITY_APPLY, {
+      await asUser(app, 6).get<SignUpItem[]>(actApiUrl.SELECT_ACTIVITY_APPLY, {
         activitysMessageId: id,
         currentPage: 1,
         pageSize: 4,
@@ -121,7 +115,7 @@ describe('questions', () => {
     })
     expect(expectOk(sent)).toBe('success')
     const list = expectOk(
-      await client.get<QuestionRecord[]>(actApiUrl.FIND_ASK_QUESTION_LIST, {
+      await client.get<ActivityQuestion[]>(actApiUrl.FIND_ASK_QUESTION_LIST, {
         questionsId: id,
         pageNum: 1,
         pageSize: 8,
@@ -156,7 +150,7 @@ describe('questions', () => {
 
   it('carries the replies of each question', async () => {
     const list = expectOk(
-      await asUser(app, 6).get<QuestionRecord[]>(actApiUrl.FIND_ASK_QUESTION_LIST, {
+      await asUser(app, 6).get<ActivityQuestion[]>(actApiUrl.FIND_ASK_QUESTION_LIST, {
         questionsId: idOf('三种票型体验课'),
         pageNum: 1,
         pageSize: 1,
@@ -165,6 +159,9 @@ describe('questions', () => {
     )
     expect(list).toHaveLength(1)
     expect(list[0].mutuallyQuestionsReply.length).toBe(2)
+    // the question management page shows both times under these names
+    expect(list[0].questionsTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+    for (const r of list[0].mutuallyQuestionsReply) expect(r.replyTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   })
 })
 

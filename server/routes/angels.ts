@@ -35,7 +35,8 @@ import { confirmPayment, createOrder, issueStatement, moveBalance, requirePayPas
 import { registerChannelOrders, statementText } from '../payment/statements'
 import { ContributionSource, creditInviter, recordContribution } from '../lib/contributions'
 import { markTaskDone } from '../lib/tasks'
-import { angelsRepo, type MembershipRow, type Region } from '../repos/angels'
+import type { Region } from '@/records'
+import { angelsRepo, type MembershipRow } from '../repos/angels'
 
 /** The recommended education angels a V1 member needs before the deposit may come back. */
 export const REFUND_REFERRALS = 40

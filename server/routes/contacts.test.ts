@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, type TestClient } from '../test-utils'
-import type { LinkmanRow } from '../repos/contacts'
+import type { ContactRecord } from '@/records'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -19,7 +19,7 @@ const VALID = {
 }
 
 async function listOf(client: TestClient, userId: number) {
-  return expectOk(await client.get<LinkmanRow[]>(userApiUrl.GET_USER_LINKMAN, { userId, pageNum: 1, pageSize: 800 }))
+  return expectOk(await client.get<ContactRecord[]>(userApiUrl.GET_USER_LINKMAN, { userId, pageNum: 1, pageSize: 800 }))
 }
 
 describe('contacts', () => {

@@ -7,7 +7,7 @@ import { SELECT_LOCAL_ORGANIZATION } from '@/services/api/paths'
 import { cityNames } from '../lib/place'
 import { asVisitor, expectOk, expectRefusal, makeApp } from '../test-utils'
 import { NINTH_TITLE, SEED_HOT_REGIONS } from '../db/seed/local'
-import type { LocalInstitution } from '../repos/local'
+import type { LocalInstitution } from '@/records'
 
 let app: FastifyInstance
 beforeEach(async () => {

@@ -10,7 +10,8 @@ import { localStamp } from '../db/seed/catalog'
 import { Status } from '../lib/envelope'
 import { balanceOf } from '../payment'
 import { settleExpired } from '../payment/settle'
-import { ordersRepo, REFUND_AUTO_AGREE_MS, type OrderDetailRecord, type OrderListRecord } from '../repos/orders'
+import type { OrderDetailRecord, OrderListRecord } from '@/records'
+import { ordersRepo, REFUND_AUTO_AGREE_MS } from '../repos/orders'
 import { asUser, expectOk, expectRefusal, makeApp, makeUser, type TestClient } from '../test-utils'
 
 let app: FastifyInstance

@@ -12,14 +12,15 @@ import { confirmPayment, issueStatement, requirePayPassword, statementFor } from
 import { settleExpired } from '../payment/settle'
 import { statementText } from '../payment/statements'
 import { signUpRepo } from '../repos/signUps'
-import { ordersRepo, type CheckInEntry, type RefundPath } from '../repos/orders'
+import type { CheckInEntry } from '@/records'
+import { ordersRepo, type RefundPath } from '../repos/orders'
 
 /** Most participants checked in by one request. */
 const CHECK_IN_MAX = 50
 const SIX_DIGITS = /^\d{6}$/
 
 /** `arrayData`: the JSON text of 1 to 50 entries {userId, applyId, activitysId}. */
-const checkInEntries: Rule<CheckInEntry[]> = (raw) => {
+const checkInEntries: Rule<CheckInEntry<number>[]> = (raw) => {
   const textValue = text('签到信息', { max: 10_000 })(raw)
   let value: unknown
   try {

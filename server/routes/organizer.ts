@@ -5,7 +5,14 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { POST_COMMENT } from '@/services/api/paths'
 import { freeTextLength, noticeLength, smsNeeded } from '@/lib/groupSms'
-import { ActivityStatus, ContentType, OrderType, PayPath, type PayPathCode } from '@/records'
+import {
+  ActivityStatus,
+  ContentType,
+  OrderType,
+  PayPath,
+  type ManagedActivityDetail,
+  type PayPathCode,
+} from '@/records'
 import type { DB } from '../db/database'
 import { badInput, forbidden, notFound, ok, refused } from '../lib/envelope'
 import { smsPackNotice } from '../repos/noticeEvents'
@@ -207,7 +214,7 @@ export default async function organizerRoutes(app: FastifyInstance) {
       nameOfConsultant: activity.nameOfConsultant,
       activitysTicket: detail.activityTicket,
       checkInCodePath: qrDataUrl(checkInText(activity.id)),
-    })
+    } satisfies ManagedActivityDetail)
   })
 
   api.post(actApiUrl.UPDATE_ACTIVITY_STATUS, (req) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
+import type { PublishCounts } from '@/records'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { MEDIA_PATH } from '../lib/media'
 import { API_PREFIX, apiRoutes } from '../lib/routes'
@@ -221,6 +222,9 @@ export default async function publishRoutes(app: FastifyInstance) {
       userType: optional(oneOf('用户类型', USER_TYPES)),
     })
     const viewer = identify(req)?.id ?? 0
-    return ok({ activityCount: repo.publishCount(userId), ...personalRepo(app.db).counts(userId, viewer) })
+    return ok({
+      activityCount: repo.publishCount(userId),
+      ...personalRepo(app.db).counts(userId, viewer),
+    } satisfies PublishCounts)
   })
 }

@@ -25,7 +25,7 @@ import { parseYuan, yuan, type Fen } from '../lib/money'
 export type Json = Record<string, unknown>
 
 /** What decides a publisher's limits: type, certification and, for an institution, its level. */
-export interface Publisher {
+export interface PublishingUser {
   id: number
   userType: string
   certified: boolean
@@ -34,13 +34,13 @@ export interface Publisher {
 }
 
 /** Publishing as a person needs a personal certification; institutions, centres and the platform publish as such. */
-export const mayPublish = (p: Publisher) => p.certified || p.userType !== 'common'
+export const mayPublish = (p: PublishingUser) => p.certified || p.userType !== 'common'
 
 /** Group-buy tickets: institutions of level 2 or 3, centres and the platform. */
-export const mayGroupBuy = (p: Publisher) => p.level >= 2 || p.userType === 'center' || p.userType === 'platform'
+export const mayGroupBuy = (p: PublishingUser) => p.level >= 2 || p.userType === 'center' || p.userType === 'platform'
 
 /** The way to the group-buy right, for those without it. */
-export const groupRightRefusal = (p: Publisher) =>
+export const groupRightRefusal = (p: PublishingUser) =>
   p.userType === 'organization'
     ? '您暂无发布拼团活动的权限，升级为合作机构或运营机构后即可发布拼团活动'
     : '您暂无发布拼团活动的权限，认证为机构并升级为合作机构后即可发布拼团活动'
@@ -50,7 +50,7 @@ export const ORDINARY_CEILING = 500
 export const PARTNER_CEILING = 5000
 
 /** The publisher's ceiling in yuan; -1 for none (operating institutions, centres, the platform). */
-export function ceilingOf(p: Publisher): number {
+export function ceilingOf(p: PublishingUser): number {
   if (p.userType === 'center' || p.userType === 'platform' || p.level === 3) return -1
   return p.level === 2 ? PARTNER_CEILING : ORDINARY_CEILING
 }
@@ -134,7 +134,7 @@ function countOf(value: unknown, error: string): number {
 const isEmpty = (value: unknown) => value === '' || value === null || value === undefined
 
 /** The kinds, checked as the ticket page checks them, and more: unique names, restrictions by type. */
-export function checkTickets(list: unknown, isGroup: number, p: Publisher): TicketFields[] {
+export function checkTickets(list: unknown, isGroup: number, p: PublishingUser): TicketFields[] {
   if (!Array.isArray(list) || list.length < 1) throw badInput('请设置活动的票种')
   if (list.length > MOST_TICKET_KINDS) throw badInput(`票种最多${MOST_TICKET_KINDS}种`)
   const ceiling = ceilingOf(p)

@@ -13,7 +13,8 @@ import { requirePayPassword } from '../payment'
 import { registerChannelOrders } from '../payment/statements'
 import { discoveryRepo } from '../repos/discovery'
 import { questionsRepo } from '../repos/questions'
-import { readingRepo, type ReadingKind } from '../repos/reading'
+import type { ReadingKind } from '@/records'
+import { readingRepo } from '../repos/reading'
 import { markTaskDone } from '../lib/tasks'
 
 /** The kinds the reading pages like and collect: articles (1) and posts (2). */

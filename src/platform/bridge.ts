@@ -3,7 +3,9 @@
  * `bridge()`; a browser implementation stands in on a desktop and a fake serves the tests.
  */
 
-export type OperatingSystem = 'Android' | 'IOS'
+import type { OperatingSystem } from '@/records'
+
+export type { OperatingSystem }
 export type NetworkType = 'none' | 'wifi' | 'cellular' | 'unknown'
 
 /** A download's progress report: state 3 is "receiving", 4 "completed"; status is the HTTP status. */

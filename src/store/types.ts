@@ -5,10 +5,10 @@ export type { LoginUser }
 /** A record as the server sends it; screens read the fields they know. */
 export type ServerRecord = Record<string, unknown>
 
-export type Id = number | string
+/** Ids and the user kinds are the records' own. */
+import type { Id, UserTypeName as UserType } from '@/records'
 
-/** The kind of a user, as the server names it. */
-export type UserType = 'common' | 'organization' | 'center' | 'platform'
+export type { Id, UserType }
 
 /** The phone's position or the region the user chose; a region chosen by name has no `coordinate`. */
 export interface UserPosition {

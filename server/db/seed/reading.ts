@@ -3,7 +3,8 @@ import type { DB } from '../database'
 import { mediaUrl } from '../../lib/media'
 import { yuan } from '../../lib/money'
 import { confirmPayment, createOrder, moveBalance } from '../../payment'
-import { readingRepo, type ReadingKind } from '../../repos/reading'
+import type { ReadingKind } from '@/records'
+import { readingRepo } from '../../repos/reading'
 
 // Seed users by their phone (their natural key).
 const QIMING = '13800000004'

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { DB } from '../database'
 import { mediaUrl } from '../../lib/media'
 import { hashPasswordSync } from '../../lib/password'
-import type { UserType } from '../../lib/session'
+import type { UserTypeName as UserType } from '@/records'
 
 /** Login password of the sample users that have one. */
 export const SEED_PASSWORD = process.env.SEED_PASSWORD || 'edu123456'

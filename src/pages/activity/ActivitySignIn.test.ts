@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
-import type { CheckInOrder } from '@/services/calls/orders'
+import type { CheckInRecord, Partly } from '@/records'
 import { cleanUpScreens, flushPromises, okReply, openScreen, sentTo, settled } from '@/test-utils'
 import ActivitySignIn from './ActivitySignIn.vue'
 
 cleanUpScreens()
 
-const row = (id: number, status: number): CheckInOrder => ({
+const row = (id: number, status: number): Partly<CheckInRecord> => ({
   id,
   applyId: 'A' + id,
   applyStatus: status,
@@ -21,7 +21,7 @@ const row = (id: number, status: number): CheckInOrder => ({
   userCommonLinkmanMessage: { linkmanName: '人' + id, linkmanPhone: '13500000000' },
 })
 
-async function open(rows: CheckInOrder[]) {
+async function open(rows: Partly<CheckInRecord>[]) {
   const s = await openScreen(ActivitySignIn, '/activitySignIn?fid=9', {
     before: ['/guide', '/myorder', '/scan'],
     replies: {

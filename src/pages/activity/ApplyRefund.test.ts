@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { actApiUrl } from '@/services/api/actApiUrl'
-import type { OrderParticipant, OrderRecord } from '@/services/calls/orders'
+import type { OrderParticipant, Partly } from '@/records'
+import type { OrderRecord } from '@/services/calls/orders'
 import { cleanUpScreens, deferredReply, flushPromises, okReply, openScreen, sentTo, toastText } from '@/test-utils'
 import ApplyRefund from './ApplyRefund.vue'
 
 cleanUpScreens()
 
-const person = (id: number, status: number, applyPath = 1): OrderParticipant => ({
+const person = (id: number, status: number, applyPath = 1): Partly<OrderParticipant> => ({
   linkmanName: '人' + id,
   linkmanPhone: '1350000000' + id,
   activityStatus: status,
@@ -20,7 +21,7 @@ const ALL_PATHS = {
   [actApiUrl.ACTIVITY_BALANCE_REFUND]: okReply(null),
 }
 
-async function open(people: OrderParticipant[], replies: Record<string, unknown> = ALL_PATHS) {
+async function open(people: Partly<OrderParticipant>[], replies: Record<string, unknown> = ALL_PATHS) {
   const order: OrderRecord = { applyId: 'A1', activityRealPrice: 30 * people.length, linkManList: people }
   const s = await openScreen(ApplyRefund, '/applyRefund', {
     before: ['/guide', '/orderDetail?fid=A1'],

@@ -2,7 +2,8 @@
 // full tests, the bought-tickets filter, the totals and the count stepper.
 import { parseDateTime } from '@/lib/dateTime'
 import { evalMoney } from '@/lib/money'
-import type { ActivityRecord, GroupRecord, TicketType } from '@/services/calls/activity'
+import type { GroupRecord } from '@/records'
+import type { ActivityRecord, TicketType } from '@/services/calls/activity'
 
 export const NBSP_TILDE = '&nbsp;~&nbsp;'
 /** The price line's unit; shown as markup, so the slash is an entity. */

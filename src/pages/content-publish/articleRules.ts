@@ -1,5 +1,9 @@
 import { strictEduAngel } from '@/lib/angel'
+import type { ArticleDraft } from '@/records'
 import type { ArtPub } from '@/store/modules/pubArticle'
+
+/** The server's article draft as the page holds it: a price or ratio of 0 is cleared to '' once loaded. */
+export type HeldArticleDraft = Partial<Omit<ArticleDraft, 'articlePrice'>> & { articlePrice?: number | string }
 
 /** The shortest body that may go on: more than this many characters. */
 export const BODY_MIN = 40
@@ -63,19 +67,8 @@ export function priceRefused(art: ArtPub, mode: SendMode): boolean {
   return !Number.isFinite(value) || Math.round(value * 100) / 100 !== value
 }
 
-export interface ArticleDraft {
-  id?: number
-  articleTitle?: string
-  articleText?: string
-  articleClassify?: string | number
-  surfacePlot?: string
-  articleLabel?: string
-  articlePrice?: string | number
-  welfareMoneyLimit?: string | number
-}
-
 /** A loaded draft whose fields the user has left as they came. */
-export const draftUnchanged = (art: ArtPub, draft: ArticleDraft | null): boolean =>
+export const draftUnchanged = (art: ArtPub, draft: HeldArticleDraft | null): boolean =>
   !!draft &&
   art.artTitle === (draft.articleTitle ?? '') &&
   String(art.articleClassify) === String(draft.articleClassify ?? '') &&

@@ -106,7 +106,7 @@ const TAB_ORDER: readonly Omit<PersonalTab, 'navTip'>[] = [
 ]
 
 /** One tab per non-zero count, always in the order activities, posts, articles, questions. */
-export function tabsOf(counts: PublishCounts): PersonalTab[] {
+export function tabsOf(counts: { [K in keyof PublishCounts]?: number | null }): PersonalTab[] {
   return TAB_ORDER.map((tab) => ({ ...tab, navTip: Number(counts[tab.kind] ?? 0) || 0 })).filter((t) => t.navTip > 0)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PayoutAccount } from '@/services/calls/wallet'
+import type { PayoutRow as PayoutAccount } from '@/services/calls/wallet'
 import {
   WITHDRAW_TEXTS as T,
   accountRows,

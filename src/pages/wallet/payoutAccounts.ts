@@ -1,6 +1,6 @@
 // How the withdrawal and the account pages read the account list (an optional record of kind 3, then
 // Alipay, then WeChat), and the withdrawal's checks in their order.
-import type { PayoutAccount } from '@/services/calls/wallet'
+import type { PayoutRow as PayoutAccount } from '@/services/calls/wallet'
 import { PayoutAccountType as Kind } from '@/services/calls/wallet'
 
 export const WITHDRAW_MAX_YUAN = 1000

@@ -12,9 +12,8 @@ import {
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
-import type { WechatBinding } from '@/records'
+import type { LoginReply, WechatBinding } from '@/records'
 import type { FormParams } from '@/services/http'
-import type { LoginReply } from '@/pages/account/cacheLoginInfo'
 import { getReply, postReply, type Reply } from './reply'
 
 /** `data` of an accepted number check when the number has no account yet. */

@@ -1,5 +1,5 @@
 // Calls of the activity detail page, its ticket sheet, the question and sign-up lists and the popular list.
-import type { UserSummary } from '@/records'
+import type { ActivityQuestion, ActivityVoucherInfo, GroupRecord, SignUpItem, UserSummary } from '@/records'
 import { ToggleStatus } from '@/records'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
@@ -55,42 +55,6 @@ export interface ActivityDetailReply {
   activityCount?: number
 }
 
-/** An open group buy of an activity. */
-export interface GroupRecord {
-  id: number
-  type: number
-  status: number
-  startUserId: number
-  groupUserId?: number | null
-  orderCode?: string
-  money?: number
-  userHeadPortrait?: string
-  userName?: string
-  leftTime?: string
-  endTime?: string
-}
-
-export interface QuestionItem {
-  id: number
-  questionsIssue: string
-  createTime?: string
-  userCommonMessageVo?: Partial<UserSummary>
-  mutuallyQuestionsReply?: { id: number; replyText: string; userName?: string; createTime?: string }[]
-}
-
-export interface SignUpItem {
-  userId: number
-  userType: string
-  createTime?: string
-  userCommonMessageVo?: Partial<UserSummary>
-}
-
-/** The viewer's experience voucher for an activity; `num` 0 for none. */
-export interface ActivityVoucherInfo {
-  num: number
-  ticketMessage: { id?: number; expireTime?: string }
-}
-
 export const activityDetail = (id: number | string): Promise<Reply<ActivityDetailReply>> =>
   getReply(actApiUrl.SELECT_BY_ACTIVITY_KEY, { id })
 
@@ -98,10 +62,10 @@ export const groupList = (activityId: number | string): Promise<Reply<{ count?: 
   getReply(actApiUrl.GET_GROUP_LIST, { activityId })
 
 /** One page of an activity's questions. */
-export const questions = (query: Record<string, unknown>): Promise<Reply<QuestionItem[]>> =>
+export const questions = (query: Record<string, unknown>): Promise<Reply<ActivityQuestion[]>> =>
   getReply(actApiUrl.FIND_ASK_QUESTION_LIST, { questionsType: 4, ...query })
 
-export const firstQuestion = (questionsId: number | string): Promise<Reply<QuestionItem[]>> =>
+export const firstQuestion = (questionsId: number | string): Promise<Reply<ActivityQuestion[]>> =>
   questions({ questionsId, pageNum: 1, pageSize: 1 })
 
 export const askQuestion = (form: {

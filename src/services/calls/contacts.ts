@@ -1,21 +1,20 @@
 // Calls of the contact persons a user signs up as participants.
 import { sexCode, type ContactForm } from '@/lib/contactRules'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import type { Linkman } from '@/store/modules/activity'
-import type { Id } from '@/store/types'
+import type { ContactRecord, Id } from '@/records'
 import { getReply, postReply, type Reply } from './reply'
 
 /** At most this many contacts come in the one request of a list. */
 export const CONTACT_LIST_SIZE = 800
 
 /** The user's contacts; the list screens read `data` without a look at the status. */
-export const contactList = (userId: unknown, userType: unknown): Promise<Reply<Linkman[] | null>> =>
+export const contactList = (userId: unknown, userType: unknown): Promise<Reply<ContactRecord[] | null>> =>
   getReply(userApiUrl.GET_USER_LINKMAN, { userId, userType, pageNum: 1, pageSize: CONTACT_LIST_SIZE })
 
 /** The rows a list reply holds: anything but a list counts as none. */
-export function contactRows(reply: Reply<unknown>): Linkman[] {
+export function contactRows(reply: Reply<unknown>): ContactRecord[] {
   const data = reply.ok || reply.refused ? reply.data : null
-  return Array.isArray(data) ? (data as Linkman[]) : []
+  return Array.isArray(data) ? (data as ContactRecord[]) : []
 }
 
 const contactFields = (form: ContactForm) => ({

@@ -4,19 +4,11 @@ import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import type { ArticleDraft } from '@/pages/content-publish/articleRules'
+import type { ArticleDraft, PostDraft } from '@/records'
 import { getReply, postReply, putReply, type Reply } from './reply'
 
-export interface PostDraftRecord {
-  id?: number
-  dyText?: string
-  /** Picture addresses joined by ",". */
-  dyPicturePath?: string
-  dyLocation?: string
-}
-
 /** The user's post draft, empty when there is none. */
-export const postDraft = (): Promise<Reply<PostDraftRecord | null>> => getReply(pubApiUrl.GET_DYNAMIC_DRAFT)
+export const postDraft = (): Promise<Reply<PostDraft | null>> => getReply(pubApiUrl.GET_DYNAMIC_DRAFT)
 
 /** `data` not empty: saved. */
 export const savePostDraft = (dynamicJson: string): Promise<Reply<unknown>> =>
@@ -26,7 +18,8 @@ export const savePostDraft = (dynamicJson: string): Promise<Reply<unknown>> =>
 export const publishPost = (dynamicJson: string): Promise<Reply<unknown>> =>
   postReply(pubApiUrl.PUBLISH_DYNAMIC, { dynamicJson })
 
-export interface ForwardRecord {
+/** A forward into the user's own feed, as the forward page sends it. */
+export interface ForwardRequest {
   userId: unknown
   userType: unknown
   foreignId: unknown
@@ -35,7 +28,7 @@ export interface ForwardRecord {
 }
 
 /** A forward into the user's own feed; `data` the new record's id. */
-export const forwardItem = (record: ForwardRecord): Promise<Reply<unknown>> =>
+export const forwardItem = (record: ForwardRequest): Promise<Reply<unknown>> =>
   postReply(discoveryApiUrl.INSERT_SELECTIVE, {
     userId: record.userId as string,
     userType: record.userType as string,

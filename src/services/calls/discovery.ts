@@ -7,35 +7,15 @@ import { UPDATE_LIKE } from '@/services/api/paths'
 import {
   ToggleStatus,
   type ArticleRecord,
-  type DynamicRecord,
-  type FeedActivityRecord,
+  type FollowFeedRow,
+  type LocalPage,
+  type PinnedArticle,
   type QuestionRecord,
   type RecommendedUser,
 } from '@/records'
 import { getReply, postReply, type Reply } from './reply'
 
-/** The popular feed's page: up to a page of each kind. */
-export interface LocalPage {
-  dynamic?: DynamicRecord[] | null
-  activitys?: FeedActivityRecord[] | null
-  article?: ArticleRecord[] | null
-  answers?: QuestionRecord[] | null
-}
-
-/** One row of the followed feed; each key present is drawn. */
-export interface FollowFeedRow {
-  dynamicStateIssueMessage?: DynamicRecord
-  articleIssueMessage?: ArticleRecord
-  activitysIssue?: FeedActivityRecord
-  answersIssueMessage?: QuestionRecord
-}
-
-export interface PinnedArticle {
-  id: number
-  articleTitle: string
-  userName: string
-  mutuallyStatistics?: { numberClick?: number; numberComment?: number } | null
-}
+export type { FollowFeedRow, LocalPage, PinnedArticle }
 
 /** The unread number of the followed feed. */
 export const followNumber = (userId: unknown): Promise<Reply<unknown>> =>

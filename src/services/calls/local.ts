@@ -1,24 +1,15 @@
 // Calls of the local-area page and the region choice.
+import type { LocalInstitution, Region } from '@/records'
 import type { ActivitySummary } from '@/records'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { SELECT_LOCAL_ORGANIZATION } from '@/services/api/paths'
 import { getReply, type Reply } from './reply'
 
-export interface Region {
-  province: string
-  city: string
-  district: string
-}
+export type { LocalInstitution, Region }
 
 /** An activity as the local lists show it. */
 export type LocalActivity = Pick<ActivitySummary, 'id' | 'activitySurfacePlot' | 'activityTitle' | 'sdfDate'> & {
   activityLocation?: string
-}
-
-export interface LocalInstitution {
-  userId: number
-  pic: string
-  nickName: string
 }
 
 type List<T> = Promise<Reply<T[] | null>>

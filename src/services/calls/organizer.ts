@@ -4,8 +4,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { POST_COMMENT, SELECT_COMMENT } from '@/services/api/paths'
-import type { CommentPage } from '@/records'
-import type { ActivityRecord, Id } from '@/store/types'
+import type { ActivityQuestion, CommentPage, Id, ManagedActivityDetail, SmsTotals } from '@/records'
 import { getReply, postReply, type Reply } from './reply'
 
 type Query = Record<string, unknown>
@@ -62,24 +61,11 @@ export interface IncomeRecord {
   userCommonLinkmanMessage?: { linkmanName?: string; createTime?: string }
 }
 
-export interface SmsTotals {
-  smsNum: number
-  buyNum: number
-  consume: number
-}
-
-export interface QuestionRecord {
-  id: number
-  questionsIssue: string
-  questionsTime: string
-  mutuallyQuestionsReply?: { replyText: string; replyTime: string }[]
-}
-
 export const publishedList = (query: Query): Promise<Reply<OwnActivity[]>> =>
   getReply(actApiUrl.GET_USER_ACTIVITY, { pageNum: query.pageNum })
 export const endedList = (query: Query): Promise<Reply<OwnActivity[]>> => getReply(actApiUrl.GET_ACTIVITY_END, query)
 
-export const activityById = (id: Id): Promise<Reply<ActivityRecord>> =>
+export const activityById = (id: Id): Promise<Reply<ManagedActivityDetail>> =>
   getReply(actApiUrl.SELECT_BY_ACTIVITY_ID, { id })
 export const changeStatus = (id: Id, activitysStatus: number): Promise<Reply<unknown>> =>
   postReply(actApiUrl.UPDATE_ACTIVITY_STATUS, { id, activitysStatus })
@@ -102,7 +88,7 @@ export const signUpDetail = (id: unknown): Promise<Reply<SignUpDetail>> =>
 export const income = (query: Query) =>
   getReply<{ totalMoney: number; list: IncomeRecord[] }>(actApiUrl.GET_ACTIVITY_INCOME, query)
 
-export const questions = (query: Query): Promise<Reply<QuestionRecord[]>> =>
+export const questions = (query: Query): Promise<Reply<ActivityQuestion[]>> =>
   getReply(actApiUrl.FIND_ASK_QUESTION_LIST, { pageSize: 6, questionsType: 4, ...query })
 export const replyQuestion = (form: { questionsIssueId: Id; replyText: string; userId: Field; userType: Field }) =>
   postReply<unknown>(actApiUrl.REPLY_ASK_QUESTION, form)

@@ -1,10 +1,13 @@
 // Calls of the personal home page, its content tabs, the fans list and the institution list.
+import type { FanRecord, FanUser, InstitutionEntry, PublishCounts } from '@/records'
 import { ToggleStatus, type AngelInfo } from '@/records'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { FIND_ALL_ORGANIZATION } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { getReply, postReply, type Reply } from './reply'
+
+export type { FanRecord, FanUser, InstitutionEntry, PublishCounts }
 
 /** Another user's record as the page shows it (the server's user record). */
 export interface ShownUser {
@@ -26,41 +29,6 @@ export interface ShownUser {
   picturePath?: string | string[] | null
   businessLicense?: string
   licensePicture?: string
-}
-
-export interface PublishCounts {
-  activityCount?: number | null
-  dynamicCount?: number | null
-  articleCount?: number | null
-  answersCount?: number | null
-}
-
-export interface FanUser {
-  id: number
-  userType: string
-  userHeadPortrait?: string
-  userName?: string
-  userCode?: string
-  intro?: string
-  isAttention?: boolean
-}
-
-export interface FanRecord {
-  attentionUserId: number
-  attentionUserType: string
-  fans?: number | null
-  userCommonMessageVo?: FanUser
-  organizationCentreMessage?: { authInfo?: string; userCommonMessageVo: FanUser }
-  centerMessage?: { authInfo?: string; userCommonMessageVo: FanUser }
-}
-
-export interface InstitutionEntry {
-  id: number
-  pic?: string
-  messageName?: string
-  authInfo?: string
-  registeredAddress?: string
-  attentionStatus?: boolean
 }
 
 export const userById = (id: number): Promise<Reply<ShownUser | null>> => getReply(userApiUrl.GET_USER_BY_ID, { id })

@@ -1,9 +1,8 @@
 // Calls of the product shop. Its replies count only when they carry a non-empty `message`.
 import { getJson } from '@/services/http'
-import { ReplyStatus, type ProductSummary } from '@/records'
+import { ReplyStatus, type Id, type ProductSummary } from '@/records'
 import { productPaths } from '@/services/api/productPaths'
 import { SELECT_COMMENT } from '@/services/api/paths'
-import type { Id } from '@/store/types'
 import { postReply, type Reply } from './reply'
 
 /** A product as the shop's lists send it. */

@@ -3,7 +3,7 @@
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import type { ActivityDraft } from '@/store/modules/publishActivity'
+import type { ActivityDraft } from '@/records'
 import { getReply, postReply, type Reply } from './reply'
 
 /** The user's draft ({act, tickets}), empty when there is none. */

@@ -1,12 +1,14 @@
 // The reading pages: an article with its purchase check, a post, like, collect and follow states and
 // toggles, and the comments of an item with their replies and likes.
 import {
-  ContentType,
   OrderType,
   ToggleStatus,
+  type ArticlePage,
   type ArticleRecord,
+  type CommentPage,
   type DynamicRecord,
   type MutuallyStatistics,
+  type ReadingKind,
   type UserSummary,
 } from '@/records'
 import { actApiUrl } from '@/services/api/actApiUrl'
@@ -23,15 +25,7 @@ import {
 } from '@/services/api/paths'
 import { getReply, postReply, type Reply } from './reply'
 
-export type ReadingKind = typeof ContentType.ARTICLE | typeof ContentType.POST
-
-/** The article page's reply. */
-export interface ArticlePage {
-  article: ArticleRecord
-  user: UserSummary
-  mutuallyStatistics: MutuallyStatistics | null
-  userAptitude?: unknown
-}
+export type { ArticlePage, CommentPage, ReadingKind }
 
 /** One reply under a comment as the lists receive it. */
 export interface CommentReplyRow {
@@ -56,11 +50,6 @@ export interface CommentRow {
   isCommentLike: boolean
   addCommentCount: number
   addComment?: FirstReplies
-}
-
-export interface CommentPage {
-  totalCount?: number
-  commonList?: CommentRow[]
 }
 
 /** The first replies of a comment, whichever of the three forms the reply uses; none is an empty list. */

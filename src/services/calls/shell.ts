@@ -7,17 +7,11 @@ import {
 } from '@/services/api/messagePaths'
 import { SELECT_VERSION, WEATHER_URL } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import type { LoginReply } from '@/pages/account/cacheLoginInfo'
+import type { LoginReply, VersionRecord } from '@/records'
 import { getJson } from '@/services/http'
 import { getReply, postReply, type Reply } from './reply'
 
-/** The version record of the version service; `sha256` comes only from servers that sign packages. */
-export interface VersionRecord {
-  versionCode: string
-  updateContent?: string
-  fileSize?: number
-  sha256?: string
-}
+export type { VersionRecord }
 
 export const selectVersion = (operatingSystem: string): Promise<Reply<VersionRecord | null>> =>
   getReply(SELECT_VERSION, { operatingSystem })

@@ -1,4 +1,5 @@
 // Calls of the task centre, the invitation ladders and the invitation records: the loose task paths.
+import type { ContributionEntry, ContributionSummary, InvitationLog, InvitationStep, UserTask } from '@/records'
 import {
   GET_INVITATION_LOG_BY_TYPE,
   GET_TASK_AWARD,
@@ -12,20 +13,9 @@ import {
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { getReply, postReply, type Reply } from './reply'
 
-export { invitationCount, userCounts } from './mine'
+export type { ContributionEntry, ContributionSummary, InvitationLog, InvitationStep, UserTask }
 
-/** One task of the signed-in user. */
-export interface UserTask {
-  id: number
-  /** 2 registration task, 3 today's task, 4 more tasks. */
-  taskType: number
-  platformTaskId: number
-  /** 1 to do, 2 done and claimable, 3 reward claimed. */
-  taskStatus: number
-  taskName: string
-  awardContent: string
-  userType: string
-}
+export { invitationCount, userCounts } from './mine'
 
 /** `taskType` of the task centre's lists. */
 export const TaskType = { REGISTRATION: 2, TODAY: 3, MORE: 4 } as const
@@ -33,23 +23,8 @@ export const TaskType = { REGISTRATION: 2, TODAY: 3, MORE: 4 } as const
 /** `taskStatus` of a task. */
 export const TaskStatus = { TO_DO: 1, CLAIMABLE: 2, CLAIMED: 3 } as const
 
-/** One step of an invitation ladder; `status` "可领取", "已领取" or the text of a step not reached. */
-export interface InvitationStep {
-  id: number
-  taskName: string
-  status: string
-}
-
 /** `type` of the invitation paths: 1 users invited, 2 education angels invited. */
 export type InvitationLogType = 1 | 2
-
-/** One invited person. */
-export interface InvitationLog {
-  headPortrait: string
-  userName: string
-  userId: number
-  userType: string
-}
 
 /** What a claim answers: true, the all-clear voucher, or a ladder step's outcome. */
 export type AwardOutcome = boolean | { id?: number; expireTime?: string; isSuccessOrFailure?: boolean } | null
@@ -98,24 +73,8 @@ export interface RankingPage {
 export const ranking = (month: boolean, pageNum: number, pageSize: number): Promise<Reply<RankingPage | null>> =>
   getReply(month ? mineApiUrl.GET_MONTH_RANKING : mineApiUrl.GET_TOTAL_RANKING, { pageNum, pageSize })
 
-/** The points of each kind, for the month or in all. */
-export interface ContributionSummary {
-  totalScore?: number
-  register?: number
-  education?: number
-  love?: number
-  forward?: number
-  activity?: number
-}
-
 export const contributionSummary = (month: boolean, loginUserId: unknown): Promise<Reply<ContributionSummary | null>> =>
   getReply(month ? mineApiUrl.GET_MONTH_CONTRIBUTION : mineApiUrl.GET_CONTRIBUTION, { loginUserId })
-
-export interface ContributionEntry {
-  scoreDescribe?: string
-  createTime?: string
-  score?: number
-}
 
 export const contributionEntries = (
   month: boolean,

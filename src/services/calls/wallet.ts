@@ -1,5 +1,6 @@
 // Calls of the wallet screens: the summary, the money awaiting settlement, payout accounts, the
 // withdrawal and the pay password. Recharges are posted by the payment flow to their two paths.
+import type { PayoutAccount } from '@/records'
 import type { CouponRecord } from '@/lib/coupons'
 import { USE_EXPERIENCE_TICKET } from '@/services/api/taskPaths'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
@@ -25,14 +26,8 @@ export interface PendingSettlementItem {
   applyPrice: number | string
 }
 
-/** A payout account: 1 WeChat, 2 Alipay, 3 a record that is no payout account. */
-export interface PayoutAccount {
-  id: number | null
-  account: string
-  accountType: number
-  openId: string
-  name: string
-}
+/** A payout account row as the account page holds it; a row not yet bound has no id. */
+export type PayoutRow = Omit<PayoutAccount, 'id'> & { id: number | null }
 
 export const PayoutAccountType = { WECHAT: 1, ALIPAY: 2, OTHER: 3 } as const
 

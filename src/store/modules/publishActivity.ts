@@ -1,3 +1,4 @@
+import type { ActivityDraft } from '@/records'
 import type { Module } from 'vuex'
 import { LITERAL_MUTATIONS, MUTATION_TYPES as T } from '../mutation-types'
 import { jsonEncoded, plain, toggle } from '../rules'
@@ -71,10 +72,7 @@ export interface TitleLayout {
   textTop?: unknown
 }
 
-export interface ActivityDraft {
-  act?: ServerRecord
-  tickets?: unknown
-}
+export type { ActivityDraft }
 
 export interface PublishActivityState {
   actPub: ActPub

@@ -1,6 +1,6 @@
-import type { OrderParticipant, OrderRecord } from '@/services/calls/orders'
+import type { OrderRecord } from '@/services/calls/orders'
 import { parseDateTime } from '@/lib/dateTime'
-import { SignUpStatus } from '@/records'
+import { SignUpStatus, type OrderParticipant, type Partly } from '@/records'
 
 /** The detail's heading by the shown status. */
 export const ORDER_STATUS_TEXT: Record<number, string> = {
@@ -40,7 +40,7 @@ export function leftButton(status: number, order: OrderRecord, now = Date.now())
 export const rightButton = (status: number): string => RIGHT_BTN[status] ?? ''
 
 /** A participant's state at the right of its row. */
-export function participantStatusText(p: OrderParticipant): string {
+export function participantStatusText(p: Partly<OrderParticipant>): string {
   switch (Number(p.activityStatus)) {
     case 4:
       return '退款中'
@@ -56,7 +56,7 @@ export function participantStatusText(p: OrderParticipant): string {
 }
 
 /** What a tap on a participant opens: its details, its waiting refund, or its finished refund. */
-export function participantTarget(p: OrderParticipant): 'details' | 'waitVerify' | 'refundDetail' {
+export function participantTarget(p: Partly<OrderParticipant>): 'details' | 'waitVerify' | 'refundDetail' {
   const status = Number(p.activityStatus)
   if (status < SignUpStatus.REFUNDING || status === SignUpStatus.GROUP_BUY_WAITING || !Number(p.applyRealPrice ?? 0))
     return 'details'

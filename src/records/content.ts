@@ -1,105 +1,8 @@
-// Records that several areas show, as the stand-in sends them and the app reads them. Field names are
-// the server's own, spellings included.
-
-/** A user as other records embed it (`userCommonMessage`). */
-export interface UserSummary {
-  id: number
-  userType: string
-  userName: string
-  userHeadPortrait: string
-  userCode: string
-  intro: string
-}
-
-/** The counters shown under a post, article or question. */
-export interface MutuallyStatistics {
-  numberClick: number
-  numberInteractive: number
-  numberComment: number
-  numberLike: number
-  numberCollect: number
-}
-
-/** An activity as the lists show it (the recommended list, the chosen block, the strips, the group buys). */
-export interface ActivitySummary {
-  id: number
-  activityTitle: string
-  activitySurfacePlot: string
-  sdfDate: string
-  activityLocation: string
-  province: string
-  city: string
-  district: string
-  longitude: string
-  latitude: string
-  activityStartTime: string | null
-  activityEndTime: string | null
-  applyEndTime: string | null
-  personCount: number
-  applyNumber: number
-  educationAngeDiscount: number
-  couponUseLimit: number
-  welfareMoneyLimit: number
-  creditsAgainstAmount: number
-  activitysStatus: number
-  isGroup: number
-  activityLabel: string
-  issuerId: number
-  issuerType: string
-  /** Lowest ticket price in yuan (for the group-buy list: the lowest group price where one is set). */
-  price: number
-  /** Avatars of people in the activity's open group buys, the starters first. */
-  userHeadPortrait: string[]
-}
-
-/**
- * A user's angel membership from the angel check; empty texts when the user is no member. The fields
- * after `userLove` come only for the signed-in user's own code.
- */
-export interface AngelInfo {
-  /** The user's id (none for an unknown code). */
-  id: number | null
-  /** "L0" for an education angel, else empty. */
-  userVip: string
-  /** End of the paid education-angel year, "yyyy-MM-dd HH:mm:ss" local time; empty for none. */
-  userEducationEndTime: string
-  /** The love-angel level code ("L1", "L2", "L3", "V1"), empty for none. */
-  userLove: string
-  /** Order number of the love-angel level; the screens only compare it with 6. */
-  userLoveLevelRank?: number | null
-  /** Education-angel places the love angel may still give away. */
-  quota?: number
-  /** Education angels the user has recommended. */
-  referedCount?: number
-  /** When the V1 deposit becomes refundable, "yyyy-MM-dd HH:mm:ss". */
-  refundTime?: string
-  /** Region of the love-angel membership. */
-  province?: string
-  city?: string
-  district?: string
-  headPic?: string
-  /** The user's member number. */
-  userCode?: string
-}
-
-/** A user's WeChat binding as the account screen reads it. */
-export interface WechatBinding {
-  id: number
-  weiName: string
-}
-
-/** A product as the shop's lists and the recommended strip show it; amounts in yuan. */
-export interface ProductSummary {
-  id: number
-  productName: string
-  surfacePlot: string
-  isNeedNumberId: number
-  educationAngeDiscount: number | null
-  freePostage: number
-  haveBoughtNumber: number
-  discountsUseLimit: number
-  publicBenefit: number
-}
+// Records of the feeds and the content pages: articles, questions, posts, the activities the feeds show,
+// the users offered for following and the comments.
+import type { ContentType } from './codes'
+import type { ActivitySummary } from './activity'
+import type { MutuallyStatistics, UserSummary } from './common'
 
 /** An article as feeds and pages receive it; a paid article's text only as its free part for most readers. */
 export interface ArticleRecord {
@@ -230,15 +133,37 @@ export interface CommentPage {
   commonList: CommentRecord[]
 }
 
-/** One paid love-angel application as the application records list it; `payMoney` in whole yuan. */
-export interface LoveAngelApplyRecord {
-  payTime: string
-  payMoney: number
-  /** The level applied for ("传爱天使L1"). */
-  orderDescribe: string
-  /** `PayPath`: how it was paid. */
-  applyPath: number
-  orderNumber: string
-  /** When the application was approved. */
-  updateTime: string
+/** The kinds of item the reading pages like, collect and comment on. */
+export type ReadingKind = typeof ContentType.ARTICLE | typeof ContentType.POST
+
+/** The article page's reply. */
+export interface ArticlePage {
+  article: ArticleRecord
+  user: UserSummary
+  mutuallyStatistics: MutuallyStatistics
+  userAptitude: unknown[]
+}
+
+/** The popular feed's page: up to a page of each kind. */
+export interface LocalPage {
+  dynamic: DynamicRecord[]
+  activitys: FeedActivityRecord[]
+  article: ArticleRecord[]
+  answers: QuestionRecord[]
+}
+
+/** One row of the followed feed: exactly one of the four keys, and the screens draw the one present. */
+export interface FollowFeedRow {
+  dynamicStateIssueMessage?: DynamicRecord
+  articleIssueMessage?: ArticleRecord
+  activitysIssue?: FeedActivityRecord
+  answersIssueMessage?: QuestionRecord
+}
+
+/** An article pinned above the popular feed. */
+export interface PinnedArticle {
+  id: number
+  articleTitle: string
+  userName: string
+  mutuallyStatistics: { numberClick: number; numberComment: number }
 }
