@@ -1,5 +1,5 @@
 import { strictEduAngel } from '@/lib/angel'
-import type { ArtPub } from '@/store/modules/pubArticle'
+import { clearedArtPub, type ArtPub } from '@/store/modules/pubArticle'
 
 /** The shortest body that may go on: more than this many characters. */
 export const BODY_MIN = 40
@@ -84,25 +84,8 @@ export const draftUnchanged = (art: ArtPub, draft: ArticleDraft | null): boolean
   art.articleLabel === (draft.articleLabel ?? '') &&
   String(art.artWelfareRatio) === String(draft.welfareMoneyLimit ?? '')
 
-/** The store's start values, with "no cover" set: the article nothing was written into. */
-export function emptyArticle(): ArtPub {
-  return {
-    artId: null,
-    artTitle: '',
-    artContent: '',
-    artImgNum: 0,
-    articleClassify: '',
-    artType: '',
-    articleLabel: '',
-    artCoverBig: '',
-    artCoverSmall: '',
-    artPrice: '',
-    artSpreadRatio: null,
-    artWelfareRatio: '',
-    artPriceSwitch: false,
-    selectCoverSet: 2,
-  }
-}
+/** The article nothing was written into: what a cleared editor holds. */
+export const emptyArticle = clearedArtPub
 export const isEmptyArticle = (art: ArtPub): boolean => JSON.stringify(art) === JSON.stringify(emptyArticle())
 
 /** A draft's covers: a JSON list gives both, a single address the first only. */
