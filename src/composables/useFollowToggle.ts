@@ -4,8 +4,8 @@ import type { Reply } from '@/services/calls/reply'
 export interface FollowToggleOptions<T, D> {
   /** Whether a tap on this target asks first: it stands for a followed user. */
   followed: (target: T) => boolean
-  /** Sends the toggle for the target; the reply's data is the new state. */
-  send: (target: T) => Promise<Reply<D>>
+  /** Sends the toggle for the target; the reply's data is the new state. Null: nobody to send it for. */
+  send: (target: T) => Promise<Reply<D>> | null
   /** Shows the new state, once the server took the toggle. */
   apply: (target: T, data: D) => void
   /** The confirmation stays open until the server took the unfollow (and stays open on a refusal). */
@@ -23,8 +23,9 @@ export function useFollowToggle<T, D>(options: FollowToggleOptions<T, D>) {
   /** Sends the toggle for the target (the one tapped last by default); true when the server took it. */
   async function sendFollow(target: T | null = chosen.value): Promise<boolean> {
     if (target === null) return false
-    const reply = await options.send(target)
-    if (!reply.ok) return false
+    const pending = options.send(target)
+    const reply = pending && (await pending)
+    if (!reply?.ok) return false
     options.apply(target, reply.data)
     return true
   }
