@@ -1,7 +1,16 @@
 // The rules the discovery feeds share: where a carried item opens, whose row a row is, what a share
 // sheet holds, and the forward record a preview tap stores.
 import { firstCover } from '@/lib/cover'
-import { ContentType, type ArticleRecord, type DynamicRecord, type QuestionRecord, type UserSummary } from '@/records'
+import {
+  ActivityStatus,
+  ArticleStatus,
+  ContentType,
+  PostStatus,
+  type ArticleRecord,
+  type DynamicRecord,
+  type QuestionRecord,
+  type UserSummary,
+} from '@/records'
 import type { FeedActivityRecord } from '@/records'
 
 /** Where a tap leads: a path with its query. */
@@ -37,13 +46,14 @@ const firstPiece = (list: string | null | undefined) => String(list ?? '').split
 /** A carried article opens the article page, or the unavailable page when deleted (3) or off the shelf (4). */
 export function articleTarget(article: Pick<ArticleRecord, 'id' | 'articleStatus'>): Target {
   const status = Number(article.articleStatus)
-  if (status === 3 || status === 4) return { path: '/NoDetails', query: { type: status } }
+  if (status === ArticleStatus.DELETED || status === ArticleStatus.OFF_SHELF)
+    return { path: '/NoDetails', query: { type: status } }
   return { path: '/articleHotComment', query: { fid: article.id, type: ContentType.ARTICLE } }
 }
 
 /** A carried post opens its page, or the unavailable page once deleted (2). */
 export function postTarget(post: Pick<DynamicRecord, 'id' | 'status'>): Target {
-  if (Number(post.status) === 2) return { path: '/NoDetails' }
+  if (Number(post.status) === PostStatus.DELETED) return { path: '/NoDetails' }
   return { path: '/dynamicDetail', query: { fid: post.id, type: ContentType.POST } }
 }
 
@@ -56,7 +66,8 @@ export function questionTarget(question: Pick<QuestionRecord, 'id' | 'answersSta
 /** A carried activity opens its page, or the unavailable page when off the shelf (4) or deleted (6). */
 export function activityTarget(activity: Pick<FeedActivityRecord, 'id' | 'activitysStatus'>): Target {
   const status = Number(activity.activitysStatus)
-  if (status === 4 || status === 6) return { path: '/NoDetails', query: { type: status } }
+  if (status === ActivityStatus.OFF_SHELF || status === ActivityStatus.DELETED)
+    return { path: '/NoDetails', query: { type: status } }
   return { path: '/activity', query: { actId: activity.id } }
 }
 

@@ -190,3 +190,38 @@ export const ContactSamplePair = {
   USER_ID: 881,
   USER_TYPE: 'common',
 } as const
+
+/** `articleStatus` of an article. */
+export const ArticleStatus = {
+  PUBLISHED: 1,
+  DELETED: 3,
+  OFF_SHELF: 4,
+} as const
+export type ArticleStatusCode = (typeof ArticleStatus)[keyof typeof ArticleStatus]
+
+/** `status` of a post. */
+export const PostStatus = {
+  DELETED: 2,
+} as const
+
+/** `issuerStatus` of a question: asked under the asker's name or anonymously. */
+export const IssuerStatus = {
+  NAMED: 1,
+  ANONYMOUS: 2,
+} as const
+export type IssuerStatusCode = (typeof IssuerStatus)[keyof typeof IssuerStatus]
+
+/** `accountType` of a payout account. */
+export const PayoutAccountType = {
+  WECHAT: 1,
+  ALIPAY: 2,
+  OTHER: 3,
+} as const
+
+/** `type` of an institution: which level it has bought. */
+export const OrganizationLevel = {
+  ORDINARY: 1,
+  PARTNER: 2,
+  OPERATOR: 3,
+} as const
+export type OrganizationLevelCode = (typeof OrganizationLevel)[keyof typeof OrganizationLevel]

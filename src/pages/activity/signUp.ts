@@ -1,6 +1,7 @@
 // The rules of the activity detail page and its ticket sheet: texts, price ranges, the end, close and
 // full tests, the bought-tickets filter, the totals and the count stepper.
 import { parseDateTime } from '@/lib/dateTime'
+import { GroupBuyType } from '@/records'
 import { evalMoney } from '@/lib/money'
 import type { GroupRecord } from '@/records'
 import type { ActivityRecord, TicketType } from '@/services/calls/activity'
@@ -106,7 +107,7 @@ export function groupMinPrice(a: ActivityRecord, tickets: readonly TicketType[])
 }
 
 export function groupBtnText(group: GroupRecord, viewerId: number | string | undefined): string {
-  if (Number(group.type) === 2) return '插队拼团'
+  if (Number(group.type) === GroupBuyType.QUEUE_JUMP) return '插队拼团'
   if (viewerId != null && String(group.startUserId) === String(viewerId)) return '邀请好友'
   return '参与拼团'
 }

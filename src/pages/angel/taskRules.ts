@@ -1,7 +1,7 @@
 // The task centre's rules on its data: the sign-in ladder, the filing of tasks into their lists and the
 // fan-count progress, and the invitation ladders' grid.
 import { courseSettings } from '@/courseSettings'
-import type { InvitationStep, UserTask } from '@/services/calls/tasks'
+import { TaskType, type InvitationStep, type UserTask } from '@/services/calls/tasks'
 import type { SignInCell } from '@/pages/angel/widgets/SignInShow.vue'
 
 /** The sign-in ladder cell of a consecutive-day count. */
@@ -43,10 +43,10 @@ export function fileTasks(records: readonly UserTask[]): TaskLists {
   const lists: TaskLists = { userType: '', allClear: null, registration: [], today: [], more: [] }
   for (const task of records) {
     lists.userType = task.userType
-    if (task.taskType === 2 && task.platformTaskId === ALL_CLEAR_TASK) lists.allClear = task
-    else if (task.taskType === 2) lists.registration.push(task)
-    else if (task.taskType === 3) lists.today.push(task)
-    else if (task.taskType === 4) lists.more.push(task)
+    if (task.taskType === TaskType.REGISTRATION && task.platformTaskId === ALL_CLEAR_TASK) lists.allClear = task
+    else if (task.taskType === TaskType.REGISTRATION) lists.registration.push(task)
+    else if (task.taskType === TaskType.TODAY) lists.today.push(task)
+    else if (task.taskType === TaskType.MORE) lists.more.push(task)
   }
   return lists
 }

@@ -1,6 +1,6 @@
 import { strictEduAngel } from '@/lib/angel'
 import type { ArticleDraft } from '@/records'
-import type { ArtPub } from '@/store/modules/pubArticle'
+import { clearedArtPub, type ArtPub } from '@/store/modules/pubArticle'
 
 /** The server's article draft as the page holds it: a price or ratio of 0 is cleared to '' once loaded. */
 export type HeldArticleDraft = Partial<Omit<ArticleDraft, 'articlePrice'>> & { articlePrice?: number | string }
@@ -77,25 +77,8 @@ export const draftUnchanged = (art: ArtPub, draft: HeldArticleDraft | null): boo
   art.articleLabel === (draft.articleLabel ?? '') &&
   String(art.artWelfareRatio) === String(draft.welfareMoneyLimit ?? '')
 
-/** The store's start values, with "no cover" set: the article nothing was written into. */
-export function emptyArticle(): ArtPub {
-  return {
-    artId: null,
-    artTitle: '',
-    artContent: '',
-    artImgNum: 0,
-    articleClassify: '',
-    artType: '',
-    articleLabel: '',
-    artCoverBig: '',
-    artCoverSmall: '',
-    artPrice: '',
-    artSpreadRatio: null,
-    artWelfareRatio: '',
-    artPriceSwitch: false,
-    selectCoverSet: 2,
-  }
-}
+/** The article nothing was written into: what a cleared editor holds. */
+export const emptyArticle = clearedArtPub
 export const isEmptyArticle = (art: ArtPub): boolean => JSON.stringify(art) === JSON.stringify(emptyArticle())
 
 /** A draft's covers: a JSON list gives both, a single address the first only. */

@@ -1,6 +1,7 @@
 // The bill-detail pages: what each asks for and the rows it shows. The payment group explains a
 // Norvane支付 bill ("-￥"), the income group a credited notice ("+￥").
 import type { SignUpBill, UserOrderBill } from '@/services/calls/messages'
+import { OrderType } from '@/records'
 import { billLabels, labelOf } from './messageRules'
 import articlePayImg from './assets/article-pay.svg'
 
@@ -112,7 +113,9 @@ export const BILL_PAGES: readonly BillPageKind[] = [
   orderPage('AngelMessage', { icon: 'icon-jiaoyutianshinianfei' }, (b) => [
     payPath(b),
     payStatus(b),
-    b.orderType === 8 || b.orderType === 13 ? row('支付类型', b.orderDescribe) : payType(b),
+    b.orderType === OrderType.EDUCATION_ANGEL_FEE || b.orderType === OrderType.LOVE_ANGEL
+      ? row('支付类型', b.orderDescribe)
+      : payType(b),
     row('支付详情', b.payMoney),
   ]),
   orderPage('Angel', { icon: 'icon-jiaoyutianshinianfei' }, (b) => [

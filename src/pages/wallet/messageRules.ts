@@ -1,6 +1,7 @@
 // The rules of the message lists and bill pages: labels and icons by kind, the title and tip lines of a
 // system message, and where a bill or credited notice leads.
 import type { MessageBill } from '@/services/calls/messages'
+import { CreditedIncomeType } from '@/records'
 
 /** Label, icon and label style of a system message by its `messageType`. */
 export function systemTypeOf(type: number | null | undefined): { label: string; icon: string; style: string } {
@@ -76,8 +77,9 @@ export function creditedIcons(b: MessageBill): string[] {
   if (ACTIVITY_TITLES.includes(title)) icons.push('icon-huodongbaoming')
   if (title === '支付成功') icons.push('icon-wenyiwen')
   if (title === '您的文章收益已入账') icons.push('icon-wenzhangfufei')
-  if (title === '您的问答悬赏退款已入账' || b.type === 5) icons.push('icon-wenyiwen')
-  if (b.type === 10 || b.type === 11) icons.push('icon-jiaoyutianshinianfei')
+  if (title === '您的问答悬赏退款已入账' || b.type === CreditedIncomeType.QUESTION_REWARD) icons.push('icon-wenyiwen')
+  if (b.type === CreditedIncomeType.EDUCATION_ANGEL_PROMOTION || b.type === CreditedIncomeType.LOVE_ANGEL_PROMOTION)
+    icons.push('icon-jiaoyutianshinianfei')
   return icons
 }
 
@@ -99,12 +101,17 @@ export function creditedTarget(b: MessageBill): Target | null {
     }
   }
   if (head === '问答' || head === '悬赏' || title === '您的问答悬赏已入账') {
-    return b.type === 5 ? { name: 'bookedAnswer', query: { id: text(b.tableId) } } : null
+    return b.type === CreditedIncomeType.QUESTION_REWARD
+      ? { name: 'bookedAnswer', query: { id: text(b.tableId) } }
+      : null
   }
-  if (b.type === 2) return { name: 'bookedArticle', query: { id: text(b.tableId), billMoney: text(b.billMoney) } }
+  if (b.type === CreditedIncomeType.ARTICLE)
+    return { name: 'bookedArticle', query: { id: text(b.tableId), billMoney: text(b.billMoney) } }
   const promotion = { billmoney: text(b.billMoney), createtime: text(b.createTime), billtext: text(b.bilText) }
-  if (b.type === 10) return { name: 'angle', query: { ...promotion, Type: 10 } }
-  if (b.type === 11) return { name: 'loveAngel', query: { ...promotion, billtitle: text(b.billTitle) } }
+  if (b.type === CreditedIncomeType.EDUCATION_ANGEL_PROMOTION)
+    return { name: 'angle', query: { ...promotion, Type: CreditedIncomeType.EDUCATION_ANGEL_PROMOTION } }
+  if (b.type === CreditedIncomeType.LOVE_ANGEL_PROMOTION)
+    return { name: 'loveAngel', query: { ...promotion, billtitle: text(b.billTitle) } }
   return null
 }
 

@@ -38,6 +38,7 @@ export interface PubArticleState {
   applyAngelPop: boolean
 }
 
+/** The article nothing was written into, as the store starts it (no cover layout chosen yet). */
 function defaultArtPub(): ArtPub {
   return {
     artId: null,
@@ -56,6 +57,9 @@ function defaultArtPub(): ArtPub {
     selectCoverSet: 0,
   }
 }
+
+/** A cleared editor: the blank article with the small-cover layout offered. */
+export const clearedArtPub = (): ArtPub => ({ ...defaultArtPub(), selectCoverSet: 2 })
 
 function defaultPageTitle(): ArtPageTitle {
   return { title: '编辑文章', rightBtn: '下一步' }
@@ -134,9 +138,9 @@ export const pubArticle = {
     [T.SET_APPLY_ANGEL_POP](state: S, open: boolean) {
       state.applyAngelPop = open
     },
-    // A cleared editor offers the small-cover layout; the membership popup keeps its state.
+    // The membership popup keeps its state.
     [T.CLEAR_ARTICLE_CACHE](state: S) {
-      state.artPub = { ...defaultArtPub(), selectCoverSet: 2 }
+      state.artPub = clearedArtPub()
       state.artPageTitle = defaultPageTitle()
       state.artTypes = []
       state.articleInfo = {}

@@ -1,4 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
+import { useFollowToggle } from '@/composables/useFollowToggle'
 import { useLoading } from '@/feedback'
 import type { UserSummary } from '@/records'
 import { useCalls } from '@/services/calls/reply'
@@ -17,7 +18,6 @@ export function usePublisherFollow(
   const api = useCalls(reading)
   const loading = useLoading()
   const followStatus = ref(false)
-  const cancelFollowPop = ref(false)
   const followLabel = computed(() => (sameIdentity.value ? '' : followStatus.value ? '已关注' : '关注'))
 
   async function loadFollow() {
@@ -25,23 +25,24 @@ export function usePublisherFollow(
     const reply = await api.followState(publisher.value.id, publisher.value.userType)
     if (reply.ok) followStatus.value = reply.data === true
   }
-  async function sendFollow() {
-    if (!publisher.value) return
-    loading.show()
-    const reply = await api.toggleFollow(publisher.value, followStatus.value)
-    loading.hide()
-    if (!reply.ok) return
-    followStatus.value = reply.data === true
-    afterToggle()
-  }
+  const follow = useFollowToggle({
+    followed: () => followStatus.value,
+    send: async (user: UserSummary) => {
+      loading.show()
+      const reply = await api.toggleFollow(user, followStatus.value)
+      loading.hide()
+      return reply
+    },
+    apply: (_user, now) => {
+      followStatus.value = now === true
+      afterToggle()
+    },
+  })
+  const cancelFollowPop = follow.confirmShow
   /** Follows at once; unfollowing asks first. */
   function publisherFollow() {
-    if (followStatus.value) cancelFollowPop.value = true
-    else void sendFollow()
+    if (publisher.value) follow.tap(publisher.value)
   }
-  function quit() {
-    cancelFollowPop.value = false
-    void sendFollow()
-  }
+  const quit = () => void follow.confirm()
   return { followStatus, cancelFollowPop, followLabel, loadFollow, publisherFollow, quit }
 }

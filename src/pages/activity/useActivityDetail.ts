@@ -1,0 +1,39 @@
+import { reactive, toRefs } from 'vue'
+import type {
+  ActivityRecord,
+  ActivityVoucherInfo,
+  GroupRecord,
+  QuestionItem,
+  SignUpItem,
+  TicketType,
+} from '@/services/calls/activity'
+import type { ActivityRow } from '@/widgets/RecommendList.vue'
+import type { Publisher } from './detailParts'
+
+/** What belongs to the activity shown: all of it goes back to this when the page switches activity. */
+function blankDetail() {
+  return {
+    activity: null as ActivityRecord | null,
+    publisher: {} as Publisher,
+    serviceNames: [] as string[],
+    ticketList: [] as TicketType[],
+    groupList: [] as GroupRecord[],
+    question: null as QuestionItem | null,
+    minPrice: 0,
+    maxPrice: 0,
+    groupCount: 0,
+    signUpList: [] as SignUpItem[],
+    recommendList: [] as ActivityRow[],
+    /** A ToggleStatus once the follow state is known, 0 before. */
+    followPublisher: 0 as number,
+    showAllBtn: '',
+    folded: false,
+    voucher: { num: 0, ticketMessage: {} } as ActivityVoucherInfo,
+  }
+}
+
+/** The activity page's detail state, one ref per part, and the reset to a blank page for another activity. */
+export function useActivityDetail() {
+  const detail = reactive(blankDetail())
+  return { ...toRefs(detail), resetDetail: () => void Object.assign(detail, blankDetail()) }
+}
