@@ -5,6 +5,8 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import { defineConfig } from 'eslint/config'
 import { readdirSync } from 'node:fs'
+import { dirname, isAbsolute, join, relative, resolve as resolvePath, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const VANT_TOAST = {
   name: 'vant',
@@ -20,8 +22,8 @@ const VANT_TOAST = {
 }
 const HTTP_MESSAGE = 'Screens, the shell and widgets call the server through the call modules (@/services/calls/).'
 const HTTP = { group: ['@/services/http', '**/services/http'], message: HTTP_MESSAGE }
-// The desktop bridge plays the phone's native toast with the UI kit's, loaded apart (platform/toasts.ts).
-const TOAST_OWNERS = ['src/platform/browser.ts', 'src/platform/toasts.ts']
+// The desktop bridge plays the phone's native toast with the UI kit's, loaded apart (feedback/toasts.ts).
+const TOAST_OWNERS = ['src/platform/browser.ts', 'src/feedback/toasts.ts']
 const TESTS = ['src/**/*.test.ts', 'src/**/test-*.ts', 'src/test-utils/**', 'src/test-setup.ts']
 
 // Imports run downward: nothing below the screens imports a screen or the shell.
@@ -43,6 +45,64 @@ const climbsOut = (depth) => ({
   regex: `^(\\.\\./){${depth + 1}}`,
   message: "Leave the area by an '@/' path (another area only through its routes.ts).",
 })
+// The top folders of src/ in layers, highest first: a folder imports only the folders below it, so no
+// two folders import each other. A top-level file counts as a folder of its own name.
+const LAYERS = [
+  ['main'],
+  ['shell'],
+  ['pages'],
+  ['widgets'],
+  ['composables'],
+  ['store'],
+  ['navigation'],
+  ['platform'],
+  ['services'],
+  ['lib'],
+  ['feedback'],
+  ['records', 'settings', 'courseSettings', 'styles'],
+]
+const layerOf = (folder) => LAYERS.findIndex((names) => names.includes(folder))
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+const topFolder = (file) => {
+  const rel = relative(SRC, file)
+  if (rel.startsWith('..') || isAbsolute(rel)) return null
+  const [first] = rel.split(sep)
+  return first.replace(/\.[^.]*$/, '')
+}
+const layersPlugin = {
+  rules: {
+    downward: {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: { upward: 'src/{{from}}/ sits below src/{{to}}/ and does not import it: {{spec}}' },
+      },
+      create(context) {
+        const from = topFolder(context.filename)
+        if (from === null || layerOf(from) < 0) return {}
+        const check = (node, spec) => {
+          if (typeof spec !== 'string') return
+          let target
+          if (spec.startsWith('@/')) target = join(SRC, spec.slice(2))
+          else if (spec.startsWith('.')) target = resolvePath(dirname(context.filename), spec)
+          else return
+          const to = topFolder(target)
+          if (to === null || to === from) return
+          const layer = layerOf(to)
+          if (layer >= 0 && layer < layerOf(from))
+            context.report({ node, messageId: 'upward', data: { from, to, spec } })
+        }
+        const fromSource = (node) => node.source && check(node.source, node.source.value)
+        return {
+          ImportDeclaration: fromSource,
+          ExportNamedDeclaration: fromSource,
+          ExportAllDeclaration: fromSource,
+          ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+        }
+      },
+    },
+  },
+}
 const restrict = (patterns, paths = [VANT_TOAST]) => ['error', { paths, patterns }]
 // The same rules for `import()`: route tables load their screens lazily.
 const dynamicImports = (regexes) => [
@@ -152,6 +212,13 @@ export default defineConfig(
         },
       ],
     },
+  },
+  // Imports run downward between the top folders of src/ (LAYERS); tests and their kit may reach anywhere.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TESTS,
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/downward': 'error' },
   },
   { files: ['**/*.vue'], rules: { 'vue/no-v-html': 'error' } },
   // The one component that shows markup, cleaned.

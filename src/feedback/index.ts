@@ -18,13 +18,13 @@ export const UNKNOWN_FAILURE = '系统发生未知异常，请稍后再试或与
 
 // The UI kit's toasts are not part of the first screen: they load the first time one is shown. Until
 // then each step waits in order for the kit, so what shows at the end is what was asked for last.
-type ToastKit = typeof import('@/platform/toasts')
+type ToastKit = typeof import('@/feedback/toasts')
 let kit: ToastKit | null = null
 let kitLoading: Promise<ToastKit> | null = null
 
 /** Loads the UI kit's toasts (the first call of any function below does it too). */
 export function loadToastKit(): Promise<ToastKit> {
-  kitLoading ??= import('@/platform/toasts').then((loaded) => (kit = loaded))
+  kitLoading ??= import('@/feedback/toasts').then((loaded) => (kit = loaded))
   return kitLoading
 }
 

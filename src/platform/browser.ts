@@ -11,7 +11,7 @@ import {
 
 // The dialogs and toasts load apart from the first screen, the first time one is shown.
 const dialogs = () => import('./dialogs')
-const toasts = () => import('./toasts')
+const toasts = () => import('@/feedback/toasts')
 // So does the update package's downloader, used only when an update is offered.
 const updates = () => import('./updateDownload')
 

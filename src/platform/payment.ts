@@ -100,7 +100,7 @@ export function createBrowserPayment(
       return env.data
     },
     toast(message, durationMs) {
-      void import('./toasts').then((t) => t.showToast({ message, duration: durationMs }))
+      void import('@/feedback/toasts').then((t) => t.showToast({ message, duration: durationMs }))
     },
   }
 }

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import App from './App.vue'
 import { makeHarness, mountWith, scriptHttp, type SentRequest } from '@/test-utils'
 import { SELECT_VERSION } from '@/services/api/paths'
-import { stopSmsCountdown } from '@/lib/smsCountdown'
+import { stopSmsCountdown } from '@/store/smsCountdown'
 import { createAppStore } from '@/store'
 
 // Screens shown behind the root make their own requests; these tests look at the version check only.

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 
 // The shell's own routes. The main frame and its home tab are in the first table
 // (`router/firstTable.ts`); the router's table (`router/table.ts`) places every group.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { stopSmsCountdown } from '@/lib/smsCountdown'
+import { stopSmsCountdown } from '@/store/smsCountdown'
 import { createAppStore, key } from '@/store'
 import CountDown from './CountDown.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { stopSmsCountdown } from '@/lib/smsCountdown'
+import { stopSmsCountdown } from '@/store/smsCountdown'
 import { makeHarness, mountWith, type ScreenHarness } from '@/test-utils'
 import MyInput from './MyInput.vue'
 

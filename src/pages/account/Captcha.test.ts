@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSmsCountdownRunning } from '@/lib/smsCountdown'
+import { isSmsCountdownRunning } from '@/store/smsCountdown'
 import { pressBackKey } from '@/platform/backKey'
 import { SAVE_USER, USER_LOGIN, WX_BINDING_PHONE } from '@/services/api/loginApiUrl'
 import { CHECK_PHONE_CODE } from '@/services/api/paths'

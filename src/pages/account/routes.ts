@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 import { centerRoutes, mineTabRoute } from './center/routes'
 
 export { mineTabRoute }

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 
 type PublishScreens = typeof import('./screens')
 // One loader for the publish form's screens, which share a chunk.

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 
 type OrderScreens = typeof import('./orders/screens')
 // The order screens share one chunk; each route record loads its own screen from it.

@@ -1,12 +1,6 @@
 import { reactive, toRefs } from 'vue'
-import type {
-  ActivityRecord,
-  ActivityVoucherInfo,
-  GroupRecord,
-  QuestionItem,
-  SignUpItem,
-  TicketType,
-} from '@/services/calls/activity'
+import type { ActivityQuestion as QuestionItem, ActivityVoucherInfo, GroupRecord, SignUpItem } from '@/records'
+import type { ActivityRecord, TicketType } from '@/services/calls/activity'
 import type { ActivityRow } from '@/widgets/RecommendList.vue'
 import type { Publisher } from './detailParts'
 

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 
 type TaskScreens = typeof import('./taskScreens')
 const taskScreen = (name: keyof TaskScreens) => screen(() => import('./taskScreens').then((m) => m[name]))

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder, screen } from '@/shell/router/screen'
+import { placeholder, screen } from '@/navigation/screen'
 
 const articleFeed = screen(() => import('./DiscoveryArticle.vue'))
 const questionFeed = screen(() => import('./DiscoveryInterlocution.vue'))

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 
 type OrganizerScreens = typeof import('./screens')
 const organizerScreen = (name: keyof OrganizerScreens) => screen(() => import('./screens').then((m) => m[name]))

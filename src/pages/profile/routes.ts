@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 
 /** The answer page of the certification FAQ, a group of its own. */
 export const certificationFaqRoutes: RouteRecordRaw[] = [

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 
 /** The message tab of the main frame, a child of `Main` (so its path has no slash). */
 export const messageTabRoute: RouteRecordRaw = {

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { screen } from '@/shell/router/screen'
+import { screen } from '@/navigation/screen'
 
 type CenterRoute =
   'inviteCard' | 'loveAngel' | 'angle' | 'set' | 'linkUs' | 'countMange' | 'safeSet' | 'changeNumber' | 'newPhone'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { stopSmsCountdown } from '@/lib/smsCountdown'
+import { stopSmsCountdown } from '@/store/smsCountdown'
 import { createFakeKeyboard, setSoftKeyboard } from '@/platform/keyboard'
 import { SEND_CODE_BY_PHONE } from '@/services/api/paths'
 import { flushPromises, makeHarness, mountWith, scriptHttp } from '@/test-utils'

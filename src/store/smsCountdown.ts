@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import type { RootState } from '@/store'
+import type { RootState } from './index'
 
 /**
  * The SMS countdown of the whole app: one ticker that writes the store's `seconds` every second. It

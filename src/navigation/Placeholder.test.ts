@@ -4,7 +4,7 @@ import { RouterView, type Router } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
 import { pressBackKey } from '@/platform/backKey'
 import { writeStoredLoginUser, type LoginUser } from '@/platform/session'
-import { placeholder } from '@/shell/router/screen'
+import { placeholder } from '@/navigation/screen'
 import { makeHarness, mountWith, scriptHttp } from '@/test-utils'
 import { frameCounters } from '@/test-utils/frameCounters'
 

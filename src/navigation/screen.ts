@@ -9,4 +9,4 @@ export function screen(load: LazyScreen): LazyScreen {
 }
 
 /** The stand-in screen of every route whose own screen is not built yet. */
-export const placeholder = screen(() => import('@/shell/Placeholder.vue'))
+export const placeholder = screen(() => import('@/navigation/Placeholder.vue'))
