@@ -50,6 +50,11 @@ export const screenCases: OpenedByUrlCase[] = [
   { path: '/activity', title: '活动详情', shows: 'unavailable', commit: ['立即报名'] },
   { path: '/invitation', title: '邀请回答', shows: 'unavailable' },
   { path: '/articlePay', title: '文章付费', shows: 'unavailable', commit: ['立即支付'] },
-  { path: paidArticlePay, name: '/articlePay?fid=<paid article>', title: '文章付费', shows: { text: PAID_ARTICLE_TITLE } },
+  {
+    path: paidArticlePay,
+    name: '/articlePay?fid=<paid article>',
+    title: '文章付费',
+    shows: { text: PAID_ARTICLE_TITLE },
+  },
   { path: '/groupShare', title: 'Norvane', shows: 'unavailable', commit: ['一键拼团'] },
 ]

@@ -71,7 +71,11 @@ describe('the group-buy invitation page', () => {
   it.each([
     ['without ids', '/groupShare', {}],
     ['without the activity', '/groupShare?fid=5', {}],
-    ['for an unknown group', '/groupShare?fid=5&activityId=3', { [actApiUrl.SELECTBYID]: okReply({ groupRecord: null }) }],
+    [
+      'for an unknown group',
+      '/groupShare?fid=5&activityId=3',
+      { [actApiUrl.SELECTBYID]: okReply({ groupRecord: null }) },
+    ],
   ])('shows the unavailable state %s', async (_, path, replies) => {
     const s = await openInvite(path, replies)
     expect(s.wrapper.find('.unavailable').text()).toContain('内容已不存在或已失效')
