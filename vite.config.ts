@@ -90,14 +90,40 @@ export default defineConfig(({ command }) => ({
     },
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'jsdom',
-    server: { deps: { inline: ['vant'] } },
-    setupFiles: ['src/test-setup.ts'],
     // a screen test's first opening loads its lazy chunks; on a busy machine that alone can pass 5 s
     testTimeout: 15000,
     // a stand-in test file's first hook builds and seeds a database, which a loaded machine can take
     // past the 10 s default
     hookTimeout: 30000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts'],
+          environment: 'jsdom',
+          setupFiles: ['src/test-setup.ts'],
+          // Node loads the UI kit's modules itself (far faster than the test runner's transform); only
+          // its style modules, which import .css files Node cannot load, go through the transform.
+          server: { deps: { inline: [/[\\/]vant[\\/]es[\\/].*[\\/]style[\\/]/] } },
+        },
+      },
+      {
+        // The stand-in and the build scripts: Node code, so no DOM to boot and no setup.
+        extends: true,
+        test: {
+          name: 'node',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+          // A worker runs its files one after another on the modules it has loaded once (and on the
+          // seed's password hashes it has computed once). That is safe because each file builds its own
+          // apps on fresh in-memory databases; what the stand-in's modules keep between apps is filled
+          // once (the paid-order kinds, a test's own under a code of its own) or remembered (hashes,
+          // the update package, the seed's running order number); and the files put back the clock
+          // and the environment variables they change.
+          isolate: false,
+        },
+      },
+    ],
   },
 }))

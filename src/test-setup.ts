@@ -1,4 +1,4 @@
-// Every browser-side test starts with empty storage (server tests run without it).
+// Every browser-side test starts with empty storage (the app's files that run in Node have none).
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 
 beforeEach(() => {
@@ -25,10 +25,14 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 
 // A toast or dialog still open when a file ends would fire its closing timer after the DOM is torn
 // down ("window is not defined"): close them and let their transitions finish while the DOM exists.
+// Most files leave none open, and they need not wait.
 afterAll(async () => {
   if (typeof window === 'undefined') return
+  const open = [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')].some(
+    (shown) => shown.style.display !== 'none',
+  )
   const { closeToast, closeDialog } = await import('vant')
   closeToast(true)
   closeDialog()
-  await new Promise((resolve) => setTimeout(resolve, 300))
+  if (open) await new Promise((resolve) => setTimeout(resolve, 300))
 })

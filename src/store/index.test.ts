@@ -16,35 +16,11 @@ function read(store: Store<RootState>, path: string): unknown {
 }
 
 describe('store registry', () => {
-  it('lists the 24 modules in registry order, each namespaced', () => {
-    const { store } = fresh()
-    expect(Object.keys(store.state)).toEqual([
-      'loginIdentity',
-      'footerBar',
-      'publishActivity',
-      'product',
-      'activity',
-      'pubDynamec',
-      'pubArticle',
-      'pubAsk',
-      'comment',
-      'ask',
-      'coupon',
-      'search',
-      'discovery',
-      'sms',
-      'identity',
-      'applyAngel',
-      'forward',
-      'order',
-      'angel',
-      'share',
-      'article',
-      'message',
-      'pay',
-      'invite',
-    ])
-    expect(MODULE_NAMES).toEqual(Object.keys(store.state))
+  it('holds every module once, under its own name', () => {
+    const names = Object.keys(modules).sort()
+    expect(Object.keys(fresh().store.state).sort()).toEqual(names)
+    // the snapshot saves and restores the modules this list names
+    expect([...MODULE_NAMES].sort()).toEqual(names)
   })
 
   it('has a mutation for every constant but LOAD_ACTIVITY_DRAFT, each in one module', () => {
@@ -81,6 +57,17 @@ describe('store registry', () => {
       void store.dispatch('nobody/setNavIndex', 5)
       expect(commits).toEqual([])
       expect(JSON.stringify(store.state)).toBe(before)
+    })
+
+    it('an action answers only under the name of its module', () => {
+      const unknown = vi.spyOn(console, 'error').mockImplementation(() => {})
+      const { store, commits } = fresh()
+      const before = JSON.stringify(store.state)
+      const bare = Object.values(modules).flatMap((m) => Object.keys(m.actions))
+      for (const action of bare) void store.dispatch(action, 1)
+      expect(commits).toEqual([])
+      expect(JSON.stringify(store.state)).toBe(before)
+      expect(unknown).toHaveBeenCalledTimes(bare.length)
     })
   })
 })

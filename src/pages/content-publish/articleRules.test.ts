@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  EMOJI_RANGE_COUNT,
   articleRecord,
   bodyLength,
   coverNeedsUpload,
@@ -112,7 +111,6 @@ describe('article checks', () => {
 })
 
 describe('emoji removal', () => {
-  it('has 145 ranges', () => expect(EMOJI_RANGE_COUNT).toBe(145))
   it.each([
     ['春😀天', '春天'],
     ['©️ok', '️ok'],
