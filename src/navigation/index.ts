@@ -12,3 +12,4 @@ export {
   type NavLocation,
   type HandedParams,
 } from './nav'
+export { useHandOver, type HandOver, type HandOverOptions, type HandOverState } from './handOver'
