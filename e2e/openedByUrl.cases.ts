@@ -46,10 +46,16 @@ export const screenCases: OpenedByUrlCase[] = [
   { path: '/refundDetail', title: '退款详情', shows: 'unavailable', never: ['退款成功'] },
   { path: '/card', title: '邀请卡', shows: 'unavailable' },
   { path: '/articleManage', title: '文章管理', shows: 'unavailable' },
+  { path: '/commentManage', title: '评论管理', shows: 'unavailable', account: 'qiming' },
   { path: '/articleOrder', title: '订单详情', shows: 'unavailable' },
   { path: '/activity', title: '活动详情', shows: 'unavailable', commit: ['立即报名'] },
   { path: '/invitation', title: '邀请回答', shows: 'unavailable' },
   { path: '/articlePay', title: '文章付费', shows: 'unavailable', commit: ['立即支付'] },
-  { path: paidArticlePay, name: '/articlePay?fid=<paid article>', title: '文章付费', shows: { text: PAID_ARTICLE_TITLE } },
+  {
+    path: paidArticlePay,
+    name: '/articlePay?fid=<paid article>',
+    title: '文章付费',
+    shows: { text: PAID_ARTICLE_TITLE },
+  },
   { path: '/groupShare', title: 'Norvane', shows: 'unavailable', commit: ['一键拼团'] },
 ]

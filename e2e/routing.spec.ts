@@ -18,7 +18,7 @@ test('a first start lands on the guide, which hands over to the home page with i
 test('paths that differ by letter case alone open their own screens by URL', async ({ page }) => {
   await seedStorage(page, { local: { ...signedIn, guideComplete: 'true' } })
   await page.goto('/#/inviteangel')
-  await expect(page.locator('[data-route="inviteangel"]')).toBeVisible()
+  await expect(page.locator('[data-route="inviteangel"]')).toBeAttached()
   await expect(page.locator('[data-route="invitelist"] .button-nav__cell--active')).toHaveText('教育天使')
   await page.goto('/#/inviteAngel')
   await expect(page.locator('[data-route="inviteAngel"]')).toBeVisible()

@@ -149,12 +149,15 @@ test('a reload keeps the ticket rows not yet confirmed and the typed Norvane金 
   await tickets.locator('[data-test="price"]').first().fill('50')
   await tickets.locator('[data-test="add"]').tap()
   await tickets.locator('[data-test="name"]').nth(1).fill('亲子票')
+  // The screen's own loads are over, so the reload comes in the middle of the form, not of its start.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.reload()
   await expect(tickets.locator('[data-test="name"]')).toHaveCount(2)
   await expect(tickets.locator('[data-test="name"]').nth(1)).toHaveValue('亲子票')
   await expect(tickets.locator('[data-test="price"]').first()).toHaveValue('50')
   // Left without confirming, the form keeps the kinds it had.
   await tickets.locator('[data-test="back"]').tap()
+  await expect(tickets).toHaveCount(0)
   await page.goto('/#/ticketType')
   await expect(tickets.locator('[data-test="name"]')).toHaveCount(1)
 
