@@ -110,6 +110,8 @@ describe('/confirmDonee', () => {
       expect.objectContaining({ userId: '40', userType: 'common' }),
     ])
     expect((await settled(o.router)).name).toBe('giveAngelSuccess')
+    await flushPromises()
+    expect(o.wrapper.text()).toContain('赠送成功')
     pressBackKey()
     await landsOn(o.router, '/fillInDonee')
   })
@@ -126,6 +128,12 @@ describe('/confirmDonee', () => {
     expect(sentTo(o.http.sent, mineApiUrl.GIVE_DONEE_ANGEL)).toHaveLength(2)
     expect(o.router.currentRoute.value.name).toBe('confirmDonee')
   })
+})
+
+it('/giveAngelSuccess opened without a gift given claims nothing', async () => {
+  const o = await open('/giveAngelSuccess')
+  expect(o.wrapper.text()).not.toContain('赠送成功')
+  expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
 })
 
 describe('/inviteAngel', () => {
