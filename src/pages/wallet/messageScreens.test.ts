@@ -151,6 +151,17 @@ describe('the friend gift', () => {
     })
   const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
 
+  it.each([
+    ['without its ids', '/friendGift', giver],
+    ['without its message id', '/friendGift?fid=7', giver],
+    ['for a giver the server does not know', '/friendGift?fid=7&msgId=9', refusedReply('用户不存在')],
+  ])('opened %s offers no answer', async (_case, path, reply) => {
+    const o = await openScreen(FriendGift, path, { replies: { [userApiUrl.GET_USER_BY_ID]: reply }, prepare: signedIn })
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
+    expect(button('拒绝')).toBeUndefined()
+    expect(button('接受')).toBeUndefined()
+  })
+
   it('the back key closes an open popup first; "我再想想" keeps the gift', async () => {
     const o = await open()
     expect(o.wrapper.find('[data-test="inviter"]').exists()).toBe(false)
