@@ -25,6 +25,7 @@ import FriendGift from './FriendGift.vue'
 import Message from './Message.vue'
 import System from './System.vue'
 import { Comments } from './messageScreens'
+import { Embody } from './billScreens'
 
 cleanUpScreens()
 afterEach(() => vi.useRealTimers())
@@ -298,5 +299,17 @@ describe('the comments list', () => {
     })
     const text = o.wrapper.find('[data-test="loaded"] .text')
     expect(text.element.innerHTML.replace(/<!--.*?-->/g, '')).toBe('感谢分享<br>收藏了&lt;b&gt;')
+  })
+})
+
+describe('a bill-detail page', () => {
+  it.each([
+    ['without the id of its bill', '/embody', okReply({ payMoney: 30 }), null],
+    ['for a bill the server refuses', '/embody?bid=5', refusedReply('订单不存在'), null],
+    ['for its bill', '/embody?bid=5', okReply({ payMoney: 30 }), '-￥30'],
+  ])('opened %s', async (_case, path, reply, amount) => {
+    const o = await openScreen(Embody, path, { replies: { [m.SELECT_USER_ORDER_BY_ID]: reply }, prepare: signedIn })
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(amount === null)
+    if (amount) expect(o.wrapper.find('[data-test="amount"]').text()).toBe(amount)
   })
 })
