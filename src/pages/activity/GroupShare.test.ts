@@ -71,10 +71,23 @@ describe('the group-buy invitation page', () => {
   it.each([
     ['without ids', '/groupShare', {}],
     ['without the activity', '/groupShare?fid=5', {}],
-    ['for a group of status 2', '/groupShare?fid=5&activityId=3', { [actApiUrl.SELECTBYID]: group(2) }],
-  ])('stays empty %s', async (_, path, replies) => {
+    ['for an unknown group', '/groupShare?fid=5&activityId=3', { [actApiUrl.SELECTBYID]: okReply({ groupRecord: null }) }],
+  ])('shows the unavailable state %s', async (_, path, replies) => {
     const s = await openInvite(path, replies)
-    expect(s.wrapper.text()).toBe('')
+    expect(s.wrapper.find('.unavailable').text()).toContain('内容已不存在或已失效')
+    expect(s.wrapper.find('.title-left .icon-Return').exists()).toBe(true)
+    expect(s.wrapper.find('[data-test="key-group"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [2, '该拼团已满员'],
+    [3, '该拼团已结束'],
+  ])('a group of status %s says %s and offers the activity', async (status, text) => {
+    const s = await openInvite('/groupShare?fid=5&activityId=3', { [actApiUrl.SELECTBYID]: group(status) })
+    expect(s.wrapper.find('[data-test="group-over"]').text()).toContain(text)
+    expect(s.wrapper.find('[data-test="key-group"]').exists()).toBe(false)
+    await s.wrapper.find('[data-test="to-activity"]').trigger('click')
+    expect((await settled(s.router)).redirectedFrom?.fullPath).toBe('/activity?actId=3')
   })
 
   it('shows the lowest price when the prices differ', async () => {

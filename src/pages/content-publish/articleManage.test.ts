@@ -124,16 +124,20 @@ describe('article management', { timeout: 20_000 }, () => {
   it.each([
     ['a loaded article', page(1), '评论管理', '/hotComment?fid=8&type=1'],
     ['a loaded article', page(1), '文章收入', '/articleIncome?fid=8'],
-    ['a failed page', new Error('offline'), '评论管理', '/hotComment?fid=&type=1'],
-    ['a refused page', refusedReply('文章不存在'), '文章收入', '/articleIncome?fid='],
   ])('with %s, "%s" opens %s', async (_, reply, entry, fullPath) => {
     const screen = await openManage(reply)
-    if (!(reply as { data?: unknown }).data) {
-      expect(stateTitle()).toBe('已发布')
-      expect(document.querySelector('.img-des-unit')).toBeNull()
-    }
     await click('.nav-text', entry)
     expect((await settled(screen.router)).fullPath).toBe(fullPath)
+  })
+
+  it.each([
+    ['a failed page', new Error('offline')],
+    ['a refused page', refusedReply('文章不存在')],
+  ])('with %s shows the unavailable state and no entries', async (_, reply) => {
+    await openManage(reply)
+    expect(document.querySelector('.unavailable')?.textContent).toContain('内容已不存在或已失效')
+    expect(document.querySelector('.nav-text')).toBeNull()
+    expect(document.querySelector('.img-des-unit')).toBeNull()
   })
 })
 
@@ -202,14 +206,14 @@ describe('bought article order', { timeout: 20_000 }, () => {
     expect(document.querySelector('[data-test="bought-article"]')).toBeNull()
   })
 
-  it('shows empty texts and a card without picture for an empty order record', async () => {
+  it('shows the unavailable state for an empty order record', async () => {
     const screen = await openRoute('/home', { prepare: (store) => (store.state.article.article = {} as never) })
     const before = screen.http.sent.length
     await togo('/articleOrder')
     await settled(screen.router)
     await flushPromises()
-    expect(document.querySelector('[data-test="publisher"]')?.textContent?.trim()).toBe('')
-    expect(document.querySelector('[data-route="articleOrder"] .article-item__cover')).toBeNull()
+    expect(document.querySelector('[data-test="publisher"]')).toBeNull()
+    expect(document.querySelector('.unavailable')?.textContent).toContain('内容已不存在或已失效')
     expect(screen.http.sent.slice(before)).toEqual([])
   })
 })
