@@ -83,6 +83,17 @@ export const screenCasesC: OpenedByUrlCase[] = [
     path: asMember('/loveAngelRefund'),
     name: '/loveAngelRefund',
   },
+  // results claimed on the server's record alone: li's education year ran out, zhang is no love angel
+  {
+    ...unavailable('/successful', '申请教育天使', { never: ['支付成功'], account: 'li' }),
+    path: asMember('/successful', 'li'),
+    name: '/successful',
+  },
+  {
+    ...unavailable('/applyLoveAngelResult', '认证结果', { never: ['恭喜您，传爱天使认证成功'] }),
+    path: asMember('/applyLoveAngelResult'),
+    name: '/applyLoveAngelResult',
+  },
   unavailable('/angle', '账单详情'),
   unavailable('/loveAngel', '账单详情'),
   ...BILL_PAGES.map((path) => unavailable('/' + path, '账单详情')),

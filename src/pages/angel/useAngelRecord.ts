@@ -10,8 +10,12 @@ import { useStoreActions, useStoreState } from '@/store/helpers'
  * what the store holds is used when `fits` it; otherwise (a reload, a shared link) the angel check is
  * asked for the signed-in member, and its record stored. The screen is unavailable when the user's real
  * record does not fit it either (e.g. the love-angel area of someone who is no love angel).
+ * `afresh`: a result screen asks whatever the store holds, and is ready only on the server's answer.
  */
-export function useAngelRecord(fits: (record: AngelFields) => boolean = () => true): HandOver {
+export function useAngelRecord(
+  fits: (record: AngelFields) => boolean = () => true,
+  { afresh = false } = {},
+): HandOver {
   const api = useCalls(mine)
   const { loveAngel } = useStoreState('applyAngel', ['loveAngel'])
   const { userInfo } = useStoreState('loginIdentity', ['userInfo'])
@@ -20,12 +24,14 @@ export function useAngelRecord(fits: (record: AngelFields) => boolean = () => tr
   // Outside the main frame the automatic sign-in has not filled the user in: the stored sign-in names
   // the member code too.
   const code = userInfo.value?.userCode || readStoredLoginUser()?.loginCode
+  let answered = !afresh
   return useHandOver({
-    present: held,
+    present: () => answered && held(),
     fetch: () =>
       !!code &&
       api.checkIsAngel(String(code)).then((reply) => {
         if (reply.ok && reply.data) setLoveAngel(mine.membershipToStore(reply.data))
+        answered = true
         return held()
       }),
   })
