@@ -101,6 +101,9 @@ export const screenCasesC: OpenedByUrlCase[] = [
   unavailable('/walletFAQA', '常见问题'),
   unavailable('/authenticationFAQA', '常见问题'),
   unavailable('/agencyInformation', '机构信息'),
+  unavailable('/license', '机构档案'),
+  unavailable('/certificationAudit?name=x', '个人身份认证', { never: ['个人身份认证申请已提交'] }),
+  unavailable(`/authenticationSuccess?result=${encodeURIComponent('完成')}`, '个人身份认证', { never: ['认证成功'] }),
   unavailable('/footprint', '我的足迹'),
   { path: '/updateNotice', title: '更新通知', shows: { text: '更新通知' } },
 ]
