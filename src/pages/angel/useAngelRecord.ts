@@ -12,10 +12,7 @@ import { useStoreActions, useStoreState } from '@/store/helpers'
  * record does not fit it either (e.g. the love-angel area of someone who is no love angel).
  * `afresh`: a result screen asks whatever the store holds, and is ready only on the server's answer.
  */
-export function useAngelRecord(
-  fits: (record: AngelFields) => boolean = () => true,
-  { afresh = false } = {},
-): HandOver {
+export function useAngelRecord(fits: (record: AngelFields) => boolean = () => true, { afresh = false } = {}): HandOver {
   const api = useCalls(mine)
   const { loveAngel } = useStoreState('applyAngel', ['loveAngel'])
   const { userInfo } = useStoreState('loginIdentity', ['userInfo'])
