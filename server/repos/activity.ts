@@ -3,6 +3,7 @@
 import type {
   ActivityQuestion,
   ActivityDetailRecord,
+  ActivityDetailReply,
   ActivityVoucherInfo,
   GroupRecord,
   SignUpItem,
@@ -202,7 +203,7 @@ export const activityRepo = repository((db: DB) => {
     exists: (activityId: number) => exists.get(activityId, DELETED_STATUS)! > 0,
 
     /** The detail reply; null for no such (or a deleted) activity. */
-    detail(activityId: number, qrCodePath: (a: ActivityDetailRecord) => string) {
+    detail(activityId: number, qrCodePath: (a: ActivityDetailRecord) => string): ActivityDetailReply | null {
       const row = detail.get(activityId, DELETED_STATUS)
       if (!row) return null
       const issue = { ...record(row), qrCodePath: '' }
