@@ -141,6 +141,7 @@ const payments = repository((db) => {
       recordConfirmation.run(c.confirmationKey, order.id, c.payPath)
       const paid = byId.get(order.id)!
       c.apply?.(paid)
+      // Read again: the area's change may have moved the order on (a sign-up's status, for one).
       return { order: byId.get(order.id)!, repeated: false }
     }),
 

@@ -206,6 +206,7 @@ export const activityRepo = repository((db: DB) => {
     detail(activityId: number, qrCodePath: (a: ActivityDetailRecord) => string): ActivityDetailReply | null {
       const row = detail.get(activityId, DELETED_STATUS)
       if (!row) return null
+      // The QR code is drawn from the finished record (its share link names the issuer), so it comes last.
       const issue = { ...record(row), qrCodePath: '' }
       issue.qrCodePath = qrCodePath(issue)
       const publisher = user.get(row.issuer_id)
