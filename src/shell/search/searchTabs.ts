@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { replace, type NavLocation } from '@/navigation'
 import { firstCover } from '@/lib/cover'
 import type { MutuallyStatistics, UserSummary } from '@/records'
-import type { ActivityRow } from '@/widgets/RecommendList.vue'
+import type { RecommendedActivity } from '@/widgets/RecommendList.vue'
 import type { DataCountCell } from '@/widgets/DataCountNav.vue'
 import noResultImg from './assets/no-result.svg'
 
@@ -47,7 +47,7 @@ export interface FoundArticle {
   mutuallyStatistics?: Partial<MutuallyStatistics> | null
 }
 
-export type FoundActivity = ActivityRow
+export type FoundActivity = RecommendedActivity
 
 export interface FoundQuestion {
   id: number
