@@ -10,9 +10,11 @@ import { useNav, type NavLocation, type RouteName } from '@/navigation'
  */
 export function useRouteTab(
   tabs: () => readonly RouteName[],
-  to: (index: number) => NavLocation = (index) => ({ name: tabs()[index] ?? tabs()[0] }),
+  to?: (index: number) => NavLocation,
 ) {
   const route = useRoute()
+  // A tab is another view of the frame's record: it keeps the frame's query (its id, its key).
+  const target = to ?? ((index: number): NavLocation => ({ name: tabs()[index] ?? tabs()[0], query: route.query }))
   const nav = useNav()
   const tapped = ref<number | null>(null)
 
@@ -29,7 +31,7 @@ export function useRouteTab(
 
   function select(tab: number): Promise<void> {
     tapped.value = tab
-    return nav.replace(to(tab)).finally(() => (tapped.value = null))
+    return nav.replace(target(tab)).finally(() => (tapped.value = null))
   }
 
   /** Keeps a stored "tab chosen last" equal to the tab shown. */

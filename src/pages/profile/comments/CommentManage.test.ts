@@ -25,6 +25,15 @@ describe('/commentManage', { timeout: 20_000 }, () => {
     expect(s.store.state.comment.commentManage).toMatchObject({ index: 1, fid: '30' })
   })
 
+  it('a tab tapped keeps the item the frame names', async () => {
+    const s = await open('/hotComment?fid=30&type=1')
+    const newest = s.wrapper.findAll('.button-nav__cell').find((cell) => cell.text() === '最新评论')
+    await newest!.trigger('click')
+    await settled(s.router)
+    expect(s.router.currentRoute.value).toMatchObject({ name: 'newComment', query: { fid: '30', type: '1' } })
+    expect(s.wrapper.text()).not.toContain('内容已不存在或已失效')
+  })
+
   it('opened without the item shows its title bar and the unavailable state, and asks nothing', async () => {
     const s = await open('/hotComment')
     expect(s.wrapper.text()).toContain('评论管理')
