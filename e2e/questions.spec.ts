@@ -34,6 +34,8 @@ test('a reward question paid by balance is answered anonymously, adopted and its
   await page.getByLabel('支付密码').pressSequentially(SEED_PAY_PASSWORD)
   await expect(page.locator('[data-route=askSet]')).toBeVisible()
   await expect(page.locator('[data-test=question-card]')).toContainText(title)
+  // The success toast outlives the next screen's loading indicator, which neither covers nor closes it.
+  await expect(page.getByText('问题提问成功')).toBeVisible()
   const questionId = new URL(page.url().replace('#/', '')).searchParams.get('ansid')!
 
   const liPage = await browser.newPage()

@@ -1,4 +1,6 @@
-import { expect, reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored, test } from './fixtures'
+import { FIND_ALL_SLIDE_SHOW } from '../src/services/api/paths'
+import { userApiUrl } from '../src/services/api/userApiUrl'
+import { balanceOf, expect, reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored, test } from './fixtures'
 
 const seen = { guideComplete: 'true' }
 
@@ -77,4 +79,41 @@ test.describe('resume links', () => {
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('$user') ?? 'null'))
     expect(user).toMatchObject({ loginId: null, inviteUserId: '9' })
   })
+})
+
+test.describe('a cold start signed in', () => {
+  // A new start keeps the stored user and the session cookie but not the session identity: the first
+  // requests of the screen wait for the automatic sign-in instead of leaving as a visitor's.
+  for (const route of ['mine', 'wallet', 'myorder']) {
+    test(`on /${route}, every request after the sign-in's own carries the user`, async ({ page }) => {
+      const account = SEED_ACCOUNTS.zhang
+      await seedStorage(page, { local: seen })
+      await page.goto('/#/home')
+      await signInStored(page, account)
+      await page.evaluate(() => sessionStorage.clear())
+      const asVisitor: string[] = []
+      let checked = 0
+      page.on('request', (request) => {
+        const url = new URL(request.url())
+        // Pictures (img tags) carry no identity.
+        if (!url.pathname.startsWith('/api/') || url.pathname.startsWith('/api/media/')) return
+        if (url.pathname.endsWith(userApiUrl.AUTO_LOGIN)) return
+        // The start-up's slides leave before the app has loaded at all; they need no user.
+        if (url.pathname.endsWith(FIND_ALL_SLIDE_SHOW)) return
+        const fields = request.method() === 'GET' ? url.searchParams : new URLSearchParams(request.postData() ?? '')
+        checked += 1
+        if (fields.get('loginUserId') !== String(account.id)) asVisitor.push(url.pathname)
+      })
+      await page.goto(`/#/${route}`)
+      await reloadSignedIn(page)
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible()
+      if (route === 'wallet')
+        await expect(page.locator('[data-route="wallet"] [data-test="balance"]')).toContainText(
+          String(await balanceOf(page, account)),
+        )
+      await page.waitForLoadState('networkidle')
+      expect(checked).toBeGreaterThan(0)
+      expect(asVisitor).toEqual([])
+    })
+  }
 })

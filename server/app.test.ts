@@ -37,9 +37,7 @@ afterEach(() => app?.close())
 describe('access token', () => {
   it.each([
     ['today', tokenHeaders(), 200],
-    ['yesterday (kept past midnight)', tokenHeaders(daysAgo(1)), 200],
     ['two days ago', tokenHeaders(daysAgo(2)), 401],
-    ['tomorrow (a phone whose date is ahead)', tokenHeaders(daysAgo(-1)), 200],
     ['the day after tomorrow', tokenHeaders(daysAgo(-2)), 401],
     ['another client text', { 'access-token': computeAccessToken('abcd') }, 401],
     ['absent', {}, 401],

@@ -19,6 +19,7 @@ import { store, key, loadLaterModules } from '@/store'
 import { later } from '@/lib/later'
 import { highlight } from '@/lib/highlight'
 import App from '@/shell/App.vue'
+import { startAutoSignIn } from '@/shell/autoSignIn'
 
 // The HTTP layer (client, interceptor, token) is built when its module loads, before any screen.
 setBridge(createBrowserBridge())
@@ -50,3 +51,6 @@ installTapDelayRemover(document, bridge().os)
 void loadMapKit({ key: settings.mapKey, version: '1.4.10', uiVersion: '1.0.11', plugins: MAP_PLUGINS })
 
 app.mount('#app')
+// After the root has put the store snapshot back, before the first screen (drawn once the first
+// navigation resolves) asks anything.
+startAutoSignIn(store)

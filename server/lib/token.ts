@@ -7,17 +7,17 @@ export function accessTokenClientFromEnv(env: NodeJS.ProcessEnv = process.env): 
 }
 
 /**
- * Today's token, yesterday's and tomorrow's: the app computes its token once at start from the phone's
- * own date and keeps sending it after midnight, and a phone's date may be a day ahead of the server's
- * (an eastern zone, a clock a little fast).
+ * How near midnight the neighbouring day's token is still taken. The app computes its token once at
+ * start and keeps sending it, so a session opened just before midnight (a browser test, a user in the
+ * middle of a payment) sends yesterday's for a while, and a phone's clock may run a little ahead. A
+ * token is a fixed text anyone who saw one request can replay, so the window stays minutes, not days.
  */
+export const TOKEN_GRACE_MS = 10 * 60_000
+
+/** Today's token, and the neighbouring day's within `TOKEN_GRACE_MS` of midnight. */
 export function acceptedTokens(client: string, now: Date = new Date()): string[] {
-  const day = (offset: number) => {
-    const date = new Date(now)
-    date.setDate(date.getDate() + offset)
-    return computeAccessToken(client, date)
-  }
-  return [day(0), day(-1), day(1)]
+  const at = (offset: number) => computeAccessToken(client, new Date(now.getTime() + offset))
+  return [...new Set([at(0), at(-TOKEN_GRACE_MS), at(TOKEN_GRACE_MS)])]
 }
 
 export function isAcceptedToken(token: unknown, client: string, now: Date = new Date()): boolean {

@@ -15,6 +15,9 @@ import { repository } from '../repos/repo'
 /** `orders.status` of an order awaiting payment. */
 export const AWAITING_PAYMENT = 1
 
+/** How long an order awaiting payment through a channel stays open (an activity order holds its places). */
+export const PAYMENT_HOLD_MS = 30 * 60_000
+
 export interface NewOrder {
   userId: number
   orderType: OrderTypeCode

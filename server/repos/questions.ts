@@ -1,12 +1,22 @@
 // Reward questions, their answers and the comment threads under them, the reward's hold, drafts,
 // invitations and the sensitive words. An anonymous question names its asker, and an anonymous answer
 // its writer, to that person alone.
-import { OrderType, PayPath, type PayPathCode } from '@/records'
+import { OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
+import { localStamp } from '../db/seed/catalog'
 import { notFound, refused } from '../lib/envelope'
 import { markTaskDone } from '../lib/tasks'
 import type { Fen } from '../lib/money'
-import { confirmPayment, createOrder, issueStatement, moveBalance, type PaymentOrder } from '../payment'
+import {
+  AWAITING_PAYMENT,
+  PAYMENT_HOLD_MS,
+  confirmPayment,
+  createOrder,
+  issueStatement,
+  moveBalance,
+  setOrderStatus,
+  type PaymentOrder,
+} from '../payment'
 import { statementText } from '../payment/statements'
 import {
   QUESTION_COLUMNS,
@@ -240,6 +250,13 @@ export const questionsRepo = repository((db: DB) => {
     markTaskDone(db, order.userId, 'question')
   }
 
+  // Questions still held for a channel payment whose order has been open since `before` or longer.
+  const unpaidHeld = db.prepare<[string], { questionId: number; orderId: number }>(
+    `SELECT qu.id AS questionId, o.id AS orderId FROM questions qu
+     JOIN orders o ON o.order_type = ${OrderType.QUESTION} AND o.foreign_id = qu.id AND o.status = ${AWAITING_PAYMENT}
+     WHERE qu.answers_status = ${QuestionStatus.AWAITING_PAYMENT} AND o.paid_at IS NULL AND o.created_at <= ?`,
+  )
+
   const addQuestion = (issuerId: number, issuerType: string, f: QuestionFields, status: number, reward: Fen) =>
     Number(insertQuestion.run({ ...f, issuerId, issuerType, status, reward }).lastInsertRowid)
 
@@ -403,6 +420,18 @@ export const questionsRepo = repository((db: DB) => {
     ),
 
     publishPaid,
+
+    /**
+     * Closes every question whose channel payment was not confirmed within the hold of an activity
+     * order: its order closed (a late confirmation is refused, nothing is paid) and the question, never
+     * published, taken out for good; the asker may ask again.
+     */
+    closeUnpaid: db.transaction((now: number): void => {
+      for (const held of unpaidHeld.all(localStamp(new Date(now - PAYMENT_HOLD_MS)))) {
+        if (setOrderStatus(db, held.orderId, SignUpStatus.CLOSED, [AWAITING_PAYMENT]))
+          setStatus.run(QuestionStatus.DELETED, held.questionId, QuestionStatus.AWAITING_PAYMENT)
+      }
+    }),
 
     draft(userId: number): Record<string, unknown> | null {
       const row = draftOf.get(userId)

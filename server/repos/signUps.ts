@@ -11,7 +11,14 @@ import { ContributionSource, recordContribution } from '../lib/contributions'
 import { notFound, refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToText, type Fen } from '../lib/money'
-import { confirmPayment, createOrder, issueStatement, setOrderStatus, type PaymentOrder } from '../payment'
+import {
+  PAYMENT_HOLD_MS,
+  confirmPayment,
+  createOrder,
+  issueStatement,
+  setOrderStatus,
+  type PaymentOrder,
+} from '../payment'
 import { statementText } from '../payment/statements'
 import { priceSignUp, type Price } from '../payment/pricing'
 import { giveBack, pointsOf, spendCoupon, usableCoupon, movePoints } from '../payment/wallet'
@@ -20,8 +27,7 @@ import { idList, repository } from './repo'
 import { organizerRepo } from './organizer'
 import { activityPaidNotices, orderRefundNotices } from './noticeEvents'
 
-/** How long an order awaiting payment through a channel holds its places. */
-export const PAYMENT_HOLD_MS = 30 * 60_000
+export { PAYMENT_HOLD_MS }
 /** How long a started group waits for its member. */
 export const GROUP_OPEN_MS = 24 * 3600_000
 

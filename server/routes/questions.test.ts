@@ -8,7 +8,8 @@ import { ANSWER_REPLY_LIKE, POST_COMMENT } from '@/services/api/paths'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { THREAD_QUESTION_TITLE, seedQuestions } from '../db/seed/content'
-import { balanceOf } from '../payment'
+import { PAYMENT_HOLD_MS, balanceOf } from '../payment'
+import { settleExpired } from '../payment/settle'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, type TestClient } from '../test-utils'
 
 let app: FastifyInstance
@@ -132,6 +133,37 @@ describe('asking', () => {
     expect(orders).toBe(1)
     expect(app.db.prepare('SELECT amount FROM question_rewards WHERE question_id = ?').pluck().get(order.id)).toBe(850)
   })
+
+  it.each([
+    ['WeChat Pay', pubApiUrl.PAY_ASK_REWARD_WX, 'sign'],
+    ['Alipay', pubApiUrl.PAY_ASK_REWARD_ALI, 'AlipayBody'],
+  ] as const)(
+    'closes a question paid by %s and never confirmed after the hold of an activity order',
+    async (_, path, field) => {
+      const { user, client } = await asker(0)
+      const ask = async () =>
+        expectOk(await client.post<{ id: number } & Record<string, string>>(path, body({ answersRewardMoney: '6' })))
+      const order = await ask()
+      settleExpired(app.db, Date.now() + PAYMENT_HOLD_MS - 60_000)
+      const openStill = app.db.prepare('SELECT answers_status FROM questions WHERE id = ?').pluck()
+      expect(openStill.get(order.id)).toBe(3)
+
+      settleExpired(app.db, Date.now() + PAYMENT_HOLD_MS + 60_000)
+      // A confirmation that comes too late pays nothing and publishes nothing.
+      expectRefusal(await client.post(SANDBOX_PAYMENT_CONFIRM, { statement: order[field] }), 416, '订单已关闭')
+      expect((await client.get(discoveryApiUrl.SELECT_ANSWERS_BY_ID, { id: order.id })).status).toBe(404)
+      expect(heldStatus(order.id)).toBeUndefined()
+      const paid = app.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND paid_at IS NOT NULL').pluck()
+      expect(paid.get(user.id)).toBe(0)
+
+      // The asker asks again, and that payment goes through.
+      const again = await ask()
+      expectOk(await client.post(SANDBOX_PAYMENT_CONFIRM, { statement: again[field] }))
+      expect(expectOk(await client.get(discoveryApiUrl.SELECT_ANSWERS_BY_ID, { id: again.id }))).toMatchObject({
+        id: again.id,
+      })
+    },
+  )
 
   it('keeps one draft per user, replaced by the next save', async () => {
     const { client } = await asker()

@@ -1,9 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { lastToastText, loadingShown, toastText } from '@/test-utils'
-import { NETWORK_FAILURE, failureText, showLoading, toast, useLoading, useTapGuard, type ScreenLoading } from './index'
+import {
+  NETWORK_FAILURE,
+  failureText,
+  hideLoading,
+  showLoading,
+  toast,
+  useLoading,
+  useTapGuard,
+  type ScreenLoading,
+} from './index'
 
 afterEach(() => closeToast(true))
 
@@ -55,6 +64,52 @@ describe('a screen’s loading indicator', () => {
     second.wrapper.unmount()
     await flushPromises()
     expect(toastText()).toBe('已保存')
+  })
+})
+
+describe('a toast followed by a loading indicator', () => {
+  // The kit's toasts go out with a transition: each case starts once the last one's are gone.
+  afterEach(async () => {
+    hideLoading()
+    vi.useRealTimers()
+    closeToast(true)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+  })
+
+  it('stays for its time: the indicator opened at once (the next screen loading) is drawn after it', async () => {
+    vi.useFakeTimers()
+    toast('撤销成功', 2000)
+    showLoading('请稍等...')
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(toastText()).toBe('撤销成功')
+    expect(loadingShown()).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(loadingShown()).toBe(true)
+    expect(toastText()).toBe('请稍等...')
+  })
+
+  it('is not closed by an indicator that opens and closes within its time, which is then never drawn', async () => {
+    vi.useFakeTimers()
+    toast('发布成功', 2000)
+    showLoading('请稍等...')
+    await vi.advanceTimersByTimeAsync(300)
+    hideLoading()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(toastText()).toBe('发布成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loadingShown()).toBe(false)
+  })
+
+  it('is not closed with an indicator it replaced', async () => {
+    vi.useFakeTimers()
+    showLoading()
+    await vi.advanceTimersByTimeAsync(0)
+    toast('已接受好友赠礼', 2000)
+    showLoading('请稍等...')
+    await vi.advanceTimersByTimeAsync(100)
+    hideLoading()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(toastText()).toBe('已接受好友赠礼')
   })
 })
 

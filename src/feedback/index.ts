@@ -37,43 +37,65 @@ function withKit(use: (kit: ToastKit) => void): void {
 // closes whatever shows. `shownBy` is the owner of the indicator now showing, so that a screen that
 // goes closes its own indicator and nobody else's.
 let shownBy: object | null = null
+interface Indicator {
+  closed: boolean
+  /** The kit's handle once drawn; forgotten when a toast takes its place (closing it would close the toast). */
+  drawn: { close(): void } | null
+}
 // Every indicator opened and not yet closed (the UI kit draws them as one).
-let indicators: Array<{ close(): void }> = []
+let indicators: Indicator[] = []
 // Whether what shows now is the indicator (a toast takes its place).
 let loadingShows = false
+// When the last toast's time is up. A toast is often followed at once by a reload or the next screen's
+// indicator ("撤销成功", then back to a list that loads): until then the indicator waits and nothing
+// closes the toast, so that every toast is readable for the time it was given.
+let toastReadAt = 0
+// The toast shown last; one closed before its time (replaced, closed by the kit) holds nothing back.
+let lastToast = 0
+
+function afterToastRead(run: () => void): void {
+  const wait = toastReadAt - Date.now()
+  if (wait <= 0) run()
+  else setTimeout(() => afterToastRead(run), wait)
+}
 
 /** A toast in the middle of the screen (or at `position`), closed after `duration` ms. */
 export function toast(message: string, duration: ToastMs = TOAST_MS, position: ToastPosition = 'middle'): void {
   shownBy = null
   loadingShows = false
-  withKit((k) => k.showToast({ message, duration, position }))
+  toastReadAt = Date.now() + duration
+  const shown = ++lastToast
+  for (const indicator of indicators) indicator.drawn = null
+  const onClose = () => {
+    if (lastToast === shown) toastReadAt = 0
+  }
+  withKit((k) => k.showToast({ message, duration, position, onClose }))
 }
 
-/** Opens the loading indicator; taps wait while it shows. */
+/** Opens the loading indicator (drawn once the toast showing has had its time); taps wait while it shows. */
 export function showLoading(message?: string, owner: object | null = null): void {
   shownBy = owner
   loadingShows = true
-  let shown: { close(): void } | null = null
-  let closed = false
-  indicators.push({
-    close() {
-      closed = true
-      shown?.close()
-    },
-  })
-  withKit((k) => {
-    if (!closed) shown = k.showLoadingToast({ message, forbidClick: true, duration: 0 })
-  })
+  const indicator: Indicator = { closed: false, drawn: null }
+  indicators.push(indicator)
+  afterToastRead(() =>
+    withKit((k) => {
+      if (!indicator.closed) indicator.drawn = k.showLoadingToast({ message, forbidClick: true, duration: 0 })
+    }),
+  )
 }
 
-/** Closes the loading indicator (or whatever toast shows). */
+/** Closes the loading indicator (or whatever toast shows, once its time is up). */
 export function hideLoading(): void {
   const shown = indicators
   shownBy = null
   loadingShows = false
   indicators = []
-  for (const handle of shown) handle.close()
-  withKit((k) => k.closeToast())
+  for (const indicator of shown) {
+    indicator.closed = true
+    indicator.drawn?.close()
+  }
+  if (Date.now() >= toastReadAt) withKit((k) => k.closeToast())
 }
 
 /** Closes the loading indicator when it is what shows; a toast shown since stays. */

@@ -2,6 +2,7 @@
  * The app's persisted identity: local storage `$user` (the `LoginUser` as JSON) and session storage
  * `loginId` / `loginType` (sent by the HTTP layer with every request). Only this module touches them.
  */
+import { holdRequestsUntil, requestsHeldBy } from '@/services/wire'
 
 /** The signed-in user as the store and `$user` keep it; fields appear as the screens set them. */
 export interface LoginUser {
@@ -86,3 +87,20 @@ export function isGuideComplete(): boolean {
 export function setGuideComplete(): void {
   local()?.setItem(GUIDE_KEY, 'true')
 }
+
+/**
+ * Records the automatic sign-in of the start-up under way (`pending` settles once the identity is
+ * restored or the user signed out). Until then the session identity is not yet back, so every request
+ * but the sign-in's own waits for it, once, in the HTTP layer.
+ */
+export function restoringSignIn(pending: Promise<unknown>): Promise<void> {
+  const settled: Promise<void> = pending.then(
+    () => undefined,
+    () => undefined,
+  )
+  holdRequestsUntil(settled)
+  return settled
+}
+
+/** The automatic sign-in still under way, or null when there is none to wait for. */
+export const signInUnderWay = requestsHeldBy

@@ -1,6 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HTTPError, TimeoutError } from 'ky'
-import { accessToken, getJson, http, postForm, putForm, setTransport, TIMEOUT_MS, urlOf, withSignal } from './http'
+import {
+  accessToken,
+  getJson,
+  http,
+  postForm,
+  putForm,
+  setTransport,
+  TIMEOUT_MS,
+  urlOf,
+  withSignal,
+  type FormParams,
+} from './http'
+import { userApiUrl } from './api/userApiUrl'
+import { restoringSignIn, signInUnderWay } from '@/platform/session'
 import type { SentCall } from './wire'
 import { computeAccessToken } from './token'
 import { formatDate } from '@/lib/formatDate'
@@ -223,5 +236,37 @@ describe('access token and formatDate', () => {
   it('formats the current time without a date', () => {
     vi.useFakeTimers({ now: new Date(2030, 11, 31, 1, 2, 3) })
     expect(formatDate()).toBe('2030-12-31 01:02:03')
+  })
+})
+
+describe('the automatic sign-in under way', () => {
+  it('holds every request until it settles, then sends the restored identity; its own request leaves at once', async () => {
+    let settle = () => undefined as void
+    const signingIn = new Promise<void>((resolve) => (settle = resolve))
+    restoringSignIn(signingIn)
+    const login = postForm(userApiUrl.AUTO_LOGIN, { id: 7, type: 'common' }, null, null, true)
+    const list = getJson('user/orders')
+    const form: FormParams = { amount: 5 }
+    const posted = outcome((ok, fail) => postForm('user/pay', form, ok, fail))
+    await vi.waitFor(() => expect(sent.map((s) => s.call.path)).toEqual([userApiUrl.AUTO_LOGIN]))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(sent).toHaveLength(1)
+
+    signIn()
+    settle()
+    await Promise.all([login, list, posted])
+    expect(query(sent.find((s) => s.call.path === 'user/orders')!)).toMatchObject({ loginUserId: '7' })
+    expect(new URLSearchParams(sent.find((s) => s.call.path === 'user/pay')!.text).get('loginUserId')).toBe('7')
+    expect(form.loginUserId).toBe('7')
+  })
+
+  it('lets requests go as soon as it failed, and holds nothing once settled', async () => {
+    restoringSignIn(Promise.reject(new Error('refused')))
+    await getJson('user/a')
+    expect(signInUnderWay()).toBeNull()
+    const direct = getJson('user/b')
+    expect(sent.map((s) => s.call.path)).toContain('user/a')
+    await direct
+    expect(sent).toHaveLength(2)
   })
 })

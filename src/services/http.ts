@@ -1,7 +1,17 @@
 // The shared HTTP client of every screen: ky on the browser's fetch, sending what ./wire stamps.
 import ky from 'ky'
 import { ReplyStatus, type ReplyEnvelope } from '@/records'
-import { sessionIdentity, stampRequest, transport, TIMEOUT_MS, type Method, type Query } from './wire'
+import { userApiUrl } from './api/userApiUrl'
+import {
+  isWeatherQuery,
+  requestsHeldBy,
+  sessionIdentity,
+  stampRequest,
+  transport,
+  TIMEOUT_MS,
+  type Method,
+  type Query,
+} from './wire'
 
 export { accessToken, sessionIdentity, setTransport, stampRequest, urlOf, TIMEOUT_MS } from './wire'
 export type { SentCall, Transport } from './wire'
@@ -39,27 +49,40 @@ export function withSignal<T>(signal: AbortSignal, call: () => T): T {
   }
 }
 
+/** A body, or what makes it once the request leaves (a form that holds the session identity). */
+export type Body = string | FormData | (() => string | FormData)
+
 export interface SendOptions {
   query?: Query
   /** A form-encoded string, or a multipart form (an upload). */
-  body?: string | FormData
+  body?: Body
 }
 
+// Requests that do not wait for the automatic sign-in: its own, and the weather query, a third party's.
+const unwaited = (path: string) => path === userApiUrl.AUTO_LOGIN || isWeatherQuery(path)
+
 /**
- * Sends a stamped request. Rejects on a failed transport: no reply, the time-out (ky's `TimeoutError`),
- * an HTTP status outside 2xx (`HTTPError`), or an abort.
+ * Sends a stamped request, once the automatic sign-in under way has settled (so that it leaves with the
+ * restored identity, not as a visitor's). Rejects on a failed transport: no reply, the time-out (ky's
+ * `TimeoutError`), an HTTP status outside 2xx (`HTTPError`), or an abort.
  */
 export function send(method: Method, path: string, { query, body }: SendOptions = {}): Promise<Response> {
-  const { url, query: sent, init } = stampRequest(method, path, query, body)
-  const call = { path, query: sent, body }
-  return client(url, { ...init, signal: screenSignal, fetch: (request) => transport(request as Request, call) })
+  const signal = screenSignal
+  const leave = () => {
+    const made = typeof body === 'function' ? body() : body
+    const { url, query: sent, init } = stampRequest(method, path, query, made)
+    const call = { path, query: sent, body: made }
+    return client(url, { ...init, signal, fetch: (request) => transport(request as Request, call) })
+  }
+  const signingIn = unwaited(path) ? null : requestsHeldBy()
+  return signingIn ? signingIn.then(leave) : leave()
 }
 
 /** The client for the few callers outside the form helpers (sign-out, uploads). */
 export const http = {
   get: (path: string, query?: Query) => send('GET', path, { query }),
-  post: (path: string, body: string | FormData = '') => send('POST', path, { body }),
-  put: (path: string, body: string | FormData = '') => send('PUT', path, { body }),
+  post: (path: string, body: Body = '') => send('POST', path, { body }),
+  put: (path: string, body: Body = '') => send('PUT', path, { body }),
 }
 
 /** Encodes a flat record as a form body; absent values become empty fields. */
@@ -131,7 +154,7 @@ export function postForm<T = unknown>(
   failure?: FailureHandler | null,
   raw?: boolean,
 ): void | Promise<RawReply<T>> {
-  const pending = http.post(url, encodeForm(stampIdentity(params)))
+  const pending = http.post(url, () => encodeForm(stampIdentity(params)))
   if (!raw) return route(pending, true, success, failure)
   return pending.then(async (reply) => ({
     status: reply.status,
@@ -146,7 +169,12 @@ export function putForm<T = unknown>(
   success?: SuccessHandler<T>,
   failure?: FailureHandler,
 ): void {
-  route(http.put(url, encodeForm(stampIdentity(params))), false, success, failure)
+  route(
+    http.put(url, () => encodeForm(stampIdentity(params))),
+    false,
+    success,
+    failure,
+  )
 }
 
 /** GET on the shared client; the caller judges the envelope itself. */

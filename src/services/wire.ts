@@ -12,6 +12,9 @@ export const accessToken = computeAccessToken(settings.accessTokenClient)
 
 const WEATHER_MARK = 'weather_mini'
 
+/** The public weather query of the publish menu: a third party's, sent without token or credentials. */
+export const isWeatherQuery = (path: string): boolean => path.includes(WEATHER_MARK)
+
 export type Method = 'GET' | 'POST' | 'PUT'
 export type Query = Record<string, unknown>
 
@@ -51,7 +54,7 @@ export interface Stamped {
  * `loginUserType`, the caller's own values winning. A multipart body names its own content type.
  */
 export function stampRequest(method: Method, path: string, query: Query = {}, body?: string | FormData): Stamped {
-  const weather = path.includes(WEATHER_MARK)
+  const weather = isWeatherQuery(path)
   const headers: Record<string, string> = {}
   if (!weather) {
     headers['access-token'] = accessToken
@@ -89,3 +92,18 @@ export function setTransport(next: Transport = network): Transport {
   current = next
   return before
 }
+
+// What requests wait for before they leave: the automatic sign-in of the start-up while it is under way
+// (held by the session layer, `restoringSignIn`), so that none leaves before the identity is restored.
+let held: Promise<void> | null = null
+
+/** Holds the requests until `settled` settles (it must never reject). */
+export function holdRequestsUntil(settled: Promise<void>): void {
+  held = settled
+  void settled.then(() => {
+    if (held === settled) held = null
+  })
+}
+
+/** What requests wait for now, or null. */
+export const requestsHeldBy = (): Promise<void> | null => held

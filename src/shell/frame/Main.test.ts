@@ -15,6 +15,7 @@ import { pressBackKey } from '@/platform/backKey'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { COUNT_HOST_UNREAD, COUNT_ORDER_NOT_READ, COUNT_USER_UNREAD } from '@/services/api/messagePaths'
 import { frameCounters } from '@/test-utils/frameCounters'
+import { startAutoSignIn } from '@/shell/autoSignIn'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -47,6 +48,8 @@ async function start({ path = '/home', stored = null, replies = {}, launch = '',
   const http = scriptHttp({ ...frameCounters(), ...replies })
   const h = await makeHarness(path, { launch })
   if (userInfo) h.store.commit('loginIdentity/UPDATE_LOGIN_INFO', userInfo)
+  // As the start-up does before the frame is drawn.
+  startAutoSignIn(h.store)
   const wrapper = mountWith(Main, h, { global: { stubs: { RouterView: true } } })
   await flushPromises()
   const sentTo = (url: string) => http.sent.filter((r) => r.url === url)

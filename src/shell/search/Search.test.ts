@@ -426,7 +426,9 @@ describe('search screen: follow toggle', () => {
     await openUsers({ [actApiUrl.GET_ATTENTION_MESSAGE]: refusal('请先登录') })
     await button(2).trigger('click')
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ message: '请先登录', position: 'middle', duration: 3000 })
+    expect(showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '请先登录', position: 'middle', duration: 3000 }),
+    )
     expect(button(2).text()).toBe('关注')
   })
 })
