@@ -87,6 +87,11 @@ test('two tickets for two participants paid from the balance with the pay passwo
   await order(page, BAKING, '标准票', 2, names)
   const screen = orderPage(page)
   await expect(screen.locator('[data-test="pay-money"]')).toHaveText('¥200')
+  // The activity takes refunds: the line names its deadline.
+  const { data: detail } = await apiGet<{ issue: { refundEndTime: string } }>(page, actApiUrl.SELECT_BY_ACTIVITY_KEY, {
+    id: await activityId(page, BAKING),
+  })
+  await expect(screen.locator('.line.refund')).toHaveText(`${detail.issue.refundEndTime}\u00a0前可退款`)
   await page.screenshot({ path: 'test-results/payment-order.png' })
   await screen.locator('[data-test="pay-row-0"]').click()
   await screen.locator('[data-test="pay-btn"]').click()
