@@ -146,6 +146,20 @@ test('the centre saves a changed form as a draft, and the next opening offers it
   await expect(form.locator('[data-test="title"]')).toHaveValue(changed)
 })
 
+test('after a fresh start, with nothing in the store, 发布 → 活动 offers the draft the server holds', async ({
+  page,
+}) => {
+  await seedStorage(page, { local: seen })
+  await page.goto('/#/home')
+  await signInStored(page, CENTRE)
+  await reloadSignedIn(page)
+  await openFormFromMenu(page)
+  await expect(page.getByText('是否编辑草稿？')).toBeVisible()
+  await page.locator('.pop-right', { hasText: '确定' }).tap()
+  // the seeded draft, or the same draft as the test above saved it
+  await expect(page.locator('[data-route="activityPublish"] [data-test="title"]')).toHaveValue(/绘本共读/)
+})
+
 test('an institution of level 1 asking for group buying is shown the stand-in’s way to the right', async ({ page }) => {
   await seedStorage(page, { local: seen })
   await page.goto('/#/home')
