@@ -132,6 +132,23 @@ test('the sandbox WeChat sheet cancelled once, then confirmed', async ({ page })
   await expect(result.locator('[data-test="order-code"]')).not.toHaveText('')
 })
 
+test('Alipay, which this browser lacks, says so on the order page and holds no places', async ({ page }) => {
+  const account = await newAccount()
+  await signedIn(page, account)
+  const names = await addContacts(page, account, 1)
+  await order(page, BAKING, '标准票', 1, names)
+  const screen = orderPage(page)
+  await screen.locator('[data-test="pay-row-2"]').click()
+  await screen.locator('[data-test="pay-btn"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '当前环境不支持支付宝支付' })).toBeVisible()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  const held = await apiGet<Record<string, number>>(page, actApiUrl.GET_USER_TICKET_INFO, {
+    ...as(account),
+    id: await activityId(page, BAKING),
+  })
+  expect(held.data['标准票'] ?? 0).toBe(0)
+})
+
 test('a free ticket signs up at once: "报名成功" and ¥0', async ({ page }) => {
   const account = await newAccount()
   await signedIn(page, account)
