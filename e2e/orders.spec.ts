@@ -8,10 +8,10 @@ import { reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored } from './fixt
 // Each test changes an order of its own among 张小明's sample orders:
 // SEEDORD602 is paid, SEEDORD603 refunded and withdrawn, SEEDORD601 checked in.
 
-async function openMyOrders(page: Page) {
+async function openMyOrders(page: Page, account = SEED_ACCOUNTS.zhang) {
   await seedStorage(page, { local: { guideComplete: 'true' } })
   await page.goto('/#/home')
-  await signInStored(page, SEED_ACCOUNTS.zhang)
+  await signInStored(page, account)
   await reloadSignedIn(page)
   await page.goto('/#/mine')
   await page.locator('[data-entry="order"]').tap()
@@ -47,6 +47,24 @@ test('a pending order is paid from its card by the balance and reaches the payme
   await expect(page.getByText('请输入支付密码')).toBeVisible()
   await page.keyboard.type(SEED_PAY_PASSWORD)
   await expect(page).toHaveURL(/#\/successfulPayment\?.*orderCode=SEEDORD602/)
+})
+
+test('a pending order is paid from its card by WeChat Pay (sandbox): the sheet takes the tap, 报名成功', async ({
+  page,
+}) => {
+  // 李晓华's own pending order: no other test pays it.
+  await openMyOrders(page, SEED_ACCOUNTS.li)
+  await tab(page, '待支付').tap()
+  const pending = await findCard(page, 'SEEDORD701')
+  await pending.locator('[data-test="order-btn"]').tap()
+  await page.locator('[data-test="pay-channel-1"]').tap()
+  const sheet = page.locator('.van-dialog')
+  await expect(sheet).toContainText('订单号：SEEDORD701')
+  // No loading indicator is left over the sheet to take its taps.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await sheet.getByText('确认支付').tap()
+  await expect(page).toHaveURL(/#\/successfulPayment\?.*orderCode=SEEDORD701/)
+  await expect(page.locator('[data-route="successfulPayment"]')).toContainText('报名成功')
 })
 
 test('a participant of a paid order is refunded on request and the request withdrawn', async ({ page }) => {

@@ -87,6 +87,11 @@ test('two tickets for two participants paid from the balance with the pay passwo
   await order(page, BAKING, '标准票', 2, names)
   const screen = orderPage(page)
   await expect(screen.locator('[data-test="pay-money"]')).toHaveText('¥200')
+  // The activity takes refunds: the line names its deadline.
+  const { data: detail } = await apiGet<{ issue: { refundEndTime: string } }>(page, actApiUrl.SELECT_BY_ACTIVITY_KEY, {
+    id: await activityId(page, BAKING),
+  })
+  await expect(screen.locator('.line.refund')).toHaveText(`${detail.issue.refundEndTime}\u00a0前可退款`)
   await page.screenshot({ path: 'test-results/payment-order.png' })
   await screen.locator('[data-test="pay-row-0"]').click()
   await screen.locator('[data-test="pay-btn"]').click()
@@ -125,6 +130,23 @@ test('the sandbox WeChat sheet cancelled once, then confirmed', async ({ page })
   const result = page.locator('[data-route="successfulPayment"]')
   await expect(result.locator('[data-test="money"]')).toHaveText('¥100')
   await expect(result.locator('[data-test="order-code"]')).not.toHaveText('')
+})
+
+test('Alipay, which this browser lacks, says so on the order page and holds no places', async ({ page }) => {
+  const account = await newAccount()
+  await signedIn(page, account)
+  const names = await addContacts(page, account, 1)
+  await order(page, BAKING, '标准票', 1, names)
+  const screen = orderPage(page)
+  await screen.locator('[data-test="pay-row-2"]').click()
+  await screen.locator('[data-test="pay-btn"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '当前环境不支持支付宝支付' })).toBeVisible()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  const held = await apiGet<Record<string, number>>(page, actApiUrl.GET_USER_TICKET_INFO, {
+    ...as(account),
+    id: await activityId(page, BAKING),
+  })
+  expect(held.data['标准票'] ?? 0).toBe(0)
 })
 
 test('a free ticket signs up at once: "报名成功" and ¥0', async ({ page }) => {

@@ -121,14 +121,19 @@ test('an institution fills every row with two ticket kinds, publishes and opens 
   expect(kinds.data.map((k) => k.ticketName)).toEqual(['普通票', '亲子票'])
 })
 
-test('the centre saves a changed form as a draft, and the next opening offers it', async ({ page }) => {
-  await seedStorage(page, { local: seen, session: { messageStore: composed() } })
+/** The centre, signed in with `session` stored, opens the form from the menu and takes the draft offered. */
+async function takeOfferedDraft(page: Page, session?: Record<string, string>) {
+  await seedStorage(page, { local: seen, ...(session ? { session } : {}) })
   await page.goto('/#/home')
   await signInStored(page, CENTRE)
   await reloadSignedIn(page)
   await openFormFromMenu(page)
   await expect(page.getByText('是否编辑草稿？')).toBeVisible()
   await page.locator('.pop-right', { hasText: '确定' }).tap()
+}
+
+test('the centre saves a changed form as a draft, and the next opening offers it', async ({ page }) => {
+  await takeOfferedDraft(page, { messageStore: composed() })
   const form = page.locator('[data-route="activityPublish"]')
   await expect(form.locator('[data-test="title"]')).toHaveValue('周末亲子绘本共读')
   const changed = `绘本共读${Date.now() % 100000}`
@@ -144,6 +149,14 @@ test('the centre saves a changed form as a draft, and the next opening offers it
   await expect(page.getByText('是否编辑草稿？')).toBeVisible()
   await page.locator('.pop-right', { hasText: '确定' }).tap()
   await expect(form.locator('[data-test="title"]')).toHaveValue(changed)
+})
+
+test('after a fresh start, with nothing in the store, 发布 → 活动 offers the draft the server holds', async ({
+  page,
+}) => {
+  await takeOfferedDraft(page)
+  // the seeded draft, or the same draft as the test above saved it
+  await expect(page.locator('[data-route="activityPublish"] [data-test="title"]')).toHaveValue(/绘本共读/)
 })
 
 test('an institution of level 1 asking for group buying is shown the stand-in’s way to the right', async ({ page }) => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
 import { LONG_THREAD_COMMENT, THREAD_POST_TEXT } from '../server/db/seed/reading'
-import { SEED_ACCOUNTS, apiGet, balanceOf, expect, signedIn, test } from './fixtures'
+import { SEED_ACCOUNTS, apiGet, balanceOf, expect, newAccount, signedIn, test } from './fixtures'
 
 /** Pulls the list up at the bottom of the screen, as a finger does, and waits for the page. */
 async function pullUp(page: Page) {
@@ -64,6 +64,37 @@ test('a reward question paid by balance is answered anonymously, adopted and its
   await mine.locator('[data-test=manage]').click()
   await page.getByText('删除', { exact: true }).click()
   await expect(page.getByText('您的提问已被回答，不能强制删除！')).toBeVisible()
+})
+
+test('a reward too large for the balance: 去充值 tops up by the channel this browser has, and 确定 returns to the question', async ({
+  page,
+}) => {
+  const account = await newAccount()
+  await signedIn(page, account)
+  const title = `孩子挑食怎么办${Date.now() % 100000}？`
+  await page.goto('/#/askPub')
+  await expect(page.locator('[data-route=askEdit]')).toBeVisible()
+  await page.locator('[data-test=ask-title] textarea').fill(title)
+  await page.locator('[data-row="悬赏金额"] input').fill('5')
+  await page.waitForTimeout(400)
+  await page.locator('[data-test=publish]').click()
+  await page.getByText('零钱', { exact: true }).click()
+  await page.locator('[data-test=pay-now]').click()
+  await expect(page.getByText('您的零钱不足，是否去充值？')).toBeVisible()
+  await page.getByText('去充值', { exact: true }).click()
+
+  // The balance cannot top itself up, and this browser has no Alipay: the sandbox WeChat Pay is ticked.
+  const recharge = page.locator('[data-route=recharge]')
+  await recharge.locator('[data-test="amount"]').fill('10')
+  await recharge.locator('[data-test="recharge"]').click()
+  const sheet = page.locator('.van-dialog')
+  await expect(sheet).toContainText('¥10.00')
+  await sheet.getByText('确认支付').click()
+  const result = page.locator('[data-route=rechargeResult]')
+  await expect(result.locator('[data-test="channel"]')).toHaveText('微信')
+  await result.locator('[data-test="done"]').click()
+  await expect(page.locator('[data-route=askEdit]')).toBeVisible()
+  await expect(page.locator('[data-test=ask-title] textarea')).toHaveValue(title)
 })
 
 test('all 25 replies of a post comment load page by page and a reply to the comment shows at the end', async ({

@@ -21,7 +21,7 @@ import { activityQuestionNotice } from './noticeEvents'
 import { ACTIVITY_COLUMNS, sdfDate, type ActivityColumnsRow } from './catalog'
 
 const DETAIL_COLUMNS = `${ACTIVITY_COLUMNS}, a.activity_serve, a.editor_contents, a.activitys_hotline,
-  a.refund_end_time, a.registration_personnel_information`
+  a.is_can_a_refund, a.refund_end_time, a.registration_personnel_information`
 
 /** Sign-ups that hold their places: awaiting payment, waiting for the group, awaiting check-in, done. */
 export const LIVE_SIGN_UP_STATUSES = [
@@ -52,6 +52,7 @@ type DetailRow = ActivityColumnsRow & {
   activity_serve: string
   editor_contents: string
   activitys_hotline: string
+  is_can_a_refund: number
   refund_end_time: string | null
   registration_personnel_information: string
 }
@@ -182,6 +183,7 @@ export const activityRepo = repository((db: DB) => {
       activityStartTime: a.activity_start_time,
       activityEndTime: a.activity_end_time,
       applyEndTime: a.apply_end_time,
+      isCanARefund: a.is_can_a_refund === 1,
       refundEndTime: a.refund_end_time,
       personCount: a.person_count,
       applyNumber: a.apply_number,

@@ -40,6 +40,18 @@ describe('activity detail', () => {
     expect(data.activityCount).toBeGreaterThan(0)
   })
 
+  it.each([
+    [1, true],
+    [0, false],
+  ])('says whether refunds are taken (is_can_a_refund %s) beside the refund deadline', async (flag, taken) => {
+    const id = idOf('三种票型体验课')
+    app.db
+      .prepare('UPDATE activities SET is_can_a_refund = ?, refund_end_time = ? WHERE id = ?')
+      .run(flag, '2099-01-01 10:00:00', id)
+    const data = expectOk(await asUser(app, 6).get<Detail>(actApiUrl.SELECT_BY_ACTIVITY_KEY, { id }))
+    expect(data.issue).toMatchObject({ isCanARefund: taken, refundEndTime: '2099-01-01 10:00:00' })
+  })
+
   it('gives a centre publisher as centerMessage with its introduction', async () => {
     const id = idOf('亲子绘本共读会')
     const data = expectOk(await asUser(app, 6).get<Detail>(actApiUrl.SELECT_BY_ACTIVITY_KEY, { id }))

@@ -98,6 +98,8 @@ export interface TicketRecord {
 
 /** The activity as the detail page reads it. */
 export type ActivityDetailRecord = Omit<ActivitySummary, 'price' | 'userHeadPortrait' | 'fans'> & {
+  /** Whether the activity takes refunds (until `refundEndTime`); the order page's refund line reads it. */
+  isCanARefund: boolean
   refundEndTime: string | null
   activityServe: string
   editorContents: string

@@ -195,6 +195,20 @@ describe('PayProcess by WeChat Pay and Alipay', () => {
     expect(calls.thirdPayError).toHaveBeenCalledOnce()
   })
 
+  it('says a channel the runtime lacks is not supported, posts nothing and lets the next tap through', async () => {
+    const payment = createFakePayment({ channels: [{ id: 'wxpay', description: '微信支付' }] })
+    const { http, vm, calls, harness } = await open({ [ALI]: okReply({ AlipayBody: 'a' }) }, { payment })
+    vm.setPayType(2)
+    await vm.toPay(order())
+    await flushPromises()
+    expect(lastToastText()).toBe('当前环境不支持支付宝支付')
+    expect(http.sent).toHaveLength(0)
+    expect(calls.thirdPayError).toHaveBeenCalledOnce()
+    harness.store.state.pay.payType = 1
+    await vm.toPay(order())
+    expect(lastToastText()).not.toBe('您点得太快了')
+  })
+
   it('posts nothing before the bridge is ready, says so and frees the guards', async () => {
     const { http, vm, wrapper } = await open({ [WX]: okReply({ sign: 's' }) }, { ready: false })
     await vm.toPay(order())
@@ -218,5 +232,18 @@ describe('PayProcess channel rows', () => {
     expect(marked()).toEqual([false, false, true])
     await wrapper.setProps({ pageClass: 'process-only' })
     expect(wrapper.findAll('.triple-radio')).toHaveLength(0)
+  })
+})
+
+describe('PayProcess and the channels the runtime has', () => {
+  it.each([
+    ['WeChat Pay only: Alipay moves to WeChat Pay', 2, ['wxpay'], 1],
+    ['no channel: WeChat Pay moves to the balance', 1, [], 0],
+    ['both: the stored Alipay stays', 2, ['wxpay', 'alipay'], 2],
+  ] as const)('ticks one it has (%s)', async (_case, stored, listed, ticked) => {
+    const payment = createFakePayment({ channels: listed.map((id) => ({ id, description: id })) })
+    const { harness, wrapper } = await open({}, { payType: stored, payment })
+    expect(harness.store.state.pay.payType).toBe(ticked)
+    expect(wrapper.find(`[data-test="pay-row-${ticked}"] [data-test="radio-mark"]`).classes()).toContain('icon-xz')
   })
 })

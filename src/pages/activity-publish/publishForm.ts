@@ -129,3 +129,7 @@ export function droppedTicketIds(former: readonly { id?: unknown }[], current: r
     .filter((id) => id !== null && id !== undefined && !kept.has(id))
     .join(',')
 }
+
+/** The save question of the cancel; it warns when the save would replace a draft the server holds. */
+export const savePromptTip = (replacesDraft: boolean): string =>
+  replacesDraft ? '保存将替换已有的草稿，是否保存此次活动的编辑？' : '是否保存此次活动的编辑？'

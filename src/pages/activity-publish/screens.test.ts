@@ -148,20 +148,34 @@ describe('publishing from the form', { timeout: 20_000 }, () => {
 
 describe('drafts and the cancel', { timeout: 20_000 }, () => {
   const draft = { act: { ...resetActPub(), activityTitle: '草稿', activitysStatus: 3 }, tickets: [] }
-
-  it.each([
-    ['with paragraphs in the store', [{ urlText: '文' }], true],
-    ['with none', [], false],
-    ['with a null list', null, false],
-  ])('offers the server draft %s: %s', async (_, paragraphs, offered) => {
-    const screen = await openRoute('/home', {
-      replies: { [pubApiUrl.GET_ACTIVITY_DRAFT]: okReply(draft) },
-      prepare: (store) => (store.state.publishActivity.editorTotal = paragraphs as never),
-    })
+  /** The form opened from the menu while the server holds `draft`. */
+  async function openWithDraft(prepare: (store: Awaited<ReturnType<typeof openRoute>>['store']) => void) {
+    const screen = await openRoute('/home', { replies: { [pubApiUrl.GET_ACTIVITY_DRAFT]: okReply(draft) }, prepare })
     await togo({ name: 'activityPublish', params: { draftPop: 'yes' } })
     await settled(screen.router)
     await flushPromises()
-    expect(document.body.textContent?.includes('是否编辑草稿？')).toBe(offered)
+    return screen
+  }
+
+  it.each([
+    ['with paragraphs in the store', [{ urlText: '文' }]],
+    ['with none, as after a fresh start', []],
+    ['with a null list', null],
+  ])('offers the server draft %s', async (_, paragraphs) => {
+    await openWithDraft((store) => (store.state.publishActivity.editorTotal = paragraphs as never))
+    expect(document.body.textContent).toContain('是否编辑草稿？')
+  })
+
+  it('warns that saving a new form replaces the server draft the organizer refused', async () => {
+    const screen = await openWithDraft((store) => (store.state.loginIdentity.userInfo = USER as never))
+    document.querySelectorAll<HTMLElement>('.pop-left').forEach((b) => b.textContent === '取消' && b.click())
+    await flushPromises()
+    screen.store.state.publishActivity.actPub.activityTitle = '新的活动'
+    screen.wrapper.find('[data-test="cancel"]').trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 320))
+    await flushPromises()
+    expect(document.body.textContent).toContain('保存将替换已有的草稿，是否保存此次活动的编辑？')
+    expect(sentTo(screen.http.sent, pubApiUrl.PUBLISH_ACTIVITY)).toHaveLength(0)
   })
 
   it('leaves an untouched form after a reset at once, but asks after a start, and saves a draft on "保存"', async () => {

@@ -92,8 +92,7 @@ describe('the wallet home', () => {
 })
 
 describe('recharge', () => {
-  async function openRecharge(payType: 0 | 1 | 2, query = '') {
-    const payment = createFakePayment()
+  async function openRecharge(payType: 0 | 1 | 2, query = '', payment = createFakePayment()) {
     setPaymentServices(payment)
     const statement = okReply({ sign: '{"orderCode":"1"}', AlipayBody: '{"orderCode":"1"}' })
     const o = await openScreen(Recharge, '/recharge' + query, {
@@ -122,6 +121,19 @@ describe('recharge', () => {
     expect(o.store.state.pay.outcome).toEqual({ kind: 'recharge', money: '0.01', channel: mark })
   })
 
+  it('from the low-balance prompt ticks the channel the runtime has, not the Alipay it lacks', async () => {
+    const o = await openRecharge(
+      0,
+      '?returnFlag=askPub',
+      createFakePayment({ channels: [{ id: 'wxpay', description: '微信' }] }),
+    )
+    expect(o.store.state.pay.payType).toBe(1)
+    await o.pay('5')
+    expect(sentTo(o.http.sent, w.RECHARGE_ALI)).toHaveLength(0)
+    expect(sentTo(o.http.sent, w.RECHARGE_WX)).toHaveLength(1)
+    await landsOn(o.router, '/rechargeResult?returnFlag=askPub&money=5&payType=wx')
+  })
+
   it('accepts 100000: there is no upper limit', async () => {
     const o = await openRecharge(1)
     await o.pay('100000')
@@ -137,7 +149,7 @@ describe('recharge', () => {
 
   it.each([
     ['', '/d', '50', '50.00'],
-    ['&returnFlag=orderPay', '/b', '50.5', '50.5'],
+    ['&returnFlag=orderPay', '/c', '50.5', '50.5'],
   ])('the result of %j goes back to %s and shows %s as %s', async (flag, landing, money, shown) => {
     const o = await openScreen(RechargeResult, `/rechargeResult?money=${money}&payType=ali${flag}`, {
       before: ['/a', '/b', '/c', '/d'],

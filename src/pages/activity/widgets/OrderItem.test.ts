@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { pressBackKey } from '@/platform/backKey'
+import { createFakePayment, setPaymentServices } from '@/platform/payment'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
@@ -18,6 +19,7 @@ import {
 import OrderItem from './OrderItem.vue'
 
 cleanUpScreens()
+afterEach(() => setPaymentServices(null))
 
 const ORDER: OrderRecord = {
   applyId: 'A1',
@@ -109,5 +111,15 @@ describe('the order card', () => {
     await flushPromises()
     expect(s.wrapper.findComponent({ name: 'PendingOrderPay' }).vm.lessBalanceShow).toBe(false)
     expect(s.router.currentRoute.value.path).toBe('/myorder')
+  })
+
+  it('says a channel the runtime lacks is not supported and creates no order', async () => {
+    setPaymentServices(createFakePayment({ channels: [{ id: 'wxpay', description: '微信支付' }] }))
+    const s = await open(ORDER, { ...places(-1, 0), [mineApiUrl.ORDER_ALI_PAY]: okReply({ AlipayBody: 'a' }) })
+    s.bridge.fireReady()
+    await flushPromises()
+    await s.pay(0)
+    expect(toastText()).toBe('当前环境不支持支付宝支付')
+    expect(sentTo(s.http.sent, mineApiUrl.ORDER_ALI_PAY)).toHaveLength(0)
   })
 })
