@@ -1,9 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { lastToastText, loadingShown, toastText } from '@/test-utils'
-import { NETWORK_FAILURE, failureText, showLoading, toast, useLoading, useTapGuard, type ScreenLoading } from './index'
+import {
+  NETWORK_FAILURE,
+  failureText,
+  showLoading,
+  toast,
+  useLoading,
+  useTapGuard,
+  DOUBLE_TAP_MS,
+  type ScreenLoading,
+} from './index'
 
 afterEach(() => closeToast(true))
 
@@ -73,5 +82,34 @@ describe('the wait-for-the-reply tap guard', () => {
     done()
     guard.tap(() => ran.push(3))
     expect(ran).toEqual([1, 3])
+  })
+
+  it('stays shut after a success that leaves, and swallows the double tap landing on the next screen', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const guard = useTapGuard(false)
+      const ran: number[] = []
+      guard.tap((release) => {
+        ran.push(1)
+        guard.leaving()
+        release()
+      })
+      guard.release()
+      guard.tap(() => ran.push(2))
+      expect(ran).toEqual([1])
+
+      const next = document.createElement('button')
+      document.body.append(next)
+      const opened: number[] = []
+      next.addEventListener('click', () => opened.push(Date.now()))
+      vi.advanceTimersByTime(DOUBLE_TAP_MS - 1)
+      next.click()
+      vi.advanceTimersByTime(1)
+      next.click()
+      expect(opened).toHaveLength(1)
+      next.remove()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
