@@ -142,15 +142,16 @@ export interface TapGuard {
   release(): void
   /**
    * The action succeeded and its screen leaves (now or after its toast): the guard stays shut until the
-   * screen is gone, and the second tap of a double tap, landing on the next screen, is swallowed.
+   * screen is gone, and the second tap of the double tap that started it, should it land on the next
+   * screen, is swallowed.
    */
   leaving(): void
   /** The tap opened a popup over its button: the second tap of a double tap is swallowed, not taken by the popup. */
   opened(): void
 }
 
-/** How long after a success that leaves a tap is taken for the second tap of a double tap. */
-export const DOUBLE_TAP_MS = 600
+/** How long after a committing tap another tap is taken for the second tap of a double tap. */
+export const DOUBLE_TAP_MS = 500
 
 let swallowUntil = 0
 function swallowClick(event: Event): void {
@@ -165,10 +166,10 @@ export function stopSwallowingTaps(): void {
   if (typeof window !== 'undefined') window.removeEventListener('click', swallowClick, true)
 }
 
-/** Swallows every tap for `DOUBLE_TAP_MS` from now, wherever it lands. */
-function swallowDoubleTap(): void {
-  if (typeof window === 'undefined') return
-  swallowUntil = Date.now() + DOUBLE_TAP_MS
+/** Swallows every tap until `DOUBLE_TAP_MS` after the tap made at `tappedAt`, wherever it lands. */
+function swallowDoubleTap(tappedAt = Date.now()): void {
+  if (typeof window === 'undefined' || tappedAt + DOUBLE_TAP_MS <= Date.now()) return
+  swallowUntil = tappedAt + DOUBLE_TAP_MS
   window.addEventListener('click', swallowClick, true)
 }
 
@@ -182,6 +183,7 @@ function swallowDoubleTap(): void {
 export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () => void): TapGuard {
   let busy = false
   let left = false
+  let tappedAt = 0
   const release = () => {
     if (!left) busy = false
   }
@@ -193,14 +195,15 @@ export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () 
         return
       }
       busy = true
+      tappedAt = Date.now()
       action(release)
     },
     release,
     leaving() {
       left = true
       busy = true
-      swallowDoubleTap()
+      swallowDoubleTap(tappedAt)
     },
-    opened: swallowDoubleTap,
+    opened: () => swallowDoubleTap(),
   }
 }
