@@ -54,9 +54,8 @@ test('zhang publishes a post of text, two pictures and a place, and finds it fir
   await expect(first).toContainText(words)
 })
 
-test('qiming writes a paid article with a picture, takes it off the shelf, edits it and puts it back', async ({
-  page,
-}) => {
+/** Qiming signed in, on a new article's edit screen. */
+async function openArticleEditor(page: Page) {
   await seedStorage(page, { local: { guideComplete: 'true' } })
   await page.goto('/#/home')
   await signInStored(page, SEED_ACCOUNTS.qiming)
@@ -66,6 +65,13 @@ test('qiming writes a paid article with a picture, takes it off the shelf, edits
   const flow = page.locator('[data-route="articlePubish"]')
   const edit = flow.locator('[data-route="articleEdit"]')
   await expect(edit).toBeVisible()
+  return { flow, edit }
+}
+
+test('qiming writes a paid article with a picture, takes it off the shelf, edits it and puts it back', async ({
+  page,
+}) => {
+  const { flow, edit } = await openArticleEditor(page)
 
   const title = `科学启蒙 ${Date.now() % 100000}`
   await edit.locator('[data-test="article-title"]').fill(title)
@@ -106,4 +112,28 @@ test('qiming writes a paid article with a picture, takes it off the shelf, edits
   await page.locator('.pop-right', { hasText: '确定' }).tap()
   const back = page.locator('[data-route="myArticles"] [data-test="own-article"]', { hasText: title })
   await expect(back.locator('[data-test="state"]')).toHaveText('已发布')
+})
+
+test('a title changed just before 下一步 is the title published', async ({ page }) => {
+  const { flow, edit } = await openArticleEditor(page)
+
+  const stamp = Date.now() % 100000
+  const titleBox = edit.locator('[data-test="article-title"]')
+  await titleBox.fill(`旧的标题 ${stamp}`)
+  await edit.locator('.ql-editor').click()
+  await page.keyboard.type('周末带孩子去湿地公园观鸟，认识了白鹭、苍鹭和夜鹭，还学会了用望远镜记录它们的样子。')
+  await page.waitForTimeout(500)
+
+  const title = `新的标题 ${stamp}`
+  await titleBox.fill(title)
+  await flow.locator('[data-test="article-next"]').tap()
+  await expect(flow.locator('[data-route="articleSet"]')).toBeVisible()
+  const published = page.waitForResponse((r) => r.url().includes('insertArticleMessage'))
+  await flow.locator('[data-test="article-next"]').tap()
+  expect(((await (await published).json()) as { status: number }).status).toBe(200)
+
+  await page.goto('/#/myArticles')
+  const mine = page.locator('[data-route="myArticles"]')
+  await expect(mine.locator('[data-test="own-article"]', { hasText: title })).toHaveCount(1)
+  await expect(mine.locator('[data-test="own-article"]', { hasText: `旧的标题 ${stamp}` })).toHaveCount(0)
 })

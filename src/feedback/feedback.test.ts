@@ -11,6 +11,7 @@ import {
   toast,
   useLoading,
   useTapGuard,
+  DOUBLE_TAP_MS,
   type ScreenLoading,
 } from './index'
 
@@ -128,5 +129,34 @@ describe('the wait-for-the-reply tap guard', () => {
     done()
     guard.tap(() => ran.push(3))
     expect(ran).toEqual([1, 3])
+  })
+
+  it('stays shut after a success that leaves, and swallows the double tap landing on the next screen', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const guard = useTapGuard(false)
+      const ran: number[] = []
+      guard.tap((release) => {
+        ran.push(1)
+        guard.leaving()
+        release()
+      })
+      guard.release()
+      guard.tap(() => ran.push(2))
+      expect(ran).toEqual([1])
+
+      const next = document.createElement('button')
+      document.body.append(next)
+      const opened: number[] = []
+      next.addEventListener('click', () => opened.push(Date.now()))
+      vi.advanceTimersByTime(DOUBLE_TAP_MS - 1)
+      next.click()
+      vi.advanceTimersByTime(1)
+      next.click()
+      expect(opened).toHaveLength(1)
+      next.remove()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -162,19 +162,52 @@ export interface TapGuard {
   /** Runs `action` unless the last tap still waits; the action gets the function that lets the next through. */
   tap(action: (done: () => void) => void): void
   release(): void
+  /**
+   * The action succeeded and its screen leaves (now or after its toast): the guard stays shut until the
+   * screen is gone, and the second tap of the double tap that started it, should it land on the next
+   * screen, is swallowed.
+   */
+  leaving(): void
+  /** The tap opened a popup over its button: the second tap of a double tap is swallowed, not taken by the popup. */
+  opened(): void
+}
+
+/** How long after a committing tap another tap is taken for the second tap of a double tap. */
+export const DOUBLE_TAP_MS = 500
+
+let swallowUntil = 0
+function swallowClick(event: Event): void {
+  if (Date.now() >= swallowUntil) return void window.removeEventListener('click', swallowClick, true)
+  event.stopPropagation()
+  event.preventDefault()
+}
+
+/** Ends a swallowing under way (a test that starts afresh). */
+export function stopSwallowingTaps(): void {
+  swallowUntil = 0
+  if (typeof window !== 'undefined') window.removeEventListener('click', swallowClick, true)
+}
+
+/** Swallows every tap until `DOUBLE_TAP_MS` after the tap made at `tappedAt`, wherever it lands. */
+function swallowDoubleTap(tappedAt = Date.now()): void {
+  if (typeof window === 'undefined' || tappedAt + DOUBLE_TAP_MS <= Date.now()) return
+  swallowUntil = tappedAt + DOUBLE_TAP_MS
+  window.addEventListener('click', swallowClick, true)
 }
 
 /**
- * The wait-for-the-reply tap guard of the sign-in and account screens: a tap while the last one is
- * under way shows "您点的太快了" for `toastMs` (and runs `onTooFast`) and does nothing else; with `toastMs`
- * false it is silent (the sign-in screen's own button). `release`
- * lets the next tap through from outside (an edit of a field). The 5000 ms `createClickGuard` is the
- * other guard, for actions that pay, publish or send.
+ * The wait-for-the-reply tap guard of the committing buttons: a tap while the last one is under way
+ * shows "您点的太快了" for `toastMs` (and runs `onTooFast`) and does nothing else; with `toastMs` false it
+ * is silent (the sign-in screen's own button). `release` lets the next tap through from outside (an edit
+ * of a field); after `leaving` nothing does. The 5000 ms `createClickGuard` is the other guard, for
+ * actions that pay.
  */
 export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () => void): TapGuard {
   let busy = false
+  let left = false
+  let tappedAt = 0
   const release = () => {
-    busy = false
+    if (!left) busy = false
   }
   return {
     tap(action) {
@@ -184,8 +217,15 @@ export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () 
         return
       }
       busy = true
+      tappedAt = Date.now()
       action(release)
     },
     release,
+    leaving() {
+      left = true
+      busy = true
+      swallowDoubleTap(tappedAt)
+    },
+    opened: () => swallowDoubleTap(),
   }
 }

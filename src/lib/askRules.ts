@@ -20,8 +20,15 @@ export function titleProblem(title: string): string {
 export const descriptionProblem = (description: string): string =>
   description.length > DESCRIPTION_MAX ? `请输入问题描述${DESCRIPTION_MAX}字以内` : ''
 
-/** A reward read as text may hold digits and "." only; an absent one reads as "undefined" and fails. */
-export const rewardProblem = (reward: unknown): string => (/^[0-9.]*$/.test(String(reward)) ? '' : '请输入悬赏问答金额')
+/**
+ * A reward read as text may hold digits and "." only (an absent one reads as "undefined" and fails), and
+ * no more than two decimals: a payment in fractions of a fen would only be refused after the password.
+ */
+export function rewardProblem(reward: unknown): string {
+  const text = String(reward)
+  if (!/^[0-9.]*$/.test(text)) return '请输入悬赏问答金额'
+  return /\.\d{3}/.test(text) ? '悬赏金额仅可保留小数点后两位' : ''
+}
 
 /** The first failing rule of the publish check, as its toast; '' when all pass. */
 export const askProblem = (title: string, description: string, reward: unknown): string =>

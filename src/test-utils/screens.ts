@@ -5,6 +5,7 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { RouterView } from 'vue-router'
 import { closeToast } from 'vant'
+import { stopSwallowingTaps } from '@/feedback'
 import { stopSmsCountdown } from '@/store/smsCountdown'
 import { createFakeDevice, setDeviceInfo } from '@/platform/device'
 import { createFakeOAuth, setOAuthServices, type FakeOAuth } from '@/platform/oauth'
@@ -149,6 +150,7 @@ export function cleanUpScreens(): void {
   afterEach(() => {
     closeToast(true)
     stopSmsCountdown()
+    stopSwallowingTaps()
     setDeviceInfo(null)
     setOAuthServices(null)
     setSoftKeyboard(null)

@@ -8,6 +8,7 @@ import {
   lastToastText,
   okReply,
   openRoute,
+  refusedReply,
   sentTo,
   settled,
   type ScriptedReply,
@@ -225,6 +226,36 @@ describe('/loveAngelRefund', () => {
     expect(sentTo(o.http.sent, mineApiUrl.LOVE_ANGEL_REFUND)).toHaveLength(1)
     expect(document.querySelector('[data-test="refund-pop"]')).not.toBeNull()
   })
+
+  it.each([
+    ['a refund', okReply({ refundMoney: '30000.00' }), '退款成功', null, 1],
+    ['a refusal', refusedReply('对不起，您尚未满足申请退款条件'), '对不起，您尚未满足申请退款条件', 'V1', 2],
+  ])(
+    'tells %s, closes the confirmation and keeps the stored membership as the server has it',
+    async (_, reply, text, stored, sends) => {
+      const o = await open('/loveAngelRefund', {
+        loveAngel: { userLove: 'V1', referedCount: 45, refundTime: '2027-05-09 10:00:00' },
+        replies: {
+          [mineApiUrl.CAN_LOVE_ANGEL_REFUND]: okReply(true),
+          [mineApiUrl.LOVE_ANGEL_REFUND]: reply,
+          [mineApiUrl.CHECK_IS_ANGEL]: okReply({ userLove: null, referedCount: 45 }),
+        },
+      })
+      const confirmRefund = async () => {
+        await o.find('apply').trigger('click')
+        document.querySelector<HTMLElement>('[data-test="refund-pop"] .pop-right')!.click()
+        await flushPromises()
+      }
+      await confirmRefund()
+      expect(lastToastText()).toBe(text)
+      expect(o.store.state.applyAngel.loveAngel?.userLove ?? null).toBe(stored)
+      expect(
+        document.querySelector('[data-test="refund-pop"]')?.closest<HTMLElement>('.van-popup')?.style.display,
+      ).toBe('none')
+      await confirmRefund()
+      expect(sentTo(o.http.sent, mineApiUrl.LOVE_ANGEL_REFUND)).toHaveLength(sends)
+    },
+  )
 
   it('the server alone decides: a false answer shows the day and refuses', async () => {
     const o = await open('/loveAngelRefund', {

@@ -35,6 +35,15 @@ describe('/askEdit', () => {
     expect(s.store.state.pubAsk.askPub.answersRewardMoney).toBe(stored)
   })
 
+  it('takes every keystroke of a reward into the box being typed', async () => {
+    const s = await open()
+    const box = reward()
+    for (const typed of ['5', '50', '500']) await typeInto(box, typed)
+    expect(box.isConnected).toBe(true)
+    expect(reward().value).toBe('500')
+    expect(s.store.state.pubAsk.askPub.answersRewardMoney).toBe(500)
+  })
+
   it('counts a title of 31 in red and keeps it, 300 ms after typing stops', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const s = await open()

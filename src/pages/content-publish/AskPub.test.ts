@@ -73,7 +73,8 @@ describe('/askPub publish check', () => {
     ['the reward 0', { answersRewardMoney: 0 }, '', true],
     ['the reward -1', { answersRewardMoney: -1 }, '请输入悬赏问答金额', false],
     ['the reward "."', { answersRewardMoney: '.' }, UNKNOWN, true],
-    ['the reward 0.005', { answersRewardMoney: 0.005 }, '', true],
+    ['the reward 0.05', { answersRewardMoney: 0.05 }, '', true],
+    ['the reward 0.001', { answersRewardMoney: 0.001 }, '悬赏金额仅可保留小数点后两位', false],
     ['the reward "abc"', { answersRewardMoney: 'abc' }, '请输入悬赏问答金额', false],
   ])('%s', async (_, ask, toast, checked) => {
     const s = await open(ask)
@@ -84,7 +85,7 @@ describe('/askPub publish check', () => {
 
   it.each([
     ['nothing', { answersRewardMoney: '' }, 1, false],
-    ['0.005, offered for payment', { answersRewardMoney: 0.005 }, 0, true],
+    ['0.05, offered for payment', { answersRewardMoney: 0.05 }, 0, true],
   ])('publishes a reward of %s', async (_, ask, publishes, payPop) => {
     const s = await open(ask)
     await publish()

@@ -5,6 +5,7 @@ import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { togo } from '@/navigation'
+import ANGEL_OFFER from './assets/edu-angel-offer.svg'
 import { cleanUpScreens, flushPromises, okReply, openRoute, refusedReply, sentTo, settled } from '@/test-utils'
 
 cleanUpScreens()
@@ -96,6 +97,40 @@ describe('article settings', { timeout: 20_000 }, () => {
       expect(screen.store.state.pubArticle.applyAngelPop).toBe(popup)
       screen.wrapper.unmount()
     }
+  })
+})
+
+describe('the education-angel offer on /articleSet', { timeout: 20_000 }, () => {
+  it('opens only on a tap, with its picture, and closes on an outside tap and when the screen is left', async () => {
+    const screen = await openRoute('/home', {
+      replies: { [pubApiUrl.GET_PHOTO]: okReply('/d.svg'), [mineApiUrl.CHECK_IS_ANGEL]: okReply(null) },
+      prepare: (store) => {
+        store.state.loginIdentity.userInfo = { ...QIMING, id: 8, userType: 'common' } as never
+        store.state.pubArticle.artPageTitle = { title: '编辑文章', rightBtn: '发布' }
+        // as a reload restores it after the offer was left open
+        store.state.pubArticle.applyAngelPop = true
+      },
+    })
+    await togo('/articleSet')
+    await settled(screen.router)
+    await flushPromises()
+    const open = () => screen.store.state.pubArticle.applyAngelPop
+    expect(open()).toBe(false)
+
+    document.querySelector<HTMLElement>('[data-test="paid-switch"]')!.click()
+    await flushPromises()
+    expect(open()).toBe(true)
+    expect(document.querySelector('[data-test="angel-offer"] img')?.getAttribute('src')).toBe(ANGEL_OFFER)
+    expect(document.querySelector('[data-test="angel-open"]')?.textContent).toBe('立即开通')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(open()).toBe(false)
+
+    document.querySelector<HTMLElement>('[data-test="paid-switch"]')!.click()
+    await flushPromises()
+    screen.router.back()
+    await settled(screen.router)
+    expect(open()).toBe(false)
   })
 })
 

@@ -61,4 +61,18 @@ describe('the forward screen', { timeout: 20_000 }, () => {
     expect(toastText()).toBe('转发失败')
     expect(screen.router.currentRoute.value.name).toBe('forward')
   })
+
+  it('sends one forward for a double tap, and 发布 stays shut until the screen has gone back', async () => {
+    const screen = await openForward(okReply(31))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await publish(screen)
+    vi.advanceTimersByTime(250)
+    await publish(screen)
+    vi.advanceTimersByTime(1000)
+    await publish(screen)
+    expect(sentTo(screen.http.sent, discoveryApiUrl.INSERT_SELECTIVE)).toHaveLength(1)
+    vi.advanceTimersByTime(250)
+    vi.useRealTimers()
+    expect((await settled(screen.router)).name).toBe('home')
+  })
 })
