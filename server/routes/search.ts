@@ -20,7 +20,6 @@ import { markTaskDone } from '../lib/tasks'
 
 export { HISTORY_LIMIT, ageText } from '../repos/search'
 
-
 const searchFields = {
   name: text('搜索关键词', { max: SEARCH_KEY_MAX }),
   ...pagingFields('pageNum'),
