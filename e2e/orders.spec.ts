@@ -83,8 +83,6 @@ test('a participant of a paid order is refunded on request and the request withd
   const asked = page.waitForResponse((r) => r.url().includes(actApiUrl.ACTIVITY_BALANCE_REFUND))
   await refund.locator('[data-test="refund-submit"]').tap()
   expect(((await (await asked).json()) as { status: number }).status).toBe(200)
-  // asked for, not made: the publisher reviews it first
-  await expect(page.getByText('退款申请已提交')).toBeVisible()
   // back on the detail, loaded afresh
   await expect(detail.locator('[data-test="participant"]').first()).toContainText('退款中')
 

@@ -1,4 +1,5 @@
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
+import { ORGANIZER_TITLES } from '../server/db/seed/organizer'
 import { activityId, expect, reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored, test } from './fixtures'
 
 // Both tests spend the organizer's SMS balance and read it before and after: they run one after the other.
@@ -146,8 +147,8 @@ test('a new activity in the address of the management page shows that activity, 
   await page.goto('/#/home')
   await signInStored(page, SEED_ACCOUNTS.qiming)
   await reloadSignedIn(page)
-  const first = '周末亲子手工课（报名管理示例）'
-  const second = '陶艺体验课修改示例'
+  const first = ORGANIZER_TITLES.upcoming
+  const second = ORGANIZER_TITLES.signUpClosed
   const [a, b] = [await activityId(page, first), await activityId(page, second)]
   const manage = page.locator('[data-route="activityManage"]')
   await page.goto(`/#/activityManage?activityId=${a}`)
