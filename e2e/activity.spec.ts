@@ -18,6 +18,17 @@ test('a paid activity opened from home: unfold, a ticket and a count of 2, then 
   await screen.locator('[data-test="fold"]').click()
   await expect(screen.locator('[data-test="fold"]')).toHaveText('收缩全文')
   await page.screenshot({ path: 'test-results/activity-detail.png' })
+  // the floating "发布活动" never sits over the publisher card, as the page scrolls
+  const card = screen.locator('.publisher')
+  const fab = screen.locator('[data-test="fixed-show"]')
+  for (const offset of [0, 150, 300, 450]) {
+    await page.evaluate((y) => window.scrollTo(0, y), offset)
+    await page.waitForTimeout(300)
+    const [c, f] = [await card.boundingBox(), await fab.boundingBox()]
+    const overlap = !!c && !!f && c.y < f.y + f.height && c.y + c.height > f.y && f.x < 375 && f.x + f.width > c.x
+    expect(overlap, `at ${offset}`).toBe(false)
+  }
+  await page.evaluate(() => window.scrollTo(0, 0))
 
   await screen.locator('[data-test="sign-up-btn"]').click()
   const sheet = page.locator('[data-test="ticket-sheet"]')

@@ -77,6 +77,9 @@ test('李晓华 composes a description of pictures, a text and a title, reorders
 
   await editor.locator('[data-test="add-text"]').tap()
   const text = page.locator('[data-route="text"]')
+  // the size picker speaks Chinese, as the rest of the app
+  const sizeLabel = text.locator('.ql-size .ql-picker-label')
+  expect(await sizeLabel.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"正文"')
   await text.locator('.ql-editor').click()
   await page.keyboard.type('春天的研学活动')
   await text.getByText('完成').tap()

@@ -45,6 +45,12 @@ test('a pending order is paid from its card by the balance and reaches the payme
   await pending.locator('[data-test="order-btn"]').tap()
   await page.locator('[data-test="pay-channel-2"]').tap()
   await expect(page.getByText('请输入支付密码')).toBeVisible()
+  // the close cross sits inside the title row, clear of the sheet's rounded corner
+  const row = (await page.locator('[data-test="pwd-cancel"]:visible').boundingBox())!
+  const cross = (await page.locator('[data-test="pwd-cancel"]:visible .close-icon').boundingBox())!
+  expect(cross.y - row.y).toBeGreaterThanOrEqual(8)
+  expect(row.y + row.height - (cross.y + cross.height)).toBeGreaterThanOrEqual(8)
+  expect(cross.x - row.x).toBeGreaterThanOrEqual(8)
   await page.keyboard.type(SEED_PAY_PASSWORD)
   await expect(page).toHaveURL(/#\/successfulPayment\?.*orderCode=SEEDORD602/)
 })
@@ -79,6 +85,11 @@ test('a participant of a paid order is refunded on request and the request withd
   const detail = page.locator('[data-route="orderDetail"]')
   await expect(detail.locator('[data-test="detail-status"]')).toHaveText('待签到')
   await expect(detail.locator('[data-test="participant"]')).toHaveCount(2)
+  // the order's lines draw each label like its value
+  const line = detail.locator('.order-line').first()
+  const font = (sel: string) =>
+    line.locator(sel).evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight].join(' '))
+  expect(await font('.title-text')).toBe(await font('.title-tips'))
   await detail.locator('[data-test="left-btn"]').tap()
   await expect(page.getByText('是否确定退款？')).toBeVisible()
   await page.locator('[data-test="cancel-confirm"] .pop-right').tap()

@@ -1,5 +1,6 @@
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
-import { expect, reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored, test } from './fixtures'
+import { ORGANIZER_TITLES } from '../server/db/seed/organizer'
+import { activityId, expect, reloadSignedIn, SEED_ACCOUNTS, seedStorage, signInStored, test } from './fixtures'
 
 // Both tests spend the organizer's SMS balance and read it before and after: they run one after the other.
 test.describe.configure({ mode: 'serial' })
@@ -137,4 +138,22 @@ test('an organizer edits an activity with sign-ups, sends the change notice, the
   await codes.locator('[data-test="save"]').click()
   expect((await download).suggestedFilename()).toMatch(/^_doc\d+\.png$/)
   await expect(page.getByText('保存成功，请在相册中查看')).toBeVisible()
+})
+
+test('a new activity in the address of the management page shows that activity, not the one before', async ({
+  page,
+}) => {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/home')
+  await signInStored(page, SEED_ACCOUNTS.qiming)
+  await reloadSignedIn(page)
+  const first = ORGANIZER_TITLES.upcoming
+  const second = ORGANIZER_TITLES.signUpClosed
+  const [a, b] = [await activityId(page, first), await activityId(page, second)]
+  const manage = page.locator('[data-route="activityManage"]')
+  await page.goto(`/#/activityManage?activityId=${a}`)
+  await expect(manage).toContainText(first)
+  await page.goto(`/#/activityManage?activityId=${b}`)
+  await expect(manage).toContainText(second)
+  await expect(manage).not.toContainText(first)
 })

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { CONTACT_ID_NUMBER, CONTACT_PHONE } from '@/lib/contactRules'
+import { CONTACT_ID_NUMBER, CONTACT_NAME_MAX, CONTACT_PHONE } from '@/lib/contactRules'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { badInput, notFound, ok } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'
@@ -22,7 +22,7 @@ function matching(label: string, pattern: RegExp, error: string): Rule<string> {
 
 // The rules of the contact forms, checked again here in the forms' order.
 const contactFields = {
-  linkmanName: text('姓名', { max: 32 }),
+  linkmanName: text('姓名', { max: CONTACT_NAME_MAX }),
   linkmanPhone: matching('手机号', CONTACT_PHONE, '请输入有效的电话号码'),
   linkmanSex: oneOf('性别', ['1', '2'] as const),
   linkmanNumberId: matching('身份证号', CONTACT_ID_NUMBER, '请输入有效的身份证号码'),

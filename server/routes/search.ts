@@ -8,6 +8,7 @@ import {
   HOT_SEARCH_INFO,
 } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
+import { SEARCH_KEY_MAX } from '@/lib/searchKey'
 import { notFound, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { anyPlaceFields } from '../lib/place'
@@ -19,10 +20,8 @@ import { markTaskDone } from '../lib/tasks'
 
 export { HISTORY_LIMIT, ageText } from '../repos/search'
 
-const KEY_MAX = 50
-
 const searchFields = {
-  name: text('搜索关键词', { max: KEY_MAX }),
+  name: text('搜索关键词', { max: SEARCH_KEY_MAX }),
   ...pagingFields('pageNum'),
   ...anyPlaceFields,
 }
@@ -47,7 +46,7 @@ export default async function searchRoutes(app: FastifyInstance) {
 
   api.post(userApiUrl.SAVE_USER_SEARCH_KEY, (req) => {
     const { record } = parseRequest(req, {
-      record: text('搜索关键词', { max: KEY_MAX }),
+      record: text('搜索关键词', { max: SEARCH_KEY_MAX }),
       userId: optional(id('用户编号')),
       userType: optional(oneOf('用户类型', USER_TYPES)),
     })

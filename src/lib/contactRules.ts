@@ -5,6 +5,9 @@ export const CONTACT_PHONE = /^1[34578]\d{9}$/
 /** An identity card number: 15 or 18 digits, or 17 digits and an upper-case "X". */
 export const CONTACT_ID_NUMBER = /^(\d{15}|\d{18}|\d{17}X)$/
 
+/** The longest name the contacts keep. */
+export const CONTACT_NAME_MAX = 32
+
 export type SexChoice = '男' | '女' | ''
 
 export interface ContactForm {

@@ -13,3 +13,4 @@ export {
   type HandedParams,
 } from './nav'
 export { useHandOver, type HandOver, type HandOverOptions, type HandOverState } from './handOver'
+export { followOwnQuery, namesAnotherRecord, useScreenKey } from './screenKey'

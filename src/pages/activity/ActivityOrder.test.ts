@@ -7,6 +7,7 @@ import {
   cleanUpScreens,
   flushPromises,
   lastToastText,
+  mountWith,
   okReply,
   openScreen,
   sentTo,
@@ -183,6 +184,21 @@ describe('the order page', () => {
       payPwd: '',
     })
     expect((await settled(s.router)).fullPath).toBe('/successfulPayment?groupFlag=&orderCode=W1&payPrice=25&groupId=')
+  })
+
+  it('keeps a coupon taken off by points off when the page is made anew', async () => {
+    const s = await openOrder({
+      sign: { totalPrice: 30, ticketNum: 2 },
+      activity: { creditsAgainstAmount: 5, couponUseLimit: 30 },
+      coupon: { id: 41, discountMoney: 10 },
+      replies: { [walletApiUrl.GET_SCORE_BALANCE]: okReply(50) },
+    })
+    await s.wrapper.find('[data-test="score-switch"]').trigger('click')
+    s.wrapper.unmount()
+    const again = mountWith(ActivityOrder, s, { attachTo: document.body })
+    await flushPromises()
+    expect(again.find('[data-test="coupon-row"]').text()).toContain('不使用优惠券')
+    expect(again.find('[data-test="pay-money"]').text()).toBe('¥30')
   })
 
   it('hands an order brought to 0 by a coupon to the payment flow, reading "立即报名"', async () => {

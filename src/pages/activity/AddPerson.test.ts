@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { NETWORK_FAILURE } from '@/feedback'
+import { CONTACT_NAME_MAX } from '@/lib/contactRules'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import {
   cleanUpScreens,
+  deferredReply,
   flushPromises,
   okReply,
   openScreen,
@@ -88,14 +91,30 @@ describe('the new-contact form', () => {
   })
 
   it.each([
-    ['refused', refusedReply('请输入有效的电话号码', 400)],
-    ['failed', new Error('Network Error')],
-  ])('a %s save keeps the form and says nothing', async (_case, reply) => {
+    ['refused', refusedReply('姓名不能超过32个字符', 400), '姓名不能超过32个字符'],
+    ['failed', new Error('Network Error'), NETWORK_FAILURE],
+  ])('a %s save keeps the form and says so', async (_case, reply, message) => {
     const s = await openForm(AddMan, '/addMan', reply)
     expect(s.wrapper.find('[data-test="save"]').text()).toBe('保存')
     await fill(s.wrapper, {})
-    expect(toastText()).toBe('')
+    expect(toastText()).toBe(message)
     expect(s.router.currentRoute.value.path).toBe('/addMan')
     expect((s.wrapper.find('[data-test="name"]').element as HTMLInputElement).value).toBe('赵一')
+    // and may be saved again
+    await s.wrapper.find('[data-test="save"]').trigger('click')
+    await flushPromises()
+    expect(sentTo(s.http.sent, userApiUrl.SAVE_USER_LINKMAN)).toHaveLength(2)
+  })
+
+  it('stops the name at the length the contacts keep, and saves once for two quick taps', async () => {
+    const pending = deferredReply()
+    const s = await openForm(AddPerson, '/addperson', pending.reply)
+    expect(s.wrapper.find('[data-test="name"]').attributes('maxlength')).toBe(String(CONTACT_NAME_MAX))
+    await fill(s.wrapper, {})
+    await s.wrapper.find('[data-test="save"]').trigger('click')
+    pending.answer(okReply(5))
+    await flushPromises()
+    expect(sentTo(s.http.sent, userApiUrl.SAVE_USER_LINKMAN)).toHaveLength(1)
+    expect((await settled(s.router)).fullPath).toBe('/mange?length=2')
   })
 })

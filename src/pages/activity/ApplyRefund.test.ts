@@ -75,6 +75,8 @@ describe('the refund request', () => {
     pending.answer(okReply(null))
     await flushPromises()
     expect(s.refundsSent()).toHaveLength(1)
+    // the refund now waits for the publisher: it was asked for, not made
+    expect(toastText()).toBe('退款申请已提交')
     expect(s.router.currentRoute.value.name).toBe('orderDetail')
   })
 })

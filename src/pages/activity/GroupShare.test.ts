@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { cleanUpScreens, flushPromises, okReply, openScreen, sentTo, settled } from '@/test-utils'
+import CountDown from '@/widgets/CountDown.vue'
 import GroupShare from './GroupShare.vue'
 
 cleanUpScreens()
@@ -32,8 +33,12 @@ const detail = (tickets = [ticket('成人票', 30, 20), ticket('儿童票', 30, 
     activityTicket: tickets,
     activityCount: 2,
   })
+const GROUP_END = '2026-05-01 08:01:02'
 const group = (status = 1) =>
-  okReply({ groupRecord: { id: 5, userId: 7, type: 3, status }, regimentalPic: { userHeadPortrait: '/leader.png' } })
+  okReply({
+    groupRecord: { id: 5, userId: 7, type: 3, status, endTime: GROUP_END },
+    regimentalPic: { userHeadPortrait: '/leader.png' },
+  })
 
 function openInvite(path: string, replies: Record<string, unknown> = {}) {
   return openScreen(GroupShare, path, {
@@ -66,6 +71,8 @@ describe('the group-buy invitation page', () => {
     expect(text).toContain('主办方·邀请你一起参与活动')
     expect(text).toContain('仅剩一个名额，')
     expect(text).toContain('拼团流程')
+    // the countdown runs to the group's own end, not a day from opening
+    expect(s.wrapper.findComponent(CountDown).props('endTime')).toBe(GROUP_END)
   })
 
   it.each([

@@ -107,6 +107,19 @@ describe('the order detail', () => {
     expect(toastText()).toBe('该活动不支持退款，请联系主办方')
   })
 
+  it.each([
+    ['a free sign-up taken back', 0, '已取消'],
+    ['a refunded order', 60, '退款成功'],
+  ])('heads %s "%s"', async (_case, price, head) => {
+    const refunded = record({
+      applyStatus: 6,
+      activityRealPrice: price,
+      linkManList: [{ activityStatus: 6, applyRealPrice: price }],
+    })
+    const s = await open(refunded)
+    expect(s.wrapper.find('[data-test="detail-status"]').text()).toBe(head)
+  })
+
   it("shares the query's group, or the order's own when the query has none", async () => {
     const group = record({ applyStatus: 8, linkManList: [{ activityStatus: 8 }] })
     const shareId = (s: Awaited<ReturnType<typeof open>>) =>

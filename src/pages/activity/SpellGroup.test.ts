@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ContentType } from '@/records'
 import { actApiUrl } from '@/services/api/actApiUrl'
+import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { cleanUpScreens, okReply, openScreen, sentTo, settled } from '@/test-utils'
 import CountDown from '@/widgets/CountDown.vue'
 import ShareOutside from '@/widgets/ShareOutside.vue'
@@ -26,10 +27,20 @@ const PUBLISHER = {
   isAttention: false,
 }
 
+// The orders as the server holds them: G1 started a group that waits until its end, the others are paid.
+const CREATED = '2026-04-30 08:01:02'
+const GROUP_END = '2026-05-01 08:01:02'
+const orderReply = (req: { params: Record<string, unknown> }) =>
+  okReply({
+    applyId: req.params.applyId,
+    applyOrderTime: CREATED,
+    groupEndTime: req.params.applyId === 'G1' ? GROUP_END : '',
+  })
+
 function openResult(component: typeof SpellGroup, path: string) {
   return openScreen(component, path, {
     before: ['/guide', '/allActivity'],
-    replies: { [actApiUrl.GET_ATTENTION_MESSAGE]: okReply(true) },
+    replies: { [actApiUrl.GET_ATTENTION_MESSAGE]: okReply(true), [mineApiUrl.GET_ORDER_DETAIL]: orderReply },
     prepare: (store) => {
       store.state.loginIdentity.userInfo = { id: 6, userType: 'common', userHeadPortrait: '/me.png' }
       store.state.activity.activityInfo = { ...ACTIVITY }
@@ -59,6 +70,8 @@ describe('the payment result page', () => {
     expect(s.wrapper.find('[data-test="ticket"]').text()).toBe('成人票×2')
     expect(s.wrapper.find('[data-test="money"]').text()).toBe('¥0')
     expect(s.wrapper.find('[data-test="order-code"]').text()).toBe('A100')
+    expect(s.wrapper.find('[data-test="created"]').text()).toBe(CREATED)
+    expect(sentTo(s.http.sent, mineApiUrl.GET_ORDER_DETAIL).map((r) => r.params.applyId)).toEqual(['A100'])
     expect(sheets(s)).toEqual([[String(ContentType.ACTIVITY), '3']])
     expect(s.store.state.pay.payType).toBe(1)
   })
@@ -117,9 +130,9 @@ describe('the group page', () => {
     await vi.waitFor(() => expect(popupShown()).toBe(false))
   })
 
-  it("opened at 23:30 on a month's last day counts to 23:30 on the next month's first", async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 31, 23, 30, 0) })
+  it("counts down to the group's end and shows the order's creation time, as the server holds them", async () => {
     const s = await openResult(SpellGroup, '/spellGroup?orderCode=G1&groupId=5')
-    expect(s.wrapper.findComponent(CountDown).props('endTime')).toBe('2026-2-1 23:30:0')
+    expect(s.wrapper.findComponent(CountDown).props('endTime')).toBe(GROUP_END)
+    expect(s.wrapper.find('[data-test="created"]').text()).toBe(CREATED)
   })
 })

@@ -63,6 +63,7 @@ describe('the group SMS page', { timeout: 20_000 }, () => {
 
   it.each([
     ['an empty text, whatever the balance', 'count=1&pageFlag=manage&sendList=1', 100, '', '请输入短信内容'],
+    ['a text of blanks', 'count=1&pageFlag=manage&sendList=1', 100, '  \n ', '请输入短信内容'],
     [
       'a balance below the need',
       'count=3&pageFlag=manage&sendList=1,2,3',

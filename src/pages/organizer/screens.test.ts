@@ -128,7 +128,12 @@ describe('the organizer screens', { timeout: 20_000 }, () => {
     expect(album.bitmaps.map((b) => b.recycled)).toEqual([true, true])
   })
 
-  it('prices a custom package of 3 SMS as 0.24', async () => {
+  it.each([
+    ['3', '3', '¥0.24'],
+    ['-5', '', '¥0'],
+    ['1.5', '1', '¥0.08'],
+    ['007', '7', '¥0.56'],
+  ])('takes a custom count typed as %s as "%s", totalling %s', async (typed, kept, total) => {
     const screen = await openRoute('/shortMessage', {
       before: ['/home'],
       replies: { [userApiUrl.GET_LEFT_MESSAGE_NUMBER]: okReply({ smsNum: 5, buyNum: 5, consumeNum: 0 }) },
@@ -139,9 +144,10 @@ describe('the organizer screens', { timeout: 20_000 }, () => {
     ;(buy().querySelectorAll('[data-test="package"]')[3] as HTMLElement).click()
     await flushPromises()
     const input = buy().querySelector('[data-test="custom-count"]') as HTMLInputElement
-    input.value = '3'
+    input.value = typed
     input.dispatchEvent(new Event('input'))
     await flushPromises()
-    expect(buy().querySelector('[data-test="total"]')!.textContent).toBe('¥0.24')
+    expect(input.value).toBe(kept)
+    expect(buy().querySelector('[data-test="total"]')!.textContent).toBe(total)
   })
 })

@@ -18,7 +18,7 @@ export interface SignUpReply {
 
 /** A group buy as the invitation page reads it. */
 export interface GroupById {
-  groupRecord?: { id: number; userId: number; type: number; status: number } | null
+  groupRecord?: { id: number; userId: number; type: number; status: number; endTime?: string } | null
   regimentalPic?: { userHeadPortrait?: string } | null
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { showToast } from 'vant'
+import { SEARCH_KEY_MAX } from '@/lib/searchKey'
 import type { VueWrapper } from '@vue/test-utils'
 import {
   flushPromises,
@@ -307,6 +308,21 @@ describe('search screen: results', () => {
       }),
     )
     await typeAndSearch('无此物')
+    expect(wrapper.text()).toContain('未搜索到结果')
+  })
+
+  it('stops the key at the length the server takes, and shows "未搜索到结果" when it refuses the key', async () => {
+    const refused = () => refusal('搜索关键词过长')
+    await openSearch(
+      replies({
+        [HOME_SEARCH_USER]: refused,
+        [HOME_SEARCH_ARTICLE]: refused,
+        [HOME_SEARCH_ACTIVITY]: refused,
+        [HOME_SEARCH_ANSWERS]: refused,
+      }),
+    )
+    expect(wrapper.find('input.search-field').attributes('maxlength')).toBe(String(SEARCH_KEY_MAX))
+    await typeAndSearch('科学')
     expect(wrapper.text()).toContain('未搜索到结果')
   })
 

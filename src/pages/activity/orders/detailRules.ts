@@ -13,6 +13,12 @@ export const ORDER_STATUS_TEXT: Record<number, string> = {
   7: '订单已关闭',
   8: '待成团',
 }
+
+/** A status text, where a free sign-up taken back reads as cancelled: no money went back. */
+export function statusWithPrice(texts: Record<number, string>, status: number, price: unknown): string {
+  if (status === SignUpStatus.REFUNDED && !Number(price ?? 0)) return '已取消'
+  return texts[status] ?? ''
+}
 const RIGHT_BTN: Record<number, string> = { 1: '付款', 2: '签到', 8: '邀请好友' }
 
 /** The status the detail shows and acts on: awaiting check-in while any participant still is. */
@@ -41,18 +47,9 @@ export const rightButton = (status: number): string => RIGHT_BTN[status] ?? ''
 
 /** A participant's state at the right of its row. */
 export function participantStatusText(p: Partly<OrderParticipant>): string {
-  switch (Number(p.activityStatus)) {
-    case 4:
-      return '退款中'
-    case 5:
-      return '退款失败'
-    case 6:
-      return Number(p.applyRealPrice ?? 0) !== 0 ? '退款成功' : '已取消'
-    case 7:
-      return '订单已关闭'
-    default:
-      return ''
-  }
+  const status = Number(p.activityStatus)
+  const shown = status >= SignUpStatus.REFUNDING && status <= SignUpStatus.CLOSED
+  return shown ? statusWithPrice(ORDER_STATUS_TEXT, status, p.applyRealPrice) : ''
 }
 
 /** What a tap on a participant opens: its details, its waiting refund, or its finished refund. */
