@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { contactProblem, type ContactForm } from '@/lib/contactRules'
-import { toast } from '@/feedback'
+import { failureText, toast } from '@/feedback'
+import type { Reply } from '@/services/calls/reply'
 import type { Linkman } from '@/store/modules/activity'
 
 /** A contact form's fields, empty or as given. */
@@ -12,6 +13,15 @@ export function formMayBeSaved(form: ContactForm): boolean {
   const problem = contactProblem(form)
   if (problem) toast(problem, 1500)
   return problem === null
+}
+
+/**
+ * The outcome of a save: true when kept; a refusal (an impossible or repeated ID number the server
+ * caught) is told as the form's own rules are, so the typed form stays for a correction.
+ */
+export function savedContact(reply: Reply<unknown>): boolean {
+  if (!reply.ok && reply.refused) toast(failureText(reply), 1500)
+  return reply.ok
 }
 
 /** `/editPerson` for a listed contact; the picker adds its ticket count as `Mlength`. */
