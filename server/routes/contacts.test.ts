@@ -87,7 +87,7 @@ describe('contacts', () => {
     const user = makeUser(app)
     const client = asUser(app, user.id)
     const save = (fields: object) =>
-      client.post(userApiUrl.SAVE_USER_LINKMAN, { userCommonId: user.id, ...VALID, ...fields })
+      client.post<number>(userApiUrl.SAVE_USER_LINKMAN, { userCommonId: user.id, ...VALID, ...fields })
     const first = expectOk<number>(await save({}))
     expectRefusal(await save({ linkmanName: '赵二' }), 416, DUPLICATE_ID_NUMBER)
     const second = expectOk<number>(await save({ linkmanNumberId: '320321199001011232' }))
