@@ -2,11 +2,13 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { actApiUrl } from '@/services/api/actApiUrl'
+import { SELECT_ORDER_MESSAGE } from '@/services/api/messagePaths'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { cleanUpScreens, okReply, openScreen } from '@/test-utils'
 import Questions from './activity/Questions.vue'
 import LoveAngelApplyOrder from './angel/LoveAngelApplyOrder.vue'
+import Booked from './wallet/Booked.vue'
 import Unalter from './wallet/Unalter.vue'
 
 cleanUpScreens()
@@ -39,5 +41,13 @@ describe('empty lists', () => {
     await openScreen(screen, path, { replies })
     await flushPromises()
     expect(document.querySelector('.page-show .empty-tip')?.textContent).toBe(tip)
+  })
+})
+
+describe('/booked', () => {
+  it('is titled 入账通知, written as its message tab writes it', async () => {
+    await openScreen(Booked, '/booked', { replies: { [SELECT_ORDER_MESSAGE]: okReply([]) } })
+    await flushPromises()
+    expect(document.querySelector('[data-route="booked"] .title')?.textContent).toBe('入账通知')
   })
 })
