@@ -61,7 +61,7 @@ test('a search with the server stopped shows no result it was not sent, and sear
   const restart = await stopServer(page)
   await field.fill('教育')
   await field.press('Enter')
-  await expect(page).toHaveURL(/#\/allSearchResult$/)
+  await expect(page).toHaveURL(/#\/allSearchResult\?keyword=[^&]+$/)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(page.getByText('未搜索到结果')).toHaveCount(0)
 

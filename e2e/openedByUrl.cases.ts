@@ -46,6 +46,7 @@ export const screenCases: OpenedByUrlCase[] = [
   { path: '/refundDetail', title: '退款详情', shows: 'unavailable', never: ['退款成功'] },
   { path: '/card', title: '邀请卡', shows: 'unavailable' },
   { path: '/articleManage', title: '文章管理', shows: 'unavailable' },
+  { path: '/commentManage', title: '评论管理', shows: 'unavailable', account: 'qiming' },
   { path: '/articleOrder', title: '订单详情', shows: 'unavailable' },
   { path: '/activity', title: '活动详情', shows: 'unavailable', commit: ['立即报名'] },
   { path: '/invitation', title: '邀请回答', shows: 'unavailable' },

@@ -15,21 +15,24 @@ test('a first start lands on the guide, which hands over to the home page with i
   await expect(page).toHaveURL(/#\/home$/)
 })
 
-test('a path in another letter case opens its route, keeping the query', async ({ page }) => {
+test('paths that differ by letter case alone open their own screens by URL', async ({ page }) => {
   await seedStorage(page, { local: { ...signedIn, guideComplete: 'true' } })
-  await page.goto('/#/personalPage?fid=3&type=common')
-  await expect(page.locator('[data-route="personalpage"]')).toBeVisible()
-  await expect(page).toHaveURL(/#\/personalPage\?fid=3&type=common$/)
+  await page.goto('/#/inviteangel')
+  await expect(page.locator('[data-route="inviteangel"]')).toBeAttached()
+  await expect(page.locator('[data-route="invitelist"] .button-nav__cell--active')).toHaveText('教育天使')
+  await page.goto('/#/inviteAngel')
+  await expect(page.locator('[data-route="inviteAngel"]')).toBeVisible()
+  await expect(page.locator('[data-route="inviteangel"]')).toHaveCount(0)
 })
 
 test('a visitor asking for a page that needs a user is sent to /login, and on to the guide', async ({ page }) => {
-  await page.goto('/#/personalPage?fid=3&type=common')
+  await page.goto('/#/personalpage?fid=3&type=common')
   await expect(page).toHaveURL(/#\/guide$/)
 })
 
 test('a visitor who has seen the guide is sent to /login', async ({ page }) => {
   await seedStorage(page, { local: { guideComplete: 'true' } })
-  await page.goto('/#/personalPage?fid=3&type=common')
+  await page.goto('/#/personalpage?fid=3&type=common')
   await expect(page).toHaveURL(/#\/login$/)
 })
 

@@ -54,7 +54,7 @@ test('a search shows marked results in five tabs and is kept in the history', as
   await field.fill('教育')
   await field.press('Enter')
   expect(((await (await saved).json()) as Envelope).data).toBe(true)
-  await expect(page).toHaveURL(/#\/allSearchResult$/)
+  await expect(page).toHaveURL(/#\/allSearchResult\?keyword=%E6%95%99%E8%82%B2$/)
 
   const results = page.locator('.all-result')
   await expect(results.locator('.users .share-item').last()).toHaveText('更多')
@@ -77,7 +77,7 @@ test('a search shows marked results in five tabs and is kept in the history', as
 
   // The users tab, with its follow buttons.
   await page.locator('.button-nav__cell', { hasText: '用户' }).tap()
-  await expect(page).toHaveURL(/#\/userSearchResult$/)
+  await expect(page).toHaveURL(/#\/userSearchResult\?keyword=[^&]+$/)
   const qiming = page.locator('.found-user', { hasText: '启明教育' })
   await expect(qiming.locator('.info-button')).toHaveText('已关注')
   await loaded(page)

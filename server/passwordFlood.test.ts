@@ -1,4 +1,3 @@
-// @vitest-environment node
 // A bounded load test on loopback: a flood of wrong passwords (with the limits raised so that every one
 // is hashed) must not hold up the other requests, since hashing takes only a few of Node's worker threads.
 import { mkdtempSync, writeFileSync } from 'node:fs'

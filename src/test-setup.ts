@@ -25,7 +25,7 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 
 // A toast or dialog still open when a file ends would fire its closing timer after the DOM is torn
 // down ("window is not defined"): close them and let their transitions finish while the DOM exists.
-// Most files leave none open, and they need not wait.
+// The UI kit also measures a fixed bar 100 ms after it mounts, so every file waits past that.
 afterAll(async () => {
   if (typeof window === 'undefined') return
   const open = [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')].some(
@@ -34,5 +34,5 @@ afterAll(async () => {
   const { closeToast, closeDialog } = await import('vant')
   closeToast(true)
   closeDialog()
-  if (open) await new Promise((resolve) => setTimeout(resolve, 300))
+  await new Promise((resolve) => setTimeout(resolve, open ? 300 : 150))
 })

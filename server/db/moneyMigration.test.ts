@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { copyFileSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'

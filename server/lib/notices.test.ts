@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BillKind, CreditedIncomeType, SponsorNoticeType, SystemMessageSource, SystemMessageType } from '@/records'
 import { openDatabase, type DB } from '../db/database'

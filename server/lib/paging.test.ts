@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { Refusal } from './envelope'
 import { pagingFields } from './paging'

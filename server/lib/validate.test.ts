@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { Refusal } from './envelope'
 import { id, int, money, oneOf, optional, parse, phone, text, type Rule } from './validate'

@@ -5,6 +5,7 @@
 import { randomInt } from 'node:crypto'
 import { PayPath, type OrderTypeCode, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
+import type { Camel, OrderRow } from '../db/rows'
 import { refused } from '../lib/envelope'
 import type { Fen } from '../lib/money'
 import { checkPassword } from '../lib/password'
@@ -30,17 +31,13 @@ export interface NewOrder {
   experienceVoucherId?: number | null
 }
 
-export interface OrderRow {
-  id: number
-  orderCode: string
-  userId: number
-  orderType: number
-  foreignId: number
-  payAmount: Fen
-  status: number
-  channel: number | null
-  paidAt: string | null
-}
+/** An order as payment reads it: the columns of `orders` it selects, under their camel-case aliases. */
+export type PaymentOrder = Camel<
+  Pick<
+    OrderRow,
+    'id' | 'order_code' | 'user_id' | 'order_type' | 'foreign_id' | 'pay_amount' | 'status' | 'channel' | 'paid_at'
+  >
+>
 
 export interface Confirmation {
   orderCode: string
@@ -50,11 +47,11 @@ export interface Confirmation {
   /** When given, the order must be this user's. */
   userId?: number
   /** The area's own change for the paid order (a sign-up, a membership, ...), in the same transaction. */
-  apply?: (order: OrderRow) => void
+  apply?: (order: PaymentOrder) => void
 }
 
 export interface Payment {
-  order: OrderRow
+  order: PaymentOrder
   /** True when this confirmation key had been recorded before and nothing changed now. */
   repeated: boolean
 }
@@ -69,8 +66,8 @@ const payments = repository((db) => {
      VALUES (@orderCode, @userId, @orderType, @foreignId, @ticketId, @ticketNum, @unitPrice, @amount, @payAmount,
        @groupId, @experienceVoucherId, ${AWAITING_PAYMENT})`,
   )
-  const byCode = db.prepare<[string], OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_code = ?`)
-  const byId = db.prepare<[number], OrderRow>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`)
+  const byCode = db.prepare<[string], PaymentOrder>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_code = ?`)
+  const byId = db.prepare<[number], PaymentOrder>(`SELECT ${ORDER_COLUMNS} FROM orders WHERE id = ?`)
   const confirmation = db.prepare<[string], { orderId: number }>(
     'SELECT order_id AS orderId FROM payment_confirmations WHERE confirmation_key = ?',
   )
@@ -106,7 +103,7 @@ const payments = repository((db) => {
   }
 
   return {
-    createOrder: db.transaction((order: NewOrder): OrderRow => {
+    createOrder: db.transaction((order: NewOrder): PaymentOrder => {
       const payAmount = order.payAmount ?? order.amount
       for (const fen of [order.amount, payAmount, order.unitPrice ?? 0]) {
         if (!Number.isSafeInteger(fen) || fen < 0) throw new Error(`invalid amount ${fen}`)
@@ -144,6 +141,7 @@ const payments = repository((db) => {
       recordConfirmation.run(c.confirmationKey, order.id, c.payPath)
       const paid = byId.get(order.id)!
       c.apply?.(paid)
+      // Read again: the area's change may have moved the order on (a sign-up's status, for one).
       return { order: byId.get(order.id)!, repeated: false }
     }),
 
@@ -153,8 +151,8 @@ const payments = repository((db) => {
       insertStatement.run(orderId, payPath, text)
     },
     statement: (orderCode: string) => statement.get(orderCode) ?? null,
-    order: (orderId: number): OrderRow | null => byId.get(orderId) ?? null,
-    orderByCode: (orderCode: string): OrderRow | null => byCode.get(orderCode) ?? null,
+    order: (orderId: number): PaymentOrder | null => byId.get(orderId) ?? null,
+    orderByCode: (orderCode: string): PaymentOrder | null => byCode.get(orderCode) ?? null,
 
     /** A movement of the balance inside the caller's transaction (a recharge credited, a refund paid back). */
     moveBalance,
@@ -169,7 +167,7 @@ function newOrderCode(now = new Date()): string {
 }
 
 /** Records an order awaiting payment. */
-export const createOrder = (db: DB, order: NewOrder): OrderRow => payments(db).createOrder(order)
+export const createOrder = (db: DB, order: NewOrder): PaymentOrder => payments(db).createOrder(order)
 
 /**
  * Records the payment of an order once: a confirmation key seen before changes nothing and answers with
@@ -193,10 +191,10 @@ export const setOrderStatus = (db: DB, orderId: number, status: number, from: re
   payments(db).setStatus(orderId, status, from)
 
 /** The order by its id. */
-export const orderById = (db: DB, orderId: number): OrderRow | null => payments(db).order(orderId)
+export const orderById = (db: DB, orderId: number): PaymentOrder | null => payments(db).order(orderId)
 
 /** The order by its code. */
-export const orderByCode = (db: DB, orderCode: string): OrderRow | null => payments(db).orderByCode(orderCode)
+export const orderByCode = (db: DB, orderCode: string): PaymentOrder | null => payments(db).orderByCode(orderCode)
 
 /** Records the statement issued for an order to be paid through a channel (one per order). */
 export const issueStatement = (db: DB, orderId: number, payPath: PayPathCode, statement: string): void =>

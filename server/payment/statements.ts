@@ -5,13 +5,13 @@
 import type { DB } from '../db/database'
 import { badInput, notFound, refused } from '../lib/envelope'
 import { fenToText, type Fen } from '../lib/money'
-import { confirmPayment, orderByCode, statementFor, type OrderRow } from './index'
+import { confirmPayment, orderByCode, statementFor, type PaymentOrder } from './index'
 
 export interface ChannelOrderKind {
   /** The area's change for the paid order, inside the payment's transaction; a refusal undoes the payment. */
-  apply: (db: DB, order: OrderRow, now: number) => void
+  apply: (db: DB, order: PaymentOrder, now: number) => void
   /** Fields the confirmation's reply carries beside the order code and the amount paid. */
-  reply?: (db: DB, order: OrderRow) => Record<string, unknown>
+  reply?: (db: DB, order: PaymentOrder) => Record<string, unknown>
 }
 
 const kinds = new Map<number, ChannelOrderKind>()

@@ -3,6 +3,7 @@
 import type {
   ActivityQuestion,
   ActivityDetailRecord,
+  ActivityDetailReply,
   ActivityVoucherInfo,
   GroupRecord,
   SignUpItem,
@@ -202,9 +203,10 @@ export const activityRepo = repository((db: DB) => {
     exists: (activityId: number) => exists.get(activityId, DELETED_STATUS)! > 0,
 
     /** The detail reply; null for no such (or a deleted) activity. */
-    detail(activityId: number, qrCodePath: (a: ActivityDetailRecord) => string) {
+    detail(activityId: number, qrCodePath: (a: ActivityDetailRecord) => string): ActivityDetailReply | null {
       const row = detail.get(activityId, DELETED_STATUS)
       if (!row) return null
+      // The QR code is drawn from the finished record (its share link names the issuer), so it comes last.
       const issue = { ...record(row), qrCodePath: '' }
       issue.qrCodePath = qrCodePath(issue)
       const publisher = user.get(row.issuer_id)

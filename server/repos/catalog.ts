@@ -1,6 +1,7 @@
 // The catalogue's queries: activity lists, slides and recommended products, as the replies carry them.
 import type { ActivitySummary, ProductSummary } from '@/records'
 import type { DB } from '../db/database'
+import type { ActivityRow } from '../db/rows'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
 import { placeCondition, type Place } from '../lib/place'
@@ -35,32 +36,32 @@ export const ACTIVITY_COLUMNS = `a.id, a.issuer_id, a.issuer_type, a.activity_ti
   a.coupon_use_limit, a.welfare_money_limit, a.credits_against_amount, a.activitys_status, a.is_group,
   a.activity_label`
 
-export interface ActivityColumnsRow {
-  id: number
-  issuer_id: number
-  issuer_type: string
-  activity_title: string
-  activity_surface_plot: string
-  activity_location: string
-  province: string
-  city: string
-  district: string
-  longitude: string
-  latitude: string
-  activity_start_time: string | null
-  activity_end_time: string | null
-  apply_end_time: string | null
-  person_count: number
-  apply_number: number
-  education_ange_discount: number
-  coupon_use_limit: Fen
-  /** A ratio in decimal text, not money. */
-  welfare_money_limit: string
-  credits_against_amount: Fen
-  activitys_status: number
-  is_group: number
-  activity_label: string
-}
+export type ActivityColumnsRow = Pick<
+  ActivityRow,
+  | 'id'
+  | 'issuer_id'
+  | 'issuer_type'
+  | 'activity_title'
+  | 'activity_surface_plot'
+  | 'activity_location'
+  | 'province'
+  | 'city'
+  | 'district'
+  | 'longitude'
+  | 'latitude'
+  | 'activity_start_time'
+  | 'activity_end_time'
+  | 'apply_end_time'
+  | 'person_count'
+  | 'apply_number'
+  | 'education_ange_discount'
+  | 'coupon_use_limit'
+  | 'welfare_money_limit'
+  | 'credits_against_amount'
+  | 'activitys_status'
+  | 'is_group'
+  | 'activity_label'
+>
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 

@@ -11,7 +11,7 @@ import {
 import type { DB } from '../db/database'
 import type { Fen } from '../lib/money'
 import { writeBill, writeCredited, writeOrganizerNotice, writeSystemMessage } from '../lib/notices'
-import type { OrderRow } from '../payment'
+import type { PaymentOrder } from '../payment'
 import { repository } from './repo'
 
 const lookups = repository((db: DB) => ({
@@ -124,7 +124,7 @@ export function checkInIncomeNotice(db: DB, signUpId: number): void {
 }
 
 /** A paid article: the reader's bill and the author's credited income. */
-export function articlePaidNotices(db: DB, order: OrderRow): void {
+export function articlePaidNotices(db: DB, order: PaymentOrder): void {
   const a = lookups(db).article.get(order.foreignId)
   if (!a) return
   writeBill(db, {
@@ -146,7 +146,7 @@ export function articlePaidNotices(db: DB, order: OrderRow): void {
 }
 
 /** A paid SMS package: the buyer's bill. */
-export function smsPackNotice(db: DB, order: OrderRow): void {
+export function smsPackNotice(db: DB, order: PaymentOrder): void {
   const count = lookups(db).ticketNum.get(order.id) ?? 0
   writeBill(db, {
     userId: order.userId,
@@ -159,7 +159,7 @@ export function smsPackNotice(db: DB, order: OrderRow): void {
 }
 
 /** A withdrawal: the bill of its start and, once paid out, of its arrival. */
-export function withdrawalNotices(db: DB, order: OrderRow, paidOut: boolean): void {
+export function withdrawalNotices(db: DB, order: PaymentOrder, paidOut: boolean): void {
   writeBill(db, {
     userId: order.userId,
     kind: BillKind.WITHDRAWAL_STARTED,
@@ -198,7 +198,7 @@ const questionTitle = repository((db: DB) =>
 const pointAtItself = repository((db: DB) => db.prepare('UPDATE message_notices SET table_id = id WHERE id = ?'))
 
 /** A question's reward paid on asking: the asker's bill of its order. */
-export function questionRewardPaidNotice(db: DB, order: OrderRow): void {
+export function questionRewardPaidNotice(db: DB, order: PaymentOrder): void {
   const title = questionTitle(db).get(order.foreignId) ?? ''
   writeBill(db, {
     userId: order.userId,

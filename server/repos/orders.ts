@@ -12,6 +12,7 @@ import {
   type RefundRecord,
 } from '@/records'
 import type { DB } from '../db/database'
+import type { ActivityRow, OrderRow } from '../db/rows'
 import { localStamp } from '../db/seed/catalog'
 import { forbidden, notFound, refused } from '../lib/envelope'
 import { fenToYuan, type Fen } from '../lib/money'
@@ -54,35 +55,53 @@ const ORDER_FROM = `FROM orders o
   LEFT JOIN activity_tickets t ON t.id = o.ticket_id
   LEFT JOIN activity_groups g ON g.id = o.group_id`
 
-interface OrderRow {
-  id: number
-  order_code: string
-  user_id: number
-  ticket_num: number
-  pay_amount: Fen
-  status: number
-  channel: number | null
-  group_id: number | null
-  created_at: string
-  paid_at: string | null
-  shown: number
-  ticket_name: string
-  activity_id: number
-  activity_title: string
-  activity_surface_plot: string
-  activity_start_time: string | null
-  activity_end_time: string | null
-  activity_location: string
-  activitys_hotline: string
-  refund_end_time: string | null
-  apply_end_time: string | null
-  is_can_a_refund: number
-  issuer_id: number
-  issuer_name: string
-  issuer_type: string
-  group_end_time: string | null
-  group_starter: number | null
-}
+/** An activity order with its activity, ticket, publisher and group, as `ORDER_COLUMNS` selects it. */
+type OrderView = Pick<
+  OrderRow,
+  | 'id'
+  | 'order_code'
+  | 'user_id'
+  | 'ticket_num'
+  | 'pay_amount'
+  | 'status'
+  | 'channel'
+  | 'group_id'
+  | 'created_at'
+  | 'paid_at'
+> &
+  Pick<
+    ActivityRow,
+    | 'activity_title'
+    | 'activity_surface_plot'
+    | 'activity_start_time'
+    | 'activity_end_time'
+    | 'activity_location'
+    | 'activitys_hotline'
+    | 'refund_end_time'
+    | 'apply_end_time'
+    | 'is_can_a_refund'
+  > & {
+    /** The status the order screens show (`SHOWN_STATUS`). */
+    shown: number
+    ticket_name: string
+    activity_id: number
+    issuer_id: number
+    issuer_name: string
+    issuer_type: string
+    group_end_time: string | null
+    group_starter: number | null
+  }
+
+/** The activity columns an order's record shows. */
+type OrderActivityColumns = Pick<
+  OrderView,
+  | 'activity_id'
+  | 'activity_title'
+  | 'activity_surface_plot'
+  | 'activity_start_time'
+  | 'activity_end_time'
+  | 'activity_location'
+>
 
 interface ParticipantRow {
   id: number
@@ -112,11 +131,11 @@ const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
 const timeOrNull = (text: string | null) => (text && TIME_TEXT.test(text) ? text : null)
 
 /** The last moment refunds may be asked for: the refund deadline, else the sign-up deadline, else the start. */
-function refundDeadline(o: OrderRow): string | null {
+function refundDeadline(o: OrderView): string | null {
   return timeOrNull(o.refund_end_time) ?? timeOrNull(o.apply_end_time) ?? timeOrNull(o.activity_start_time)
 }
 
-const activityOf = (o: OrderRow): OrderActivity => ({
+const activityOf = (o: OrderActivityColumns): OrderActivity => ({
   id: o.activity_id,
   activityTitle: o.activity_title,
   activitySurfacePlot: o.activity_surface_plot,
@@ -132,15 +151,15 @@ export const ordersRepo = repository((db: DB) => {
       `SELECT COUNT(*) FROM activities WHERE issuer_id = ? AND activitys_status <> ${DELETED_ACTIVITY}`,
     )
     .pluck()
-  const page = db.prepare<[number, number, number, number, number, number], OrderRow>(
+  const page = db.prepare<[number, number, number, number, number, number], OrderView>(
     `SELECT * FROM (SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER}) x
      WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
      ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?`,
   )
-  const byCode = db.prepare<[string], OrderRow>(
+  const byCode = db.prepare<[string], OrderView>(
     `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.order_code = ? AND o.order_type = ${ACTIVITY_ORDER}`,
   )
-  const byId = db.prepare<[number], OrderRow>(`SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.id = ?`)
+  const byId = db.prepare<[number], OrderView>(`SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.id = ?`)
   const participantsOf = db.prepare<[number], ParticipantRow>('SELECT * FROM sign_ups WHERE order_id = ? ORDER BY id')
   const participant = db.prepare<[number], ParticipantRow>('SELECT * FROM sign_ups WHERE id = ?')
   const setParticipant = db.prepare('UPDATE sign_ups SET apply_status = ? WHERE id = ? AND apply_status = ?')
@@ -180,12 +199,12 @@ export const ordersRepo = repository((db: DB) => {
        AND o.status NOT IN (${S.AWAITING_PAYMENT}, ${S.GROUP_BUY_WAITING}, ${S.CLOSED})
      ORDER BY p.id`,
   )
-  const activityById = db.prepare<[number], OrderRow>(
+  const activityById = db.prepare<[number], OrderActivityColumns>(
     `SELECT id AS activity_id, activity_title, activity_surface_plot, activity_start_time, activity_end_time,
        activity_location FROM activities WHERE id = ?`,
   )
 
-  const listRecord = (o: OrderRow): OrderListRecord => ({
+  const listRecord = (o: OrderView): OrderListRecord => ({
     applyId: o.order_code,
     activityStatus: o.shown,
     activityName: o.ticket_name,
@@ -199,7 +218,7 @@ export const ordersRepo = repository((db: DB) => {
   })
 
   /** The user's own order by its code; another user's is refused. */
-  const ownOrder = (userId: number, code: string): OrderRow => {
+  const ownOrder = (userId: number, code: string): OrderView => {
     const o = byCode.get(code)
     if (!o) throw notFound('订单不存在')
     if (o.user_id !== userId) throw forbidden()
@@ -207,7 +226,7 @@ export const ordersRepo = repository((db: DB) => {
   }
 
   /** The user's own participant with its order; another user's is refused. */
-  const ownParticipant = (userId: number, id: number): { p: ParticipantRow; o: OrderRow } => {
+  const ownParticipant = (userId: number, id: number): { p: ParticipantRow; o: OrderView } => {
     const p = participant.get(id)
     if (!p) throw notFound('报名记录不存在')
     if (p.user_id !== userId) throw forbidden()
@@ -223,10 +242,10 @@ export const ordersRepo = repository((db: DB) => {
     if (setParticipant.run(to, p.id, from).changes !== 1) throw refused('该名额状态已变化，请刷新后再试')
   }
 
-  const paidAndOpen = (o: OrderRow) =>
+  const paidAndOpen = (o: OrderView) =>
     o.status !== S.AWAITING_PAYMENT && o.status !== S.GROUP_BUY_WAITING && o.status !== S.CLOSED
 
-  const assertRefundable = (o: OrderRow, now: Date) => {
+  const assertRefundable = (o: OrderView, now: Date) => {
     if (!o.is_can_a_refund) throw refused('该活动不支持退款，请联系主办方')
     const deadline = refundDeadline(o)
     if (!deadline || localStamp(now) > deadline) throw refused('已超出退款截止时间，请联系主办方')

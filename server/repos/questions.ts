@@ -6,7 +6,7 @@ import type { DB } from '../db/database'
 import { notFound, refused } from '../lib/envelope'
 import { markTaskDone } from '../lib/tasks'
 import type { Fen } from '../lib/money'
-import { confirmPayment, createOrder, issueStatement, moveBalance, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, moveBalance, type PaymentOrder } from '../payment'
 import { statementText } from '../payment/statements'
 import {
   QUESTION_COLUMNS,
@@ -231,7 +231,7 @@ export const questionsRepo = repository((db: DB) => {
   }
 
   /** A held question published by its paid order, with the reward held from now on. */
-  function publishPaid(order: OrderRow): void {
+  function publishPaid(order: PaymentOrder): void {
     const q = statusOf.get(order.foreignId)
     if (!q || q.issuer_id !== order.userId) throw notFound('该问题不存在')
     setStatus.run(QuestionStatus.OPEN, order.foreignId, QuestionStatus.AWAITING_PAYMENT)

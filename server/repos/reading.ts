@@ -6,7 +6,7 @@ import { ContentType, OrderType, PayPath, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
 import { refused, notFound } from '../lib/envelope'
 import type { Fen } from '../lib/money'
-import { confirmPayment, createOrder, issueStatement, moveBalance, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, moveBalance, type PaymentOrder } from '../payment'
 import { statementText } from '../payment/statements'
 import {
   ARTICLE_COLUMNS,
@@ -201,7 +201,7 @@ export const readingRepo = repository((db: DB) => {
   }
 
   /** The author is credited the reader's payment, once: a second paid order of one reader is refused. */
-  const creditAuthor = (issuer: number) => (order: OrderRow) => {
+  const creditAuthor = (issuer: number) => (order: PaymentOrder) => {
     if (otherPaidOrder.get(order.userId, order.foreignId, order.id) !== undefined) throw refused('您已购买该文章')
     moveBalance(db, issuer, order.id, order.payAmount)
     articlePaidNotices(db, order)
@@ -256,7 +256,7 @@ export const readingRepo = repository((db: DB) => {
     }),
 
     /** Pays a paid article from the balance: the order, the debit and the author's credit in one go. */
-    payByBalance: db.transaction((userId: number, articleId: number, payPrice: Fen): OrderRow => {
+    payByBalance: db.transaction((userId: number, articleId: number, payPrice: Fen): PaymentOrder => {
       const a = buyable(userId, articleId, payPrice)
       const order = createOrder(db, { userId, orderType: OrderType.ARTICLE, foreignId: articleId, amount: a.price })
       return confirmPayment(db, {
@@ -278,7 +278,7 @@ export const readingRepo = repository((db: DB) => {
     }),
 
     /** A channel payment of an article order confirmed, inside the payment's transaction: its author credited. */
-    articlePaid(order: OrderRow): void {
+    articlePaid(order: PaymentOrder): void {
       const a = articleState(order.foreignId)
       if (!a) throw notFound('该文章不存在')
       creditAuthor(a.issuer)(order)

@@ -5,13 +5,13 @@
 import { GroupBuyType, GroupStatus, OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
 import { lenientEduAngel } from '@/lib/angel'
 import type { DB } from '../db/database'
-import type { TicketRow as TicketTableRow } from '../db/rows'
+import type { ActivityRow, LinkmanRow, OrderRow, TicketRow as TicketTableRow } from '../db/rows'
 import { localStamp } from '../db/seed/catalog'
 import { ContributionSource, recordContribution } from '../lib/contributions'
 import { notFound, refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
 import { fenToText, type Fen } from '../lib/money'
-import { confirmPayment, createOrder, issueStatement, setOrderStatus, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, setOrderStatus, type PaymentOrder } from '../payment'
 import { statementText } from '../payment/statements'
 import { priceSignUp, type Price } from '../payment/pricing'
 import { giveBack, pointsOf, spendCoupon, usableCoupon, movePoints } from '../payment/wallet'
@@ -62,28 +62,24 @@ export interface SignUpResult {
   statement: string | null
 }
 
-interface ActivityColumnsRow {
-  id: number
-  activity_title: string
-  activitys_status: number
-  activity_end_time: string | null
-  apply_end_time: string | null
-  person_count: number
-  apply_number: number
-  is_group: number
-  coupon_use_limit: Fen
-  credits_against_amount: Fen
-}
+/** The activity columns a sign-up checks and prices by. */
+type SignUpActivity = Pick<
+  ActivityRow,
+  | 'id'
+  | 'activity_title'
+  | 'activitys_status'
+  | 'activity_end_time'
+  | 'apply_end_time'
+  | 'person_count'
+  | 'apply_number'
+  | 'is_group'
+  | 'coupon_use_limit'
+  | 'credits_against_amount'
+>
 
 type TicketRow = Omit<TicketTableRow, 'activitys_id' | 'sort_order'>
 
-interface LinkmanRow {
-  id: number
-  name: string
-  phone: string
-  number_id: string
-  sex: number
-}
+type Participant = Pick<LinkmanRow, 'id' | 'name' | 'phone' | 'number_id' | 'sex'>
 
 interface GroupRow {
   id: number
@@ -94,19 +90,21 @@ interface GroupRow {
   end_time: string
 }
 
-interface OrderDetail {
-  id: number
-  order_code: string
-  user_id: number
-  foreign_id: number
-  ticket_id: number | null
-  ticket_num: number
-  pay_amount: Fen
-  status: number
-  channel: number | null
-  group_id: number | null
-  experience_voucher_id: number | null
-}
+/** The columns of an activity order that settling and releasing read. */
+type OrderDetail = Pick<
+  OrderRow,
+  | 'id'
+  | 'order_code'
+  | 'user_id'
+  | 'foreign_id'
+  | 'ticket_id'
+  | 'ticket_num'
+  | 'pay_amount'
+  | 'status'
+  | 'channel'
+  | 'group_id'
+  | 'experience_voucher_id'
+>
 
 const CHANNEL_PATH: Record<SignUpChannel, PayPathCode> = {
   free: PayPath.EXPERIENCE_VOUCHER,
@@ -128,7 +126,7 @@ const hasPassed = (stamp: string | null, nowStamp: string) =>
   stamp !== null && /^\d{4}-/.test(stamp) && stamp <= nowStamp
 
 export const signUpRepo = repository((db: DB) => {
-  const activity = db.prepare<[number], ActivityColumnsRow>(
+  const activity = db.prepare<[number], SignUpActivity>(
     `SELECT id, activity_title, activitys_status, activity_end_time, apply_end_time, person_count, apply_number,
        is_group, coupon_use_limit, credits_against_amount
      FROM activities WHERE id = ? AND activitys_status <> 6`,
@@ -147,7 +145,7 @@ export const signUpRepo = repository((db: DB) => {
   )
   const spendVoucher = db.prepare('UPDATE taste_vouchers SET num = num - 1 WHERE id = ? AND num > 0')
   const returnVoucher = db.prepare('UPDATE taste_vouchers SET num = num + 1 WHERE id = ?')
-  const linkmen = db.prepare<[number, string], LinkmanRow>(
+  const linkmen = db.prepare<[number, string], Participant>(
     `SELECT id, name, phone, number_id, sex FROM linkmen
      WHERE user_id = ? AND status = 0 AND id IN (SELECT value FROM json_each(?))`,
   )
@@ -236,7 +234,7 @@ export const signUpRepo = repository((db: DB) => {
   }
 
   /** The paid sign-up's next state: a started group waits, a join completes its group, others await check-in. */
-  const onPaid = (order: OrderRow, nowStamp: string): void => {
+  const onPaid = (order: PaymentOrder, nowStamp: string): void => {
     const o = orderByCode.get(order.orderCode)!
     const g = o.group_id === null ? undefined : group.get(o.group_id)
     let status: number = SignUpStatus.AWAITING_CHECK_IN
@@ -482,7 +480,7 @@ export const signUpRepo = repository((db: DB) => {
       return !!o && from.includes(o.status) && release(o, status, refund)
     }),
     /** A channel payment of the sign-up order confirmed: its next state, inside the payment's transaction. */
-    paid: (order: OrderRow, now: number): void => onPaid(order, stampOf(now)),
+    paid: (order: PaymentOrder, now: number): void => onPaid(order, stampOf(now)),
     /** The group an order belongs to; null for none. */
     groupIdOf: (orderCode: string): number | null => orderByCode.get(orderCode)?.group_id ?? null,
     /** The group record and its leader's picture; null for no such group. */

@@ -11,7 +11,7 @@ import {
   issueStatement,
   moveBalance,
   setOrderStatus,
-  type OrderRow,
+  type PaymentOrder,
 } from '../payment'
 import { statementText } from '../payment/statements'
 import { repository } from './repo'
@@ -135,7 +135,7 @@ export const walletRepo = repository((db: DB) => {
     }),
 
     /** A recharge paid through a channel, inside the payment's transaction: the balance credited. */
-    rechargePaid: (o: OrderRow): void => {
+    rechargePaid: (o: PaymentOrder): void => {
       if (o.orderType !== OrderType.BALANCE_RECHARGE) throw notFound('订单不存在')
       moveBalance(db, o.userId, o.id, o.payAmount)
       setOrderStatus(db, o.id, SETTLED, [1])

@@ -32,7 +32,14 @@ import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
-import { confirmPayment, createOrder, issueStatement, moveBalance, requirePayPassword, type OrderRow } from '../payment'
+import {
+  confirmPayment,
+  createOrder,
+  issueStatement,
+  moveBalance,
+  requirePayPassword,
+  type PaymentOrder,
+} from '../payment'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import { ContributionSource, creditInviter, recordContribution } from '../lib/contributions'
 import { markTaskDone } from '../lib/tasks'
@@ -101,7 +108,7 @@ function creditedRecommender(db: DB, buyer: SessionUser, raw: string | undefined
   return row && strictEduAngel(row, now) ? recommenderId : null
 }
 
-function educationOrder(db: DB, user: SessionUser, form: EducationForm, now: number): OrderRow {
+function educationOrder(db: DB, user: SessionUser, form: EducationForm, now: number): PaymentOrder {
   checkAmount(orderMessage(form.userOrderMessage), yuan(String(EDUCATION_ANGEL_FEE)))
   const order = createOrder(db, {
     userId: user.id,
@@ -114,7 +121,7 @@ function educationOrder(db: DB, user: SessionUser, form: EducationForm, now: num
 }
 
 /** The paid year: the membership runs on, the bill is written and the recommender credited. */
-export function applyEducationYear(db: DB, order: OrderRow, now: number): void {
+export function applyEducationYear(db: DB, order: PaymentOrder, now: number): void {
   const repo = angelsRepo(db)
   repo.extendEducationYear(order.userId, now)
   writeBill(db, {
@@ -175,7 +182,7 @@ function checkLovePurchase(db: DB, userId: number, level: LoveLevel, region: Reg
   if (repo.placesLeft(level.code, region, level.regionLimit, now, userId, orderId) <= 0) throw refused(NO_PLACES)
 }
 
-function loveOrder(db: DB, user: SessionUser, form: LoveForm, now: number, channel: PayPathCode): OrderRow {
+function loveOrder(db: DB, user: SessionUser, form: LoveForm, now: number, channel: PayPathCode): PaymentOrder {
   const level = loveLevelOf(form.level)!
   if (channel !== PayPath.BALANCE && balanceOnlyLevel(level.code)) throw refused(BALANCE_ONLY)
   const message = orderMessage(form.userOrderMessage)
@@ -189,7 +196,7 @@ function loveOrder(db: DB, user: SessionUser, form: LoveForm, now: number, chann
 }
 
 /** The paid level: the membership takes the level, its places and region, and the bill is written. */
-export function applyLoveLevel(db: DB, order: OrderRow, now: number): void {
+export function applyLoveLevel(db: DB, order: PaymentOrder, now: number): void {
   const repo = angelsRepo(db)
   const bought = repo.loveOrder(order.id)
   const level = bought && loveLevelOf(bought.level)
@@ -276,8 +283,8 @@ export default async function angelRoutes(app: FastifyInstance) {
   function paymentPaths<F extends EducationForm | LoveForm>(
     paths: { wx: string; ali: string; balance: string },
     fields: typeof educationFields | typeof loveFields,
-    makeOrder: (db: DB, user: SessionUser, form: F, now: number, channel: PayPathCode) => OrderRow,
-    apply: (db: DB, order: OrderRow, now: number) => void,
+    makeOrder: (db: DB, user: SessionUser, form: F, now: number, channel: PayPathCode) => PaymentOrder,
+    apply: (db: DB, order: PaymentOrder, now: number) => void,
   ) {
     for (const [path, field, payPath] of [
       [paths.wx, 'sign', PayPath.WECHAT_APP],

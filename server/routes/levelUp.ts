@@ -12,7 +12,7 @@ import { yuan, type Fen } from '../lib/money'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { int, money, oneOf, optional, parseRequest, text } from '../lib/validate'
-import { confirmPayment, createOrder, issueStatement, requirePayPassword, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, requirePayPassword, type PaymentOrder } from '../payment'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import { levelUpRepo } from '../repos/levelUp'
 
@@ -40,7 +40,7 @@ const orderFields = {
  * Refuses a user who is not an institution, an amount of no level, a level held or passed, and a level
  * 3 without a place left.
  */
-function levelUpOrder(db: DB, user: SessionUser, payMoney: Fen, orderType: number): OrderRow {
+function levelUpOrder(db: DB, user: SessionUser, payMoney: Fen, orderType: number): PaymentOrder {
   if (orderType !== OrderType.ORGANIZATION_LEVEL_UP) throw refused('订单类型不正确')
   const repo = levelUpRepo(db)
   const institution = repo.institution(user.id)
@@ -63,7 +63,7 @@ function levelUpOrder(db: DB, user: SessionUser, payMoney: Fen, orderType: numbe
 }
 
 /** Raises the institution's level for its paid order, inside the payment's transaction. */
-export function applyLevelUp(db: DB, order: OrderRow): void {
+export function applyLevelUp(db: DB, order: PaymentOrder): void {
   const repo = levelUpRepo(db)
   const applied = repo.applyPaid(order.id, order.userId)
   if (applied === 'held') throw refused(heldAlready(repo.institution(order.userId)?.type))
@@ -71,7 +71,7 @@ export function applyLevelUp(db: DB, order: OrderRow): void {
 }
 
 /** The statement a channel is handed for the order: its code and amount. */
-const statement = (order: OrderRow) => statementText(order.orderCode, order.payAmount)
+const statement = (order: PaymentOrder) => statementText(order.orderCode, order.payAmount)
 
 // a level-up paid through a channel raises the level as a balance payment does
 registerChannelOrders(OrderType.ORGANIZATION_LEVEL_UP, { apply: (db, order) => applyLevelUp(db, order) })

@@ -20,7 +20,7 @@ import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, assertOwner, requireUser, type SessionUser } from '../lib/session'
 import { fieldsOf, id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
-import { confirmPayment, createOrder, issueStatement, requirePayPassword, type OrderRow } from '../payment'
+import { confirmPayment, createOrder, issueStatement, requirePayPassword, type PaymentOrder } from '../payment'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import {
   organizerRepo,
@@ -131,7 +131,7 @@ export function confirmSmsPurchase(db: DB, orderCode: string, payPath: PayPathCo
 }
 
 /** A paid SMS package: its texts go to the buyer's SMS balance, inside the payment's transaction. */
-function creditSmsPack(db: DB, paid: OrderRow): void {
+function creditSmsPack(db: DB, paid: PaymentOrder): void {
   if (paid.orderType !== OrderType.SMS_RECHARGE) throw refused('订单不存在')
   const repo = organizerRepo(db)
   repo.creditSms(paid.userId, repo.orderCount(paid.id))

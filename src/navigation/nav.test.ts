@@ -25,18 +25,15 @@ const shownNames = (router: Awaited<ReturnType<typeof startAt>>) =>
 
 describe('finding the route', () => {
   it.each([
-    ['/personalPage?fid=3&type=1', 'personalpage'],
-    ['/Card', 'card'],
-    ['/myOrder', 'myorder'],
-    ['/addPerson', 'addperson'],
-    ['/OrganizationPayCenter', 'organizationPayCenter'],
-    ['/inviteAngel', 'inviteAngel'],
-    ['/inviteangel', 'inviteAngel'],
-    ['/Product', '/product'],
-  ])('opens %s as %s, letter case aside', async (path, name) => {
+    ['/personalpage?fid=3&type=1', ['personalpage']],
+    ['/organizationPayCenter', ['organizationPayCenter']],
+    ['/inviteAngel', ['inviteAngel']],
+    ['/inviteangel', ['invitelist', 'inviteangel']],
+    ['/product', ['/product']],
+  ])('opens %s by its exact path', async (path, names) => {
     const router = await startAt('/set')
     await togo(path)
-    expect(router.currentRoute.value.name).toBe(name)
+    expect(shownNames(router)).toEqual(names)
     expect(router.currentRoute.value.fullPath).toBe(path)
   })
 
@@ -101,11 +98,10 @@ describe('a router started on the first table', () => {
     expect(load).not.toHaveBeenCalled()
   })
 
-  it('opens an address of the rest, in any letter case, once the rest is there', async () => {
+  it('opens an address of the rest once the rest is there', async () => {
     const { router, load } = lazyRouter()
-    await startAt('/SET', router)
-    expect(router.currentRoute.value.name).toBe('set')
-    expect(router.currentRoute.value.fullPath).toBe('/SET')
+    await startAt('/inviteangel', router)
+    expect(shownNames(router)).toEqual(['invitelist', 'inviteangel'])
     expect(load).toHaveBeenCalledTimes(1)
   })
 

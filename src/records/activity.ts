@@ -104,3 +104,19 @@ export type ActivityDetailRecord = Omit<ActivitySummary, 'price' | 'userHeadPort
   activitysHotline: string
   registrationPersonnelInformation: string
 }
+
+/** The detail page's activity: the detail record with the QR code of its share link. */
+export type ActivityDetailIssue = ActivityDetailRecord & { qrCodePath: string }
+
+/** The activity detail reply: the activity, its tickets and its publisher (a user, or else a service centre). */
+export interface ActivityDetailReply {
+  issue: ActivityDetailIssue
+  /** The publisher's fans. */
+  attentionCount: number
+  activityTicket: TicketRecord[]
+  /** The activities the publisher has issued. */
+  activityCount: number
+  userCommonMessage?: UserSummary | null
+  centerMessage?: { userId: number; picturePath: string; nameOfCertification: string }
+  intro?: string
+}

@@ -30,11 +30,32 @@ function withFreshHandles(state: Record<string, unknown>): Record<string, unknow
   return out
 }
 
+/** Where the snapshot keeps what open forms hold beyond the store (beside the modules, never one). */
+const DRAFTS_KEY = 'formDrafts'
+const draftSources = new Map<string, () => unknown>()
+let restoredDrafts: Record<string, unknown> = {}
+
+/** Has `read` asked for what a form holds each time the snapshot is written; returns the remover. */
+export function keepFormDraft(key: string, read: () => unknown): () => void {
+  draftSources.set(key, read)
+  return () => {
+    if (draftSources.get(key) === read) draftSources.delete(key)
+  }
+}
+
+/** The draft written under `key` by the snapshot this run started from; handed out once. */
+export function takeFormDraft(key: string): unknown {
+  const draft = restoredDrafts[key]
+  delete restoredDrafts[key]
+  return draft
+}
+
 export function saveSnapshot(store: Store<RootState>): void {
   const storage = session()
   if (!storage) return
   try {
-    storage.setItem(SNAPSHOT_KEY, JSON.stringify(withFreshHandles({ ...store.state })))
+    const drafts = Object.fromEntries([...draftSources].map(([key, read]) => [key, read()]))
+    storage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...withFreshHandles({ ...store.state }), [DRAFTS_KEY]: drafts }))
   } catch {
     // Out of quota (or not serialisable): an older snapshot must not come back in place of this state.
     try {
@@ -67,6 +88,8 @@ function readSnapshot(): Partial<Record<string, Record<string, unknown>>> | null
 export function restoreSnapshot(store: Store<RootState>): void {
   const saved = readSnapshot()
   if (!saved) return
+  const drafts = saved[DRAFTS_KEY]
+  restoredDrafts = isRecord(drafts) ? { ...drafts } : {}
   const restored: Record<string, unknown> = {}
   for (const name of MODULE_NAMES) {
     const record = saved[name]

@@ -6,7 +6,7 @@ export type { LoginUser }
 export type ServerRecord = Record<string, unknown>
 
 /** Ids and the user kinds are the records' own. */
-import type { Id, UserTypeName as UserType } from '@/records'
+import type { ActivityDetailRecord, Id, Partly, UserTypeName as UserType } from '@/records'
 
 export type { Id, UserType }
 
@@ -58,25 +58,11 @@ export interface UserInfo {
   endTime?: string | null
 }
 
-/** One ticket kind of an activity. */
-export interface TicketType {
-  id?: Id
-  ticketName?: string
-  ticketPrice?: number | string
-  ticketSoloNumber?: number
-  ticketSoloLimitPoll?: number
-  applyNumber?: number
-  identityRestrict?: string
-  [field: string]: unknown
-}
-
-/** An activity as the server returns it. */
-export interface ActivityRecord {
-  id?: Id
-  activityTitle?: string
-  activitysStatus?: number
-  [field: string]: unknown
-}
+/**
+ * The activity the sign-up, order and management screens carry between them: the detail page's record,
+ * or an organizer screen's, any field of it possibly missing (the id may be a route query's text).
+ */
+export type ActivityInfo = Omit<Partly<ActivityDetailRecord>, 'id'> & { id?: Id } & ServerRecord
 
 /** The user's membership record from the angel check. */
 export type { AngelInfo } from '@/records'

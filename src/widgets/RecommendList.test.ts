@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { makeHarness, mountWith } from '@/test-utils'
 import { writeStoredLoginUser } from '@/platform/session'
 import type { LoginUser } from '@/store/types'
-import RecommendList, { type ActivityRow } from './RecommendList.vue'
+import RecommendList, { type RecommendedActivity } from './RecommendList.vue'
 
-const base: ActivityRow = {
+const base: RecommendedActivity = {
   id: 7,
   activitySurfacePlot: 'c.png',
   activityTitle: '亲子<阅读>活动',
@@ -19,14 +19,14 @@ const base: ActivityRow = {
   district: '丰县',
 }
 
-async function mountList(items: Partial<ActivityRow>[], path = '/guide', filterKey = '') {
+async function mountList(items: Partial<RecommendedActivity>[], path = '/guide', filterKey = '') {
   const h = await makeHarness(path)
   const push = vi.spyOn(h.router, 'push')
   const list = items.map((item) => ({ ...base, ...item }))
   return { wrapper: mountWith(RecommendList, h, { props: { list, filterKey } }), push, router: h.router }
 }
 
-const labels = async (item: Partial<ActivityRow>) =>
+const labels = async (item: Partial<RecommendedActivity>) =>
   (await mountList([item])).wrapper.findAll('.item-label').map((l) => l.text())
 
 describe('RecommendList', () => {

@@ -157,7 +157,7 @@ describe('the level-up pages', () => {
     })
     expect(find(s, 'places').text()).toBe('剩余名额3人')
     await find(s, 'operator').trigger('click')
-    expect((await settled(s.router)).fullPath).toBe('/OrganizationPayCenter?isType=2&type=1&num=3')
+    expect((await settled(s.router)).fullPath).toBe('/organizationPayCenter?isType=2&type=1&num=3')
   })
 
   it('a level-2 institution is told it is one already', async () => {
@@ -181,7 +181,7 @@ describe('the level-up pages', () => {
     await find(s, 'pay').trigger('click')
     expect(paid).toEqual([{ payMoney: 680, orderType: 15, userId: 31, userType: 'organization' }])
     expect(s.store.state.publishActivity.actPub.isGroup).toBe(true)
-    expect((await settled(s.router)).fullPath).toBe('/OrganizationPaySuccess?payMoney=680')
+    expect((await settled(s.router)).fullPath).toBe('/organizationPaySuccess?payMoney=680')
     s.wrapper.unmount()
     const done = await openScreen(OrganizationPaySuccess, '/organizationPaySuccess?payMoney=680', {
       before: ['/guide', '/mine', '/organizationLevelUp'],

@@ -13,7 +13,7 @@ import {
   settled,
   type ScriptedReply,
 } from '@/test-utils'
-import type { ActivityDetailReply, TicketType } from '@/services/calls/activity'
+import type { ActivityDetailReply, TicketRecord } from '@/records'
 
 const VIEWER: { id: number; userType: 'common' | 'organization'; userCode: string; userHeadPortrait: string } = {
   id: 7,
@@ -23,7 +23,12 @@ const VIEWER: { id: number; userType: 'common' | 'organization'; userCode: strin
 }
 const LATER = '2999-01-01 10:00:00'
 
-function detail(over: Partial<ActivityDetailReply['issue']> = {}, tickets: TicketType[] = []): ActivityDetailReply {
+/** A ticket with the fields the sheet reads. */
+type Ticket = Pick<TicketRecord, 'ticketName' | 'ticketPrice' | 'ticketSoloNumber' | 'ticketSoloLimitPoll'> &
+  Partial<TicketRecord>
+
+// The fixture carries the fields the page reads; the rest of the records are left out.
+function detail(over: Partial<ActivityDetailReply['issue']> = {}, tickets: Ticket[] = []): ActivityDetailReply {
   return {
     issue: {
       id: 11,
@@ -62,7 +67,7 @@ function detail(over: Partial<ActivityDetailReply['issue']> = {}, tickets: Ticke
             identityRestrict: '不限制',
           },
         ],
-  }
+  } as ActivityDetailReply
 }
 
 function replies(d: ActivityDetailReply, extra: Record<string, ScriptedReply> = {}): Record<string, ScriptedReply> {
@@ -216,7 +221,7 @@ describe('the detail page', () => {
 })
 
 describe('the ticket sheet', () => {
-  const tickets: TicketType[] = [
+  const tickets: Ticket[] = [
     {
       ticketName: '普通票',
       ticketPrice: 50,
@@ -343,7 +348,7 @@ describe('the ticket sheet', () => {
     ['group-2', 2, 80],
     ['sign-alone', '', 100],
   ])('the choice %s stores groupTypeId %j with the total %i', async (choice, groupTypeId, total) => {
-    const groupTickets: TicketType[] = [
+    const groupTickets: Ticket[] = [
       {
         ticketName: '普通票',
         ticketPrice: 100,

@@ -16,9 +16,9 @@ const pages =
     return okReply([order('S' + status, status || 2)])
   }
 
-async function open(index = 0, emptyAll = false) {
+async function open(index = 0, emptyAll = false, path = '/myorder') {
   signIn()
-  const s = await openRoute('/myorder', {
+  const s = await openRoute(path, {
     before: ['/guide', '/set'],
     replies: { [userApiUrl.GET_USER_ORDER]: pages(emptyAll) },
     prepare: (store) => void store.dispatch('order/setNavIndex', index),
@@ -59,9 +59,20 @@ describe('my orders', { timeout: 20_000 }, () => {
 
     await s.tap('全部')
     expect(s.asked()).toEqual([0, 1, 8])
-    expect(s.router.currentRoute.value.path).toBe('/waitPayOrderList')
+    expect(s.router.currentRoute.value.path).toBe('/myorder')
     expect(s.shown()).toEqual(['S0'])
     expect(s.store.state.order.orderNavIndex).toBe(0)
+    await s.tap('待支付')
+    expect(s.asked()).toEqual([0, 1, 8])
+    expect(s.shown()).toEqual(['S1'])
+  })
+
+  it('opened at a status tab (a link, a reload) underlines that tab over its list, whatever tab was kept', async () => {
+    const s = await open(0, false, '/waitPayOrderList')
+    expect(s.wrapper.find('.order-nav .button-nav__cell--active').text()).toBe('待支付')
+    expect(s.shown()).toEqual(['S1'])
+    expect(s.asked()).toEqual([1])
+    expect(s.store.state.order.orderNavIndex).toBe(1)
   })
 
   it('reopens on the tab kept, fetching "全部" only once it is chosen', async () => {

@@ -1,4 +1,4 @@
-import type { ActivityDetailReply, TicketType } from '@/services/calls/activity'
+import type { ActivityDetailReply, TicketRecord } from '@/records'
 
 /** The publisher of an activity as its pages show it: the user, or else the service centre. */
 export interface Publisher {
@@ -15,7 +15,7 @@ export interface Publisher {
 export interface DetailParts {
   publisher: Publisher
   /** The tickets from the cheapest up. */
-  tickets: TicketType[]
+  tickets: TicketRecord[]
   minPrice: number
   maxPrice: number
   activityCount: number

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ActivityRecord, TicketType } from '@/services/calls/activity'
+import type { ActivityDetailRecord } from '@/records'
 import {
   actPrice,
   blockedText,
@@ -16,26 +16,36 @@ import {
   stepUp,
   ticketNumTips,
   ticketTotal,
+  type SheetTicket,
 } from './signUp'
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime()
 const LATER = '2026-06-02 12:00:00'
 const EARLIER = '2026-05-31 12:00:00'
 
-const act = (over: Partial<ActivityRecord> = {}): ActivityRecord => ({
+// The rules read only these fields of the activity.
+const act = (over: Partial<ActivityDetailRecord> = {}) =>
+  ({
+    id: 1,
+    activityTitle: 'A',
+    personCount: -1,
+    applyNumber: 0,
+    activityEndTime: LATER,
+    applyEndTime: LATER,
+    isGroup: 0,
+    ...over,
+  }) as ActivityDetailRecord
+const ticket = (over: Partial<SheetTicket> = {}): SheetTicket => ({
   id: 1,
-  activityTitle: 'A',
-  personCount: -1,
-  applyNumber: 0,
-  activityEndTime: LATER,
-  applyEndTime: LATER,
-  ...over,
-})
-const ticket = (over: Partial<TicketType> = {}): TicketType => ({
+  activitysId: 1,
   ticketName: 'T',
   ticketPrice: 10,
   ticketSoloNumber: -1,
   ticketSoloLimitPoll: -1,
+  educationAngelPrice: null,
+  groupPrice: null,
+  identityRestrict: '不限制',
+  applyNumber: 0,
   ...over,
 })
 

@@ -3,8 +3,10 @@
 import { parseDateTime } from '@/lib/dateTime'
 import { GroupBuyType } from '@/records'
 import { evalMoney } from '@/lib/money'
-import type { GroupRecord } from '@/records'
-import type { ActivityRecord, TicketType } from '@/services/calls/activity'
+import type { ActivityDetailRecord as ActivityRecord, GroupRecord, TicketRecord } from '@/records'
+
+/** A ticket kind as the sheet holds it: `buyNum` is how many of it the viewer already holds. */
+export type SheetTicket = TicketRecord & { buyNum?: number }
 
 export const NBSP_TILDE = '&nbsp;~&nbsp;'
 /** The price line's unit; shown as markup, so the slash is an entity. */
@@ -81,7 +83,7 @@ const numeric = (values: (number | null | undefined)[]) =>
 
 /** The lowest and highest price that applies; null without tickets. */
 export function priceRange(
-  tickets: readonly TicketType[],
+  tickets: readonly SheetTicket[],
   minPrice: number,
   maxPrice: number,
   eduAngel: boolean,
@@ -100,7 +102,7 @@ export function actPrice(range: [number, number] | null): string {
   return (min === max ? String(max) : min + NBSP_TILDE + max) + PER_TICKET
 }
 
-export function groupMinPrice(a: ActivityRecord, tickets: readonly TicketType[]): number | '' {
+export function groupMinPrice(a: ActivityRecord, tickets: readonly SheetTicket[]): number | '' {
   if (!a.isGroup || tickets.length === 0) return ''
   const prices = numeric(tickets.map((t) => t.groupPrice))
   return prices.length ? prices[0] : ''
@@ -113,7 +115,7 @@ export function groupBtnText(group: GroupRecord, viewerId: number | string | und
 }
 
 /** The tip under the stepper for the chosen ticket. */
-export function ticketNumTips(ticket: TicketType | undefined): string {
+export function ticketNumTips(ticket: SheetTicket | undefined): string {
   if (!ticket) return '剩余0张（每人限购0张）'
   const q = Number(ticket.ticketSoloNumber)
   const l = Number(ticket.ticketSoloLimitPoll)
@@ -128,7 +130,7 @@ export function ticketNumTips(ticket: TicketType | undefined): string {
  * The tickets the viewer may still take after the bought-tickets reply: `buyNum` from the reply, kept
  * when unlimited or below the limit; a ticket the reply does not name stays only when unlimited.
  */
-export function keepTickets(tickets: readonly TicketType[], held: Record<string, number> | null): TicketType[] {
+export function keepTickets(tickets: readonly SheetTicket[], held: Record<string, number> | null): SheetTicket[] {
   const named = held ?? {}
   return tickets
     .map((t) => (t.ticketName in named ? { ...t, buyNum: Number(named[t.ticketName]) } : t))
@@ -140,7 +142,7 @@ export function keepTickets(tickets: readonly TicketType[], held: Record<string,
 }
 
 /** The chosen ticket stays chosen while it is listed; otherwise the first listed ticket is. */
-export function chosenIndexAfter(list: readonly TicketType[], chosenName: string | undefined): number {
+export function chosenIndexAfter(list: readonly SheetTicket[], chosenName: string | undefined): number {
   const at = list.findIndex((t) => t.ticketName === chosenName)
   return at < 0 ? 0 : at
 }
@@ -160,7 +162,7 @@ export function placesRefusal(a: ActivityRecord, count: number): string {
 export type StepResult = { count: number } | { refusal: string }
 
 /** The stepper's plus: a higher count, or the refusal that closes the sheet. */
-export function stepUp(a: ActivityRecord, ticket: TicketType, count: number): StepResult {
+export function stepUp(a: ActivityRecord, ticket: SheetTicket, count: number): StepResult {
   const left = placesLeft(a)
   const limit = Number(ticket.ticketSoloLimitPoll)
   const bought = Number(ticket.buyNum ?? 0)
@@ -173,7 +175,7 @@ export function stepUp(a: ActivityRecord, ticket: TicketType, count: number): St
 
 /** Unit price and total of the chosen ticket; null when nothing is computed (or an amount is unreadable). */
 export function ticketTotal(
-  ticket: TicketType,
+  ticket: SheetTicket,
   count: number,
   groupBuy: boolean,
   eduAngel: boolean,

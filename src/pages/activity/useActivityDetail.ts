@@ -1,23 +1,29 @@
 import { reactive, toRefs } from 'vue'
-import type { ActivityQuestion as QuestionItem, ActivityVoucherInfo, GroupRecord, SignUpItem } from '@/records'
-import type { ActivityRecord, TicketType } from '@/services/calls/activity'
-import type { ActivityRow } from '@/widgets/RecommendList.vue'
+import type {
+  ActivityDetailIssue,
+  ActivityQuestion as QuestionItem,
+  ActivityVoucherInfo,
+  GroupRecord,
+  SignUpItem,
+} from '@/records'
+import type { RecommendedActivity } from '@/widgets/RecommendList.vue'
 import type { Publisher } from './detailParts'
+import type { SheetTicket } from './signUp'
 
 /** What belongs to the activity shown: all of it goes back to this when the page switches activity. */
 function blankDetail() {
   return {
-    activity: null as ActivityRecord | null,
+    activity: null as ActivityDetailIssue | null,
     publisher: {} as Publisher,
     serviceNames: [] as string[],
-    ticketList: [] as TicketType[],
+    ticketList: [] as SheetTicket[],
     groupList: [] as GroupRecord[],
     question: null as QuestionItem | null,
     minPrice: 0,
     maxPrice: 0,
     groupCount: 0,
     signUpList: [] as SignUpItem[],
-    recommendList: [] as ActivityRow[],
+    recommendList: [] as RecommendedActivity[],
     /** A ToggleStatus once the follow state is known, 0 before. */
     followPublisher: 0 as number,
     showAllBtn: '',

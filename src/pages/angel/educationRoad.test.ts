@@ -180,17 +180,20 @@ describe('/successful', () => {
     })
     expect(sentTo(o.http.sent, mineApiUrl.CHECK_IS_ANGEL)[0].params).toMatchObject({ code: '100006' })
     expect(o.store.state.applyAngel.loveAngel?.userEducationEndTime).toBe('2027-06-01 00:00:00')
+    expect(o.wrapper.text()).toContain('支付成功')
     pressBackKey()
     await landsOn(o.router, '/eduAngelRenew')
   })
 
-  it('after a first application opens the mine tab with footer 4; a refused check keeps the record', async () => {
+  it('after a first application opens the mine tab with footer 4; a refused check claims nothing', async () => {
     const o = await open('/successful', {
       before: ['/home', '/angelOfEducation'],
       loveAngel: { userVip: '' },
       replies: { [mineApiUrl.CHECK_IS_ANGEL]: refusedReply('忙') },
     })
     expect(o.store.state.applyAngel.loveAngel).toEqual({ userVip: '' })
+    expect(o.wrapper.text()).not.toContain('支付成功')
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
     pressBackKey()
     expect((await settled(o.router)).name).toBe('mine')
     expect(o.store.state.footerBar.selectedFooter).toBe(4)

@@ -110,6 +110,8 @@ describe('/confirmDonee', () => {
       expect.objectContaining({ userId: '40', userType: 'common' }),
     ])
     expect((await settled(o.router)).name).toBe('giveAngelSuccess')
+    await flushPromises()
+    expect(o.wrapper.text()).toContain('赠送成功')
     pressBackKey()
     await landsOn(o.router, '/fillInDonee')
   })
@@ -126,6 +128,12 @@ describe('/confirmDonee', () => {
     expect(sentTo(o.http.sent, mineApiUrl.GIVE_DONEE_ANGEL)).toHaveLength(2)
     expect(o.router.currentRoute.value.name).toBe('confirmDonee')
   })
+})
+
+it('/giveAngelSuccess opened without a gift given claims nothing', async () => {
+  const o = await open('/giveAngelSuccess')
+  expect(o.wrapper.text()).not.toContain('赠送成功')
+  expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
 })
 
 describe('/inviteAngel', () => {
@@ -185,7 +193,7 @@ describe('the angel areas', () => {
     o.store.state.applyAngel.loveAngel = {
       id: 7,
       userVip: 'L0',
-      userEducationEndTime: '',
+      userEducationEndTime: '2099-10-27 00:00:00',
       userLove: '',
       userCode: '100007',
       headPic: '/h.svg',
@@ -216,5 +224,24 @@ describe('the angel areas', () => {
     expect(o.wrapper.findAll('.angel-right-item')).toHaveLength(7)
     await o.wrapper.findAll('.button-nav__cell')[2].trigger('click')
     expect((await settled(o.router)).name).toBe('loveAngelCumulativeIncome')
+  })
+})
+
+describe('an angel screen opened with no record in the store', () => {
+  const member = { id: 7, userVip: 'L0', userEducationEndTime: '2099-10-27 00:00:00', userLove: 'L1', quota: 10 }
+  it.each([
+    ['/eduAngelRenew', member, '您的教育天使身份将于2099-10-27 00:00:00到期'],
+    ['/fillInDonee', member, '当前剩余10个教育天使名额'],
+    ['/angelLevelManage', member, '传爱天使L1'],
+    ['/loveAngelArea', null, '内容已不存在或已失效'],
+    ['/eduAngelArea', { ...member, userEducationEndTime: '2020-01-01 00:00:00' }, '内容已不存在或已失效'],
+  ])('%s asks the angel check and shows what it says', async (path, record, shown) => {
+    const o = await openRoute(path, {
+      replies: { [mineApiUrl.CHECK_IS_ANGEL]: okReply(record) },
+      prepare: (store) => (store.state.loginIdentity.userInfo = { ...USER }),
+    })
+    await flushPromises()
+    expect(sentTo(o.http.sent, mineApiUrl.CHECK_IS_ANGEL)[0].params).toMatchObject({ code: '100007' })
+    expect(o.wrapper.text()).toContain(shown)
   })
 })

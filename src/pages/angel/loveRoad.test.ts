@@ -279,3 +279,18 @@ describe('application records', () => {
     expect(refundDayLine(time)).toBe(line)
   })
 })
+
+describe('/applyLoveAngelResult', () => {
+  it.each([
+    ['the fetched record shows the love angel', { userVip: '', userLove: 'L1' }, true],
+    // a stored record from before is not the server's word
+    ['the fetched record shows none', { userVip: '', userLove: '' }, false],
+  ])('claims the certification only when %s', async (_case, record, claimed) => {
+    const o = await open('/applyLoveAngelResult', {
+      loveAngel: { userLove: 'L2' },
+      replies: { [mineApiUrl.CHECK_IS_ANGEL]: okReply(record) },
+    })
+    await flushPromises()
+    expect(o.wrapper.text().includes('恭喜您，传爱天使认证成功')).toBe(claimed)
+  })
+})

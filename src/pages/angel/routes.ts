@@ -4,8 +4,6 @@ import { screen } from '@/navigation/screen'
 type TaskScreens = typeof import('./taskScreens')
 const taskScreen = (name: keyof TaskScreens) => screen(() => import('./taskScreens').then((m) => m[name]))
 
-// /inviteAngel differs from /invitelist's child /inviteangel only by case: this group stands first in
-// the route table, so a navigation by either path opens `inviteAngel`.
 export const angelRoutes: RouteRecordRaw[] = [
   { path: '/eduAngelArea', name: 'eduAngelArea', component: screen(() => import('./EduAngelArea.vue')) },
   { path: '/eduAngelRenew', name: 'eduAngelRenew', component: screen(() => import('./EduAngelRenew.vue')) },

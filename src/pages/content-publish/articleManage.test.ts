@@ -188,7 +188,7 @@ describe('bought article order', { timeout: 20_000 }, () => {
     await flushPromises()
     document.querySelector<HTMLElement>('[data-route="articleOrder"] .article-item')!.click()
     await flushPromises()
-    expect(asked).toEqual(['/articleOrder', '/personalPage?fid=4&type=organization', '/articleReview?fid=9'])
+    expect(asked).toEqual(['/articleOrder', '/personalpage?fid=4&type=organization', '/articleReview?fid=9'])
     await togo('/articleOrder')
     await settled(screen.router)
     await flushPromises()

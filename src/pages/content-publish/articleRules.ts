@@ -275,7 +275,6 @@ const EMOJI_RANGES: readonly (readonly [number, number])[] = [
   [0x1f980, 0x1f991],
   [0x1f9c0, 0x1f9c0],
 ]
-export const EMOJI_RANGE_COUNT = EMOJI_RANGES.length
 
 const EMOJI = new RegExp(
   '[' +

@@ -6,7 +6,7 @@ import { OrderType } from '@/records'
 import { billLabels, labelOf } from './messageRules'
 import articlePayImg from './assets/article-pay.svg'
 
-export interface BillRow {
+export interface BillLine {
   label: string
   value: string
 }
@@ -15,13 +15,13 @@ export interface BillView {
   /** The amount line, sign and "￥" included. */
   amount: string
   /** Rows between the header and the last block (a null row draws the divider). */
-  rows: Array<BillRow | null>
+  rows: Array<BillLine | null>
   /** The separate last block of the payment group. */
-  last: BillRow[]
+  last: BillLine[]
 }
 
 export type BillRecord = SignUpBill & UserOrderBill & { billMoney?: number | string; bilText?: string }
-export type Query = Record<string, string>
+export type BillQuery = Record<string, string>
 
 export interface BillPageKind {
   /** The route name, also the page's `data-route`. */
@@ -33,12 +33,12 @@ export interface BillPageKind {
   img?: string
   /** Installs its own back-key handler (going back), or leaves the list's in force. */
   ownBackKey: boolean
-  view: (bill: BillRecord, query: Query) => BillView
+  view: (bill: BillRecord, query: BillQuery) => BillView
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-const row = (label: string, value: unknown): BillRow => ({ label, value: text(value) })
+const row = (label: string, value: unknown): BillLine => ({ label, value: text(value) })
 const L = billLabels
 
 const payPath = (b: BillRecord) => row('支付方式', labelOf(L.PayPath, b.applyPath))
@@ -51,7 +51,7 @@ const paid = (b: BillRecord) => `-￥${formatMoney(text(b.payMoney))}`
 const orderPage = (
   name: string,
   look: { icon?: string; img?: string },
-  rows: (b: BillRecord) => BillRow[],
+  rows: (b: BillRecord) => BillLine[],
   ownBackKey = true,
 ): BillPageKind => ({
   name,
@@ -70,7 +70,7 @@ const withdrawal = (name: string, state: string) =>
   ])
 
 // an income page's fixed opening rows
-const incomeHead = (time: unknown): Array<BillRow | null> => [row('入款账户', '零钱'), row('入账时间', time), null]
+const incomeHead = (time: unknown): Array<BillLine | null> => [row('入款账户', '零钱'), row('入账时间', time), null]
 
 export const BILL_PAGES: readonly BillPageKind[] = [
   {

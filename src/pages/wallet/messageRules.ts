@@ -83,7 +83,7 @@ export function creditedIcons(b: MessageBill): string[] {
   return icons
 }
 
-export interface Target {
+export interface CreditedTarget {
   name: string
   query: Record<string, string | number>
 }
@@ -91,7 +91,7 @@ export interface Target {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Where the "查看详情" row of a credited notice leads: the first rule that holds, or nowhere. */
-export function creditedTarget(b: MessageBill): Target | null {
+export function creditedTarget(b: MessageBill): CreditedTarget | null {
   const title = b.billTitle ?? ''
   const head = (b.bilText ?? '').slice(0, 2)
   if (ACTIVITY_TITLES.includes(title)) {

@@ -25,6 +25,7 @@ import FriendGift from './FriendGift.vue'
 import Message from './Message.vue'
 import System from './System.vue'
 import { Comments } from './messageScreens'
+import { Embody } from './billScreens'
 
 cleanUpScreens()
 afterEach(() => vi.useRealTimers())
@@ -150,6 +151,17 @@ describe('the friend gift', () => {
       prepare: signedIn,
     })
   const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
+
+  it.each([
+    ['without its ids', '/friendGift', giver],
+    ['without its message id', '/friendGift?fid=7', giver],
+    ['for a giver the server does not know', '/friendGift?fid=7&msgId=9', refusedReply('用户不存在')],
+  ])('opened %s offers no answer', async (_case, path, reply) => {
+    const o = await openScreen(FriendGift, path, { replies: { [userApiUrl.GET_USER_BY_ID]: reply }, prepare: signedIn })
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
+    expect(button('拒绝')).toBeUndefined()
+    expect(button('接受')).toBeUndefined()
+  })
 
   it('the back key closes an open popup first; "我再想想" keeps the gift', async () => {
     const o = await open()
@@ -287,5 +299,17 @@ describe('the comments list', () => {
     })
     const text = o.wrapper.find('[data-test="loaded"] .text')
     expect(text.element.innerHTML.replace(/<!--.*?-->/g, '')).toBe('感谢分享<br>收藏了&lt;b&gt;')
+  })
+})
+
+describe('a bill-detail page', () => {
+  it.each([
+    ['without the id of its bill', '/embody', okReply({ payMoney: 30 }), null],
+    ['for a bill the server refuses', '/embody?bid=5', refusedReply('订单不存在'), null],
+    ['for its bill', '/embody?bid=5', okReply({ payMoney: 30 }), '-￥30'],
+  ])('opened %s', async (_case, path, reply, amount) => {
+    const o = await openScreen(Embody, path, { replies: { [m.SELECT_USER_ORDER_BY_ID]: reply }, prepare: signedIn })
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(amount === null)
+    if (amount) expect(o.wrapper.find('[data-test="amount"]').text()).toBe(amount)
   })
 })

@@ -23,12 +23,12 @@ export interface Phrase {
   bold?: boolean
 }
 
-export type Paragraph = string | Phrase[]
+export type AnswerParagraph = string | Phrase[]
 
 export interface AnswerSection {
   /** A bulleted heading before the paragraphs ("score" and "coupon"). */
   heading?: string
-  paragraphs: Paragraph[]
+  paragraphs: AnswerParagraph[]
 }
 
 export interface AnswerPicture {

@@ -119,6 +119,7 @@ describe('recharge', () => {
     await o.pay('0.01')
     expect(sentTo(o.http.sent, path)).toHaveLength(1)
     await landsOn(o.router, `/rechargeResult?returnFlag=askPub&money=0.01&payType=${mark}`)
+    expect(o.store.state.pay.outcome).toEqual({ kind: 'recharge', money: '0.01', channel: mark })
   })
 
   it('accepts 100000: there is no upper limit', async () => {
@@ -140,12 +141,26 @@ describe('recharge', () => {
   ])('the result of %j goes back to %s and shows %s as %s', async (flag, landing, money, shown) => {
     const o = await openScreen(RechargeResult, `/rechargeResult?money=${money}&payType=ali${flag}`, {
       before: ['/a', '/b', '/c', '/d'],
+      prepare: (store) => (store.state.pay.outcome = { kind: 'recharge', money, channel: 'ali' }),
     })
     expect(o.wrapper.find('[data-test="money"]').text()).toBe(`${shown}元`)
     expect(o.wrapper.find('[data-test="channel"]').text()).toBe('支付宝')
     expect(o.wrapper.find('[data-test="done"]').classes()).toContain('active-btn')
     await o.wrapper.find('[data-test="done"]').trigger('click')
     await landsOn(o.router, landing)
+  })
+
+  it.each([
+    ['no recorded outcome', null],
+    ['another amount', { kind: 'recharge', money: '5', channel: 'ali' }],
+    ['a withdrawal', { kind: 'withdraw', money: '50', channel: 'ali' }],
+  ] as const)('with %s claims no success', async (_case, outcome) => {
+    const o = await openScreen(RechargeResult, '/rechargeResult?money=50&payType=ali', {
+      prepare: (store) => (store.state.pay.outcome = outcome),
+    })
+    expect(o.wrapper.text()).not.toContain('充值成功')
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
+    expect(o.wrapper.find('[data-test="done"]').exists()).toBe(false)
   })
 })
 

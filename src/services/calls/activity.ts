@@ -1,59 +1,16 @@
 // Calls of the activity detail page, its ticket sheet, the question and sign-up lists and the popular list.
-import type { ActivityQuestion, ActivityVoucherInfo, GroupRecord, SignUpItem, UserSummary } from '@/records'
+import type {
+  ActivityDetailReply,
+  ActivityQuestion,
+  ActivityVoucherInfo,
+  GroupRecord,
+  SignUpItem,
+  TicketLeft,
+} from '@/records'
 import { ToggleStatus } from '@/records'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { getReply, postReply, type Reply } from './reply'
-
-/** A ticket kind of an activity. */
-export interface TicketType {
-  id?: number
-  ticketName: string
-  ticketPrice: number
-  educationAngelPrice?: number | null
-  groupPrice?: number | null
-  /** The ticket's places, -1 unlimited. */
-  ticketSoloNumber: number
-  /** Per-person limit, -1 unlimited. */
-  ticketSoloLimitPoll: number
-  identityRestrict?: string
-  applyNumber?: number
-  /** How many of this ticket the viewer already holds (written by the sheet). */
-  buyNum?: number
-}
-
-/** The activity as the detail page reads it. */
-export interface ActivityRecord {
-  id: number
-  activityTitle: string
-  activitySurfacePlot?: string
-  sdfDate?: string
-  activityLocation?: string
-  district?: string
-  longitude?: string
-  latitude?: string
-  activityStartTime?: string | null
-  activityEndTime?: string | null
-  applyEndTime?: string | null
-  personCount: number
-  applyNumber: number
-  isGroup?: number | boolean
-  activityServe?: string | null
-  editorContents?: string
-  activitysHotline?: string
-  qrCodePath?: string
-  [field: string]: unknown
-}
-
-export interface ActivityDetailReply {
-  issue: ActivityRecord
-  userCommonMessage?: UserSummary | null
-  centerMessage?: { userId: number; picturePath?: string; nameOfCertification?: string }
-  intro?: string
-  attentionCount?: number
-  activityTicket?: TicketType[]
-  activityCount?: number
-}
 
 export const activityDetail = (id: number | string): Promise<Reply<ActivityDetailReply>> =>
   getReply(actApiUrl.SELECT_BY_ACTIVITY_KEY, { id })
@@ -114,10 +71,7 @@ export const relatedActivities = <T>(a: {
 export const heldTickets = (id: number | string): Promise<Reply<Record<string, number> | null>> =>
   getReply(actApiUrl.GET_USER_TICKET_INFO, { id })
 
-export const ticketLeft = (
-  activityId: number | string,
-  ticketName: string,
-): Promise<Reply<{ ticketSoloNumber: number; applyNumber: number }[] | null>> =>
+export const ticketLeft = (activityId: number | string, ticketName: string): Promise<Reply<TicketLeft[] | null>> =>
   getReply(actApiUrl.GET_TICKET_LEFT, { activityId, ticketName })
 
 export const hotActivities = <T>(activityLocation: string): Promise<Reply<T[] | null>> =>

@@ -87,12 +87,13 @@ describe('the guide pictures', () => {
 })
 
 describe('the update notice', () => {
-  it('goes back on a tap and on the back key', async () => {
+  it('has a title bar with the back arrow; goes back on a tap of the picture and on the back key', async () => {
     localStorage.setItem('guideComplete', 'true')
     const h = await makeHarness('/home')
     await h.router.push('/updateNotice')
     const wrapper = mountWith(UpdateNotice, h)
-    await wrapper.trigger('click')
+    expect(wrapper.find('.title-left .icon-Return').exists()).toBe(true)
+    await wrapper.find('.notice-picture').trigger('click')
     await vi.waitFor(() => expect(h.router.currentRoute.value.name).toBe('home'))
     await h.router.push('/updateNotice')
     pressBackKey()

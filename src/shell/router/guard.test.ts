@@ -26,17 +26,17 @@ describe('navigationGuard', () => {
     expect(router.currentRoute.value.fullPath).toBe('/login')
   })
 
-  it('lets a signed-in user through, with the query of a path written in another case', async () => {
+  it('lets a signed-in user through, with the query', async () => {
     seeGuide()
     signIn()
     const router = await startAt('/set')
-    await togo('/personalPage?fid=3&type=organization')
+    await togo('/personalpage?fid=3&type=organization')
     expect(router.currentRoute.value).toMatchObject({ name: 'personalpage', query: { fid: '3', type: 'organization' } })
   })
 
   it('sends a visitor to /login and on to /guide while the guide is unseen; back returns to where they were', async () => {
     const router = await startAt('/set')
-    await togo({ path: '/personalPage', query: { fid: '3', type: '1' } })
+    await togo({ path: '/personalpage', query: { fid: '3', type: '1' } })
     expect(router.currentRoute.value.fullPath).toBe('/guide')
     expect(firstRequestedRoute()).toBe('/login')
     goBack()

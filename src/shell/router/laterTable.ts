@@ -3,8 +3,7 @@ import { routeTable } from './table'
 
 /**
  * Adds to a router that holds the first table every route it lacks, in table order: the main frame's
- * other tabs, then every other route. Matching keeps the table's order, so the earlier of two paths that
- * differ by case alone still wins.
+ * other tabs, then every other route, so that matching keeps the table's order.
  */
 export function addLaterRoutes(router: Router): void {
   for (const route of routeTable) {

@@ -13,7 +13,9 @@ export function createAppRouter(
   routes: RouteRecordRaw[],
   later?: LaterRoutes,
 ): Router {
-  const router = createRouter({ history: countingEntries(history), routes })
+  // Case-sensitive: the table holds paths that differ by case alone (/inviteAngel, /inviteangel), and a
+  // reload or a shared link has only the path to go by.
+  const router = createRouter({ history: countingEntries(history), routes, sensitive: true })
   installParamsHandoff(router)
   if (later) {
     installLaterRoutes(router, later)

@@ -119,16 +119,17 @@ describe('route table', () => {
     expect(redirects).toEqual(REDIRECTS)
   })
 
-  it('opens, for every path in any letter case, the first route of the table with that path', () => {
+  it('opens every path in its own letter case only, so paths that differ by case alone are two screens', () => {
     const router = createAppRouter(createMemoryHistory(), routeTable)
     for (const route of all) {
       const path = router.resolve({ name: route.name! }).path
-      const first = all.find((other) => router.resolve({ name: other.name! }).path.toLowerCase() === path.toLowerCase())
-      for (const written of [path, path.toUpperCase(), path.toLowerCase()]) {
-        expect(router.resolve(written).matched.at(-1)?.name, written).toBe(first!.name)
-      }
+      const first = all.find((other) => router.resolve({ name: other.name! }).path === path)
+      expect(router.resolve(path).matched.at(-1)?.name, path).toBe(first!.name)
+      const shouted = path.toUpperCase()
+      if (shouted !== path) expect(router.resolve(shouted).matched, shouted).toEqual([])
     }
-    expect(router.resolve('/inviteangel').name).toBe('inviteAngel')
+    expect(router.resolve('/inviteangel').matched.map((r) => r.name)).toEqual(['invitelist', 'inviteangel'])
+    expect(router.resolve('/inviteAngel').name).toBe('inviteAngel')
   })
 
   it('matches every path alike when the app starts on the first table and adds the rest later', async () => {

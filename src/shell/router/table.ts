@@ -15,9 +15,8 @@ import { MAIN_FRAME } from './firstTable'
 /**
  * The whole route table: every area's routes, grouped and in table order. Each area's `routes.ts`
  * declares only its own routes; where a group or a frame mixes areas, it is put together here.
- * Order matters: a path matches regardless of letter case, and of two routes whose paths differ by
- * case alone the earlier one wins (/inviteAngel of `angelRoutes` before /inviteangel of
- * `personalCenterRoutes`).
+ * Paths match in their exact letter case (/inviteAngel of `angelRoutes` and /invitelist's child
+ * /inviteangel are two screens); of two routes with the same path the earlier one wins.
  */
 export const routeGroups = {
   mainRoutes: [

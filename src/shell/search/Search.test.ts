@@ -251,6 +251,34 @@ describe('search screen: results', () => {
     expect(wrapper.text()).not.toContain('未搜索到结果')
   })
 
+  it('comes back from a found item to its results, and a results link shows the key it names', async () => {
+    await openSearch()
+    await typeAndSearch('围棋')
+    expect(route().fullPath).toBe('/allSearchResult?keyword=%E5%9B%B4%E6%A3%8B')
+    await harness.router.push('/set')
+    await flushPromises()
+    const since = http.sent.length
+    harness.router.back()
+    await shownResults(since)
+    expect(wrapper.find('.history').exists()).toBe(false)
+    expect((wrapper.find('input.search-field').element as HTMLInputElement).value).toBe('围棋')
+    expect(sentTo(HOME_SEARCH_USER).at(-1)!.params.name).toBe('围棋')
+
+    await harness.router.push('/set')
+    void harness.store.dispatch('search/setSearchKey', '')
+    await harness.router.push('/activitySearchResult?keyword=书法')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(
+        tabs()
+          .find((t) => t.classes('button-nav__cell--active'))
+          ?.text(),
+      ).toBe('活动')
+    })
+    expect(harness.store.state.search).toMatchObject({ searchKey: '书法', showSearch: false, searchIndex: 3 })
+    await vi.waitFor(() => expect(sentTo(HOME_SEARCH_ACTIVITY).at(-1)!.params.name).toBe('书法'))
+  })
+
   it('asks the four kinds with their sizes, without a place while none is set', async () => {
     await openSearch()
     await typeAndSearch('科学')

@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { replace, type NavLocation } from '@/navigation'
 import { firstCover } from '@/lib/cover'
 import type { MutuallyStatistics, UserSummary } from '@/records'
-import type { ActivityRow } from '@/widgets/RecommendList.vue'
+import type { RecommendedActivity } from '@/widgets/RecommendList.vue'
 import type { DataCountCell } from '@/widgets/DataCountNav.vue'
 import noResultImg from './assets/no-result.svg'
 
@@ -47,7 +47,7 @@ export interface FoundArticle {
   mutuallyStatistics?: Partial<MutuallyStatistics> | null
 }
 
-export type FoundActivity = ActivityRow
+export type FoundActivity = RecommendedActivity
 
 export interface FoundQuestion {
   id: number
@@ -77,12 +77,16 @@ export function useSearchQuery() {
     if (districtKey != null) query.district = districtKey
     return query
   }
+  /** The route of a result tab; it carries the key, so a reload or a link shows the same results. */
+  function tabLocation(index: number): NavLocation {
+    return { name: SEARCH_TABS[index]?.route ?? SEARCH_TABS[0].route, query: { keyword: store.state.search.searchKey } }
+  }
   /** Marks the tab and shows it in place of the current one. */
   function openTab(index: number) {
     void store.dispatch('search/setSearchIndex', index)
-    void replace({ name: SEARCH_TABS[index].route })
+    void replace(tabLocation(index))
   }
-  return { key, params, openTab }
+  return { key, params, openTab, tabLocation }
 }
 
 export function personalPage(user: { id: number; userType?: string }): NavLocation {

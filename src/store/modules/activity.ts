@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { MUTATION_TYPES as T } from '../mutation-types'
 import { clear, guarded, plain } from '../rules'
-import type { ActivityRecord, Id, ServerRecord } from '../types'
+import type { ActivityInfo, Id, ServerRecord } from '../types'
 import type { RootState } from '../index'
 
 /** The sign-up in progress, from the ticket sheet to the order and result pages. */
@@ -46,7 +46,7 @@ export interface ActivityState {
   actNavIndex: number
   actId: Id
   hasActivity: boolean
-  activityInfo: ActivityRecord
+  activityInfo: ActivityInfo
   signUpNavIndex: number
   groupSendFlag: boolean
   signUpInfo: SignUpInfo
@@ -86,7 +86,7 @@ export const activity = {
     [T.SET_ACTIVITY_SIGN_UP_INDEX](state: S, index: number) {
       state.signUpNavIndex = index
     },
-    [T.SET_ACTIVITY_INFO](state: S, record: ActivityRecord) {
+    [T.SET_ACTIVITY_INFO](state: S, record: ActivityInfo) {
       state.activityInfo = record
     },
     [T.SET_GROUP_SEND_FLAG](state: S, flag: boolean) {

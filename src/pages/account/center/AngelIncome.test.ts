@@ -31,15 +31,19 @@ describe('angel income details', () => {
     expect(o.http.sent).toHaveLength(0)
   })
 
-  it('shows empty values without a query, and the love-angel detail has no fee row', async () => {
-    const o = await openDetail(LoveAngel, '/loveAngel')
-    expect(o.wrapper.find('.income-money').text()).toBe('+￥')
-    expect(o.rows()).toEqual([
-      ['入款账户', '零钱'],
-      ['入账时间', ''],
-      ['入账类型', '传爱天使推广收益'],
-      ['入账详情', ''],
-    ])
+  it.each([
+    [Angle, '/angle'],
+    [LoveAngel, '/loveAngel?createtime=2026-06-01'],
+  ])('without the bill in the query is unavailable (%#)', async (screen, path) => {
+    const o = await openDetail(screen, path)
+    expect(o.wrapper.find('.income-money').exists()).toBe(false)
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
+  })
+
+  it('the love-angel detail has no fee row', async () => {
+    const o = await openDetail(LoveAngel, '/loveAngel?billmoney=3')
+    expect(o.wrapper.find('.income-money').text()).toBe('+￥3')
+    expect(o.rows().map(([label]) => label)).toEqual(['入款账户', '入账时间', '入账类型', '入账详情'])
   })
 
   it('"全部账单" opens the full bill list', async () => {

@@ -276,7 +276,10 @@ describe('submission and result', () => {
     const o = await open(`/certificationAudit?name=${encodeURIComponent('李华')}`, {
       before: ['/home', '/mine', '/certification', '/thIdentityAuthentication', '/uploadIdentification'],
       identity,
-      replies: { [IDENTITY_AUTHENTICATION_APPLY]: okReply(true) },
+      replies: {
+        [IDENTITY_AUTHENTICATION_APPLY]: okReply(true),
+        [userApiUrl.USER_HAS_PERSONAL_AUTHENTICATION]: okReply(true),
+      },
     })
     await landsOn(o.router, `/authenticationSuccess?result=${encodeURIComponent('完成')}`)
     expect(sentTo(o.http.sent, IDENTITY_AUTHENTICATION_APPLY)[0]!.params).toMatchObject({
@@ -305,6 +308,25 @@ describe('submission and result', () => {
     await vi.waitFor(() => expect(q('[data-test="result-line"]')?.textContent).toBe('认证失败'), loaded)
     q('[data-test="apply-again"]')!.click()
     await landsOn(o.router, '/uploadIdentification')
+  })
+
+  it.each([
+    ['the submission without the application', '/certificationAudit?name=x', okReply(false)],
+    [
+      '"认证成功" the server does not confirm',
+      `/authenticationSuccess?result=${encodeURIComponent('完成')}`,
+      okReply(false),
+    ],
+    ['"认证失败" of no application', `/authenticationSuccess?result=${encodeURIComponent('返回')}`, okReply(false)],
+    ['the result without one', '/authenticationSuccess', okReply(true)],
+  ])('opened by its address, %s is unavailable and sends nothing', async (_case, path, certified) => {
+    const o = await openRoute(path, {
+      replies: { [userApiUrl.USER_HAS_PERSONAL_AUTHENTICATION]: certified },
+      prepare: (store) => (store.state.loginIdentity.userInfo = PERSON),
+    })
+    await vi.waitFor(() => expect(q('.unavailable-tip')).not.toBeNull(), loaded)
+    expect(q('[data-test="result-line"]')).toBeNull()
+    expect(sentTo(o.http.sent, IDENTITY_AUTHENTICATION_APPLY)).toHaveLength(0)
   })
 
   it('stays on the submission page after another refusal', async () => {

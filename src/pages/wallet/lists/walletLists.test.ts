@@ -372,6 +372,12 @@ describe('the wallet questions', () => {
     if (line) expect(o.wrapper.find('[data-test="question"]').text()).toBe(question)
     expect(o.wrapper.findAll('[data-test="paragraph"]')).toHaveLength(paragraphs)
   })
+
+  it('opened with no question is unavailable', async () => {
+    const o = await openRoute('/walletFAQA')
+    expect(o.wrapper.find('.title-text').text()).toBe('常见问题')
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
+  })
 })
 
 function cleanUp(o: { wrapper: VueWrapper }) {
