@@ -8,10 +8,7 @@ import { useNav, type NavLocation, type RouteName } from '@/navigation'
  * tabs in row order (a frame whose own route is a tab names itself). A tap underlines its tab at once,
  * before its route arrives; a navigation that does not land leaves the underline to the route.
  */
-export function useRouteTab(
-  tabs: () => readonly RouteName[],
-  to?: (index: number) => NavLocation,
-) {
+export function useRouteTab(tabs: () => readonly RouteName[], to?: (index: number) => NavLocation) {
   const route = useRoute()
   // A tab is another view of the frame's record: it keeps the frame's query (its id, its key).
   const target = to ?? ((index: number): NavLocation => ({ name: tabs()[index] ?? tabs()[0], query: route.query }))
