@@ -56,7 +56,7 @@ test("a paid sign-up asking gender and ID number reaches its organizer's notice 
     linkmanName: '王研学',
     linkmanSex: 2,
     linkmanPhone: '13712345678',
-    linkmanNumberId: '320321201001011226',
+    linkmanNumberId: '320321201001011224',
     isSelf: 1,
   })
   expect(saved.status, saved.error ?? '').toBe(200)
@@ -99,7 +99,7 @@ test("a paid sign-up asking gender and ID number reaches its organizer's notice 
   const detail = host.page.locator('[data-route="signUpDetail"]')
   await expect(detail.locator('[data-test="name"]')).toHaveText('王研学')
   await expect(detail.locator('[data-test="sex"]')).toContainText('女')
-  await expect(detail.locator('[data-test="identity"]')).toContainText('320321201001011226')
+  await expect(detail.locator('[data-test="identity"]')).toContainText('320321201001011224')
   await host.context.close()
 })
 

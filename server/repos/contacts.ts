@@ -22,6 +22,9 @@ export const contactsRepo = repository((db: DB) => {
   const update = db.prepare<[string, string, string, number, number, number]>(
     'UPDATE linkmen SET name = ?, phone = ?, number_id = ?, sex = ? WHERE id = ? AND user_id = ? AND status = 0',
   )
+  const holder = db
+    .prepare<[number, string], number>('SELECT id FROM linkmen WHERE user_id = ? AND number_id = ? AND status = 0')
+    .pluck()
   const remove = db.prepare<[number, number]>('UPDATE linkmen SET status = 1 WHERE id = ? AND user_id = ?')
   return {
     list: (userId: number, limit: number, offset: number) => list.all(userId, limit, offset),
@@ -31,6 +34,8 @@ export const contactsRepo = repository((db: DB) => {
     owner: (id: number) => owner.get(id),
     change: (id: number, userId: number, f: LinkmanFields) =>
       update.run(f.name, f.phone, f.numberId, f.sex, id, userId).changes > 0,
+    /** The user's kept contact of this identity card number, if any. */
+    holderOf: (userId: number, numberId: string) => holder.get(userId, numberId),
     remove: (id: number, userId: number) => remove.run(id, userId).changes > 0,
   }
 })

@@ -7,6 +7,7 @@ import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { SEED_ANGEL_USERS, SEED_FULL_REGION } from '../db/seed/angels'
 import { localDateTime } from '../db/seed/frame'
 import { asUser, expectOk, expectRefusal, makeApp, makeUser, type TestUser } from '../test-utils'
+import { BALANCE_ONLY } from './angels'
 
 let app: FastifyInstance
 beforeAll(async () => {
@@ -224,6 +225,18 @@ describe('the love-angel levels', () => {
     const u = buyer()
     expectRefusal(await payLove(u, level, amount, region()), R, error)
     expect(membership(u.id)).toBeUndefined()
+  })
+
+  it.each([
+    ['L3', 30000],
+    ['V1', 30000],
+  ])('%s is paid from the balance only: WeChat Pay and Alipay make no order', async (level, amount) => {
+    const u = buyer()
+    for (const path of [mineApiUrl.LOVE_ANGEL_WX_PAY, mineApiUrl.LOVE_ANGEL_ALI_PAY]) {
+      const env = await asUser(app, u.id).post(path, { level, userOrderMessage: loveMessage(amount, region()) })
+      expectRefusal(env, R, BALANCE_ONLY)
+    }
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(u.id)).toEqual({ n: 0 })
   })
 
   it('a region is needed: no province for any level, no district for a regional one', async () => {

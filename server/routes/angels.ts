@@ -14,6 +14,7 @@ import {
 } from '@/records'
 import {
   EDUCATION_ANGEL_FEE,
+  balanceOnlyLevel,
   loveAngelPresent,
   loveLevelOf,
   placeGivingLoveAngel,
@@ -157,6 +158,8 @@ export function applyEducationYear(db: DB, order: PaymentOrder, now: number): vo
 
 // ---- the love-angel levels ----
 
+export const BALANCE_ONLY = '该等级仅支持零钱支付'
+
 /**
  * Whether the user may buy the level in the region now: a province always; a member only in the own
  * region, a level change only without places left, no purchase over a deposit; a regional level a
@@ -179,8 +182,9 @@ function checkLovePurchase(db: DB, userId: number, level: LoveLevel, region: Reg
   if (repo.placesLeft(level.code, region, level.regionLimit, now, userId, orderId) <= 0) throw refused(NO_PLACES)
 }
 
-function loveOrder(db: DB, user: SessionUser, form: LoveForm, now: number): PaymentOrder {
+function loveOrder(db: DB, user: SessionUser, form: LoveForm, now: number, channel: PayPathCode): PaymentOrder {
   const level = loveLevelOf(form.level)!
+  if (channel !== PayPath.BALANCE && balanceOnlyLevel(level.code)) throw refused(BALANCE_ONLY)
   const message = orderMessage(form.userOrderMessage)
   const price = yuan(String(level.amount))
   checkAmount(message, price)
@@ -279,7 +283,7 @@ export default async function angelRoutes(app: FastifyInstance) {
   function paymentPaths<F extends EducationForm | LoveForm>(
     paths: { wx: string; ali: string; balance: string },
     fields: typeof educationFields | typeof loveFields,
-    makeOrder: (db: DB, user: SessionUser, form: F, now: number) => PaymentOrder,
+    makeOrder: (db: DB, user: SessionUser, form: F, now: number, channel: PayPathCode) => PaymentOrder,
     apply: (db: DB, order: PaymentOrder, now: number) => void,
   ) {
     for (const [path, field, payPath] of [
@@ -291,7 +295,7 @@ export default async function angelRoutes(app: FastifyInstance) {
         const user = requireUser(req)
         const now = Date.now()
         const { order, statement } = db.transaction(() => {
-          const made = makeOrder(db, user, form, now)
+          const made = makeOrder(db, user, form, now, payPath)
           const issued = statementText(made.orderCode, made.payAmount)
           issueStatement(db, made.id, payPath, issued)
           return { order: made, statement: issued }
@@ -308,7 +312,7 @@ export default async function angelRoutes(app: FastifyInstance) {
       const now = Date.now()
       // Made and paid in one go: a refused payment leaves no order behind.
       const paid = db.transaction(() => {
-        const order = makeOrder(db, user, form, now)
+        const order = makeOrder(db, user, form, now, PayPath.BALANCE)
         return confirmPayment(db, {
           orderCode: order.orderCode,
           payPath: PayPath.BALANCE,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { DUPLICATE_ID_NUMBER } from '@/lib/contactRules'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, type TestClient } from '../test-utils'
 import type { ContactRecord } from '@/records'
@@ -14,7 +15,7 @@ const VALID = {
   linkmanName: '赵一',
   linkmanSex: 2,
   linkmanPhone: '13712345678',
-  linkmanNumberId: '32032119900101123X',
+  linkmanNumberId: '32032119900101111X',
 }
 
 async function listOf(client: TestClient, userId: number) {
@@ -39,7 +40,7 @@ describe('contacts', () => {
       id: added,
       linkmanName: '赵一',
       linkmanPhone: '13712345678',
-      linkmanNumberId: '32032119900101123X',
+      linkmanNumberId: '32032119900101111X',
       linkmanSex: 2,
       status: 0,
     })
@@ -67,6 +68,7 @@ describe('contacts', () => {
     ['a phone beginning 16', { linkmanPhone: '16712345678' }, '请输入有效的电话号码'],
     ['a phone with a dash', { linkmanPhone: '137-1234567' }, '请输入有效的电话号码'],
     ['a small "x"', { linkmanNumberId: '32032119900101123x' }, '请输入有效的身份证号码'],
+    ['a wrong check digit', { linkmanNumberId: '320321199001011234' }, '请输入有效的身份证号码'],
     ['no sex', { linkmanSex: 3 }, '性别无效'],
     ['no name', { linkmanName: ' ' }, '请填写姓名'],
   ])('refuses %s and stores nothing', async (_case, change, error) => {
@@ -78,6 +80,24 @@ describe('contacts', () => {
       error,
     )
     expect(await listOf(client, user.id)).toEqual([])
+  })
+
+  it('keeps one contact per identity number of a user, whether added or changed', async () => {
+    const user = makeUser(app)
+    const client = asUser(app, user.id)
+    const save = (fields: object) =>
+      client.post<number>(userApiUrl.SAVE_USER_LINKMAN, { userCommonId: user.id, ...VALID, ...fields })
+    const first = expectOk<number>(await save({}))
+    expectRefusal(await save({ linkmanName: '赵二' }), 416, DUPLICATE_ID_NUMBER)
+    const second = expectOk<number>(await save({ linkmanNumberId: '320321199001011232' }))
+    const change = (id: number) => client.post(userApiUrl.UPDATE_USER_LINKMAN, { id, ...VALID, status: 0 })
+    expectRefusal(await change(second), 416, DUPLICATE_ID_NUMBER)
+    expectOk(await change(first))
+    // another user may keep the same person, and a deleted contact frees its number
+    expectOk(await asUser(app, makeUser(app).id).post(userApiUrl.SAVE_USER_LINKMAN, { ...VALID }))
+    expectOk(await client.post(userApiUrl.UPDATE_USER_LINKMAN, { id: first, status: 1 }))
+    expectOk(await change(second))
+    expect(await listOf(client, user.id)).toMatchObject([{ id: second, linkmanNumberId: VALID.linkmanNumberId }])
   })
 
   it("touches only the session user's own contacts and refuses a visitor", async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { CONTACT_ID_NUMBER, CONTACT_NAME_MAX, CONTACT_PHONE } from '@/lib/contactRules'
+import { CONTACT_ID_NUMBER, CONTACT_NAME_MAX, CONTACT_PHONE, DUPLICATE_ID_NUMBER, validIdNumber } from '@/lib/contactRules'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { badInput, notFound, ok } from '../lib/envelope'
+import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { USER_TYPES, assertOwner, requireSelf, requireUser } from '../lib/session'
@@ -11,11 +11,11 @@ import { contactsRepo, type LinkmanFields } from '../repos/contacts'
 /** The list is one page of at most this many contacts. */
 const CONTACT_PAGE_CEILING = 800
 
-function matching(label: string, pattern: RegExp, error: string): Rule<string> {
+function matching(label: string, passes: (value: string) => boolean, error: string): Rule<string> {
   const read = text(label, { max: 32 })
   return (raw) => {
     const value = read(raw)
-    if (!pattern.test(value)) throw badInput(error)
+    if (!passes(value)) throw badInput(error)
     return value
   }
 }
@@ -23,9 +23,9 @@ function matching(label: string, pattern: RegExp, error: string): Rule<string> {
 // The rules of the contact forms, checked again here in the forms' order.
 const contactFields = {
   linkmanName: text('姓名', { max: CONTACT_NAME_MAX }),
-  linkmanPhone: matching('手机号', CONTACT_PHONE, '请输入有效的电话号码'),
+  linkmanPhone: matching('手机号', (v) => CONTACT_PHONE.test(v), '请输入有效的电话号码'),
   linkmanSex: oneOf('性别', ['1', '2'] as const),
-  linkmanNumberId: matching('身份证号', CONTACT_ID_NUMBER, '请输入有效的身份证号码'),
+  linkmanNumberId: matching('身份证号', validIdNumber, '请输入有效的身份证号码'),
 }
 
 type ContactBody = { linkmanName: string; linkmanPhone: string; linkmanSex: '1' | '2'; linkmanNumberId: string }
@@ -58,6 +58,7 @@ export default async function contactsRoutes(app: FastifyInstance) {
       ...contactFields,
     })
     const user = requireSelf(req, 'userCommonId')
+    if (repo.holderOf(user.id, body.linkmanNumberId) !== undefined) throw refused(DUPLICATE_ID_NUMBER)
     return ok(repo.add(user.id, fieldsOf(body)))
   })
 
@@ -75,6 +76,8 @@ export default async function contactsRoutes(app: FastifyInstance) {
       return ok(true)
     }
     const body = parseRequest(req, contactFields)
+    const holder = repo.holderOf(user.id, body.linkmanNumberId)
+    if (holder !== undefined && holder !== contactId) throw refused(DUPLICATE_ID_NUMBER)
     repo.change(contactId, user.id, fieldsOf(body))
     return ok(true)
   })

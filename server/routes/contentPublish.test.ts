@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { ARTICLE_PRICE_RANGE } from '@/lib/publishRules'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
@@ -220,6 +221,16 @@ describe('articles', () => {
     ['a picture as data for a cover', { surfacePlot: 'data:image/png;base64,AAAA' }, 400],
   ])('refuses to publish %s', async (_, fields, status) => {
     expectRefusal(await client.post(pubApiUrl.PUBLISH_ARTICAL, article(fields)), status)
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM articles WHERE issuer_id = ?').get(userId)).toEqual({ n: 0 })
+  })
+
+  it.each([
+    ['a negative price', '-5'],
+    ['a price above the limit', '99999999'],
+    ['a price just above the limit', '10000.01'],
+  ])('refuses to publish %s with the price range', async (_, articlePrice) => {
+    const env = await client.post(pubApiUrl.PUBLISH_ARTICAL, article({ articlePrice, welfareMoneyLimit: 1 }))
+    expectRefusal(env, 400, ARTICLE_PRICE_RANGE)
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM articles WHERE issuer_id = ?').get(userId)).toEqual({ n: 0 })
   })
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
+import { ARTICLE_PRICE_RANGE, articlePriceInRange } from '@/lib/publishRules'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import type { DB } from '../db/database'
@@ -116,7 +117,11 @@ function publishedArticle(input: ArticleInput, mayCharge: () => boolean): Articl
   if (input.articleTitle === '') throw badInput('请输入文章标题')
   if (input.articleText.replace(/<(?!img)[^>]*>/g, '').replace(/&nbsp;|\s/gi, '') === '')
     throw badInput('请输入文章内容')
-  const price = money('付费金额')(input.articlePrice === '' ? '0' : input.articlePrice)
+  const typed = input.articlePrice === '' ? '0' : input.articlePrice
+  // a negative or too high amount is refused with the range, before the amount's format is read
+  if (!Number.isNaN(Number(typed)) && Number(typed) !== 0 && !articlePriceInRange(typed))
+    throw badInput(ARTICLE_PRICE_RANGE)
+  const price = money('付费金额')(typed)
   const ratio = input.welfareMoneyLimit === '' ? '0' : input.welfareMoneyLimit
   if (price > 0) {
     if (!/^(10|[0-9])$/.test(ratio)) throw badInput('Norvane金只能是0~10的正整数')

@@ -138,7 +138,7 @@ describe('the institution, centre and platform save', () => {
     return { user, client: asUser(app, user.id) }
   }
   const centerData = (common: Record<string, unknown>) =>
-    JSON.stringify({ userCommon: { headPic: null, intro: '简介', authInfo: '改写', userName: '', ...common } })
+    JSON.stringify({ userCommon: { headPic: null, intro: '简介', authInfo: '改写', userName: '启明', ...common } })
   const details = (id: number) =>
     app.db.prepare('SELECT picture_path, auth_info FROM organization_details WHERE user_id = ?').get(id) as {
       picture_path: string
@@ -161,6 +161,7 @@ describe('the institution, centre and platform save', () => {
     ['six photos', { path: ['/a.svg', '/b.svg'], picturePath: [PNG, PNG, PNG, PNG] }, '图片最多可以上传5张'],
     ['a photo that is no picture', { path: '', picturePath: [NOT_A_PNG] }, '图片内容与格式不符'],
     ['an introduction of 41', { intro: '字'.repeat(41), path: '', picturePath: '' }, '请输入简介40字以内'],
+    ['an empty name', { userName: '', path: '', picturePath: '' }, '昵称不能为空'],
   ])('refuses %s and changes nothing', async (_, common, error) => {
     const { user, client } = institution()
     const before = details(user.id)

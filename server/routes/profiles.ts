@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { NAME_MAX, NICKNAME_MAX, personFormError } from '@/lib/profileRules'
+import { NAME_MAX, NICKNAME_MAX, NICKNAME_REQUIRED, personFormError } from '@/lib/profileRules'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import {
   IDENTITY_AUTHENTICATION,
@@ -172,6 +172,7 @@ export default async function profilesRoutes(app: FastifyInstance) {
       const intro = member(common, 'intro', '简介', 200)
       if (intro.length > INTRO_MAX) throw badInput('请输入简介40字以内')
       const userName = member(common, 'userName', '昵称', NICKNAME_MAX)
+      if (userName === '') throw badInput(NICKNAME_REQUIRED)
       const list = (value: unknown, label: string): unknown[] => {
         if (value === '' || value === undefined || value === null) return []
         if (!Array.isArray(value)) throw badInput(`${label}格式不正确`)

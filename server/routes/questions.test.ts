@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { TITLE_SIGNS_MESSAGE } from '@/lib/askRules'
 import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { askApiUrl } from '@/services/api/askApiUrl'
@@ -63,7 +64,7 @@ const heldStatus = (questionId: number) =>
 describe('asking', () => {
   it.each([
     ['a title of 4 characters', { tanswersDescribe: '学游泳吗' }, '问答标题不可少于五个字'],
-    ['a title with a blank', { tanswersDescribe: '孩子 几岁学游泳' }, '问题标题只能包含中文、字母、数字和下划线'],
+    ['a title with a blank', { tanswersDescribe: '孩子 几岁学游泳' }, TITLE_SIGNS_MESSAGE],
     ['a description of 201 characters', { answersIllustration: 'a'.repeat(201) }, '请输入问题描述200字以内'],
     ['a reward', { answersRewardMoney: 5 }, '悬赏问题请先支付悬赏金额'],
     ['points', { integral: 10 }, '暂不支持积分悬赏'],

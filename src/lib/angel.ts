@@ -108,6 +108,9 @@ export const LOVE_LEVELS: readonly LoveLevel[] = [
 
 export const loveLevelOf = (code: unknown): LoveLevel | undefined => LOVE_LEVELS.find((l) => l.code === code)
 
+/** The levels of 30000 yuan (L3, V1) are paid from the balance only: no WeChat Pay or Alipay. */
+export const balanceOnlyLevel = (code: unknown): boolean => code === 'L3' || code === 'V1'
+
 /** A level whose places are limited per region (L2, L3): the places check runs for it. */
 export const regionalLevel = (code: unknown): boolean => loveLevelOf(code)?.regionLimit != null
 

@@ -4,15 +4,18 @@ export const TITLE_MAX = 30
 export const TITLE_MIN = 5
 export const DESCRIPTION_MAX = 200
 
-/** Letters, digits, the ideographs U+4E00..U+9FA5 and the listed signs; blanks and all else refused. */
-const TITLE_SIGNS = /^[a-zA-Z0-9\u4e00-\u9fa5?？@$%^&*.。#()（）!！_,，【】￥|\\]*$/
+/** The signs a title may hold beside letters, digits and the ideographs U+4E00..U+9FA5. */
+const TITLE_SIGN_LIST = '_?？!！,，.。()（）【】@#$%^&*￥|\\'
+const TITLE_SIGNS = new RegExp(`^[a-zA-Z0-9\\u4e00-\\u9fa5${TITLE_SIGN_LIST.replace(/[\\\]^-]/g, '\\$&')}]*$`)
+/** Names every sign the title may hold, so that what it lists is what the check passes. */
+export const TITLE_SIGNS_MESSAGE = `问题标题只能包含中文、字母、数字和符号 ${TITLE_SIGN_LIST}`
 
 /** The first rule a title breaks, as its toast; '' when it passes. */
 export function titleProblem(title: string): string {
   if (!title) return '请输入问题标题'
   if (title.length > TITLE_MAX) return `请输入问题标题${TITLE_MAX}字以内`
   if (title.length < TITLE_MIN) return '问答标题不可少于五个字'
-  if (!TITLE_SIGNS.test(title)) return '问题标题只能包含中文、字母、数字和下划线'
+  if (!TITLE_SIGNS.test(title)) return TITLE_SIGNS_MESSAGE
   return ''
 }
 

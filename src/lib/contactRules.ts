@@ -7,6 +7,22 @@ export const CONTACT_ID_NUMBER = /^(\d{15}|\d{18}|\d{17}X)$/
 
 /** The longest name the contacts keep. */
 export const CONTACT_NAME_MAX = 32
+const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const CHECK_DIGITS = '10X98765432'
+
+/**
+ * An identity card number that can exist: the form above and, for the 18-character number, the check
+ * digit its first 17 digits give (the 15-digit number of the first cards has none).
+ */
+export function validIdNumber(cardNo: string): boolean {
+  if (!CONTACT_ID_NUMBER.test(cardNo)) return false
+  if (cardNo.length === 15) return true
+  const sum = CHECK_WEIGHTS.reduce((total, weight, i) => total + weight * Number(cardNo[i]), 0)
+  return CHECK_DIGITS[sum % 11] === cardNo[17]
+}
+
+/** The refusal of a second contact of one user with the same identity card number. */
+export const DUPLICATE_ID_NUMBER = '该身份证号码已是您的联系人'
 
 export type SexChoice = '男' | '女' | ''
 
@@ -22,7 +38,7 @@ export function contactProblem(form: ContactForm): string | null {
   if (!form.name) return '请输入姓名'
   if (!CONTACT_PHONE.test(form.phone)) return '请输入有效的电话号码'
   if (!form.male) return '请选择性别'
-  if (!CONTACT_ID_NUMBER.test(form.cardNo)) return '请输入有效的身份证号码'
+  if (!validIdNumber(form.cardNo)) return '请输入有效的身份证号码'
   return null
 }
 

@@ -43,6 +43,12 @@ type Publisher = Partial<UserSummary> | null | undefined
 const nameOf = (user: Publisher) => user?.userName || user?.userCode || ''
 const firstPiece = (list: string | null | undefined) => String(list ?? '').split(',')[0] ?? ''
 
+/** A post's `dyPicturePath` (addresses joined by commas) as its list of pictures. */
+export const pictureList = (list: string | null | undefined): string[] =>
+  String(list ?? '')
+    .split(',')
+    .filter((url) => url !== '')
+
 /** A carried article opens the article page, or the unavailable page when deleted (3) or off the shelf (4). */
 export function articleTarget(article: Pick<ArticleRecord, 'id' | 'articleStatus'>): Target {
   const status = Number(article.articleStatus)

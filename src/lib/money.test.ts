@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Decimal, evalMoney, formatArticlePrice, formatMoney } from './money'
+import { Decimal, evalMoney, formatMoney } from './money'
 
 describe('evalMoney', () => {
   it.each([
@@ -41,8 +41,11 @@ describe('formatMoney', () => {
     ['12', '12.00'],
     [0, '0.00'],
     [-5, '-5.00'],
-    [12.5, '12.5'],
-    ['12.5', '12.5'],
+    [12.5, '12.50'],
+    ['12.5', '12.50'],
+    [5069.2, '5069.20'],
+    [1.5, '1.50'],
+    [1, '1.00'],
     [9.99, '9.99'],
     [12.345, '12.345'],
     [null, '0.00'],
@@ -50,18 +53,5 @@ describe('formatMoney', () => {
     ['', '0.00'],
   ])('%j shows %j', (amount, expected) => {
     expect(formatMoney(amount)).toBe(expected)
-  })
-})
-
-describe('formatArticlePrice', () => {
-  it.each([
-    [1, '1.00'],
-    [12, '12.00'],
-    [1.5, '1.50'],
-    ['12.5', '12.50'],
-    [9.99, '9.99'],
-    [12.345, '12.345'],
-  ])('%j shows %j', (price, expected) => {
-    expect(formatArticlePrice(price)).toBe(expected)
   })
 })

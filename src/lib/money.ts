@@ -40,15 +40,9 @@ function amountText(amount: number | string | null | undefined): string {
   return text === '' ? '0' : text
 }
 
-/** Shows an amount with ".00" added when its text has no decimal point; otherwise as it comes (12.5 stays 12.5). */
+/** Money as shown everywhere: at least two decimals (12 → 12.00, 12.5 → 12.50), longer ones unchanged, never rounded. */
 export function formatMoney(amount: number | string | null | undefined): string {
   const text = amountText(amount)
-  return text.includes('.') ? text : text + '.00'
-}
-
-/** The article card's price: at least two decimals (12 → 12.00, 12.5 → 12.50), longer ones unchanged, never rounded. */
-export function formatArticlePrice(price: number | string | null | undefined): string {
-  const text = amountText(price)
   const point = text.indexOf('.')
   if (point < 0) return text + '.00'
   return text.length - point - 1 === 1 ? text + '0' : text

@@ -26,6 +26,9 @@ export const hasSpecialCharacters = (text: string): boolean => SPECIAL.test(text
 
 export const isValidEmail = (text: string): boolean => EMAIL.test(text)
 
+/** Every kind of user needs a nickname: the person form and the institution, centre and platform form. */
+export const NICKNAME_REQUIRED = '昵称不能为空'
+
 /** What the person form checks and sends. */
 export interface PersonFields {
   nickname: string
@@ -36,7 +39,7 @@ export interface PersonFields {
 
 /** The first failing check of the person form, as its message; null when all pass. */
 export function personFormError({ nickname, name, introduction, email }: PersonFields): string | null {
-  if (!nickname) return '昵称不能为空'
+  if (!nickname) return NICKNAME_REQUIRED
   const reserved = shieldingNames.find((word) => nickname.includes(word))
   if (reserved) return `昵称中不可含有“${reserved}”`
   if (hasSpecialCharacters(nickname)) return '昵称中不可含特殊字符'

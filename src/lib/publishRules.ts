@@ -55,3 +55,11 @@ export function totalPlaces(quotas: readonly unknown[]): number {
   }
   return total
 }
+
+/** A paid article's price in yuan: above 0 and at most this much (a price of 0 is a free article). */
+export const ARTICLE_PRICE_MAX = 10000
+export const ARTICLE_PRICE_RANGE = `付费金额须在0.01~${ARTICLE_PRICE_MAX}元之间`
+export function articlePriceInRange(price: number | string): boolean {
+  const value = Number(price)
+  return Number.isFinite(value) && value >= 0.01 && value <= ARTICLE_PRICE_MAX
+}

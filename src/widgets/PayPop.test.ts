@@ -7,7 +7,7 @@ import { QUESTION_PAY_METHODS, RECHARGE_PAY_METHODS, payIndexOf, payMethodAt } f
 describe('PayPop', () => {
   it.each([
     [5, '¥\u00a05.00'],
-    [5.5, '¥\u00a05.5'],
+    [5.5, '¥\u00a05.50'],
     ['12', '¥\u00a012.00'],
     [0, '¥\u00a00.00'],
   ])('shows a total of %s as %s', (payMoney, shown) => {

@@ -6,7 +6,7 @@ import IncomeListItem from './IncomeListItem.vue'
 describe('BalanceShow', () => {
   it.each([
     [300, 'yes', '300.00'],
-    [12.5, 'yes', '12.5'],
+    [12.5, 'yes', '12.50'],
     [0, 'yes', '0.00'],
     [300, 'no', '300'],
   ])('shows %s with showFloat %s as %s', (balance, showFloat, shown) => {
@@ -27,12 +27,12 @@ describe('BalanceShow', () => {
 })
 
 describe('IncomeListItem', () => {
-  it('shows the amount as given and styles it apart while there is a tip', () => {
+  it('shows the amount with two decimals and styles it apart while there is a tip', () => {
     const plain = mount(IncomeListItem, { props: { incomeName: '张三', money: 20 } })
-    expect(plain.find('[data-test="money"]').text()).toBe('20')
+    expect(plain.find('[data-test="money"]').text()).toBe('20.00')
     expect(plain.find('[data-test="money"]').classes()).not.toContain('no-income')
     const tipped = mount(IncomeListItem, { props: { money: '5', moneyFlag: '+', incomeTip: '待到账' } })
-    expect(tipped.find('[data-test="money"]').text()).toBe('+5')
+    expect(tipped.find('[data-test="money"]').text()).toBe('+5.00')
     expect(tipped.find('[data-test="money"]').classes()).toContain('no-income')
   })
 })

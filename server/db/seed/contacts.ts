@@ -8,12 +8,12 @@ export const SEED_CONTACTS: ReadonlyArray<{
   numberId: string
   sex: 1 | 2
 }> = [
-  { owner: '13900000001', name: '张小雨', phone: '13512340001', numberId: '32032120100101123X', sex: 2 },
-  { owner: '13900000001', name: '张小川', phone: '13512340002', numberId: '320321201203051234', sex: 1 },
-  { owner: '13900000001', name: '王丽', phone: '18812340003', numberId: '320321198507071221', sex: 2 },
-  { owner: '13900000002', name: '李天天', phone: '13712340004', numberId: '320302201405061214', sex: 1 },
-  { owner: '13900000002', name: '李朵朵', phone: '15812340005', numberId: '320302201609091226', sex: 2 },
-  { owner: '13900000002', name: '周明', phone: '17712340006', numberId: '320302198001011219', sex: 1 },
+  { owner: '13900000001', name: '张小雨', phone: '13512340001', numberId: '320321201001011232', sex: 2 },
+  { owner: '13900000001', name: '张小川', phone: '13512340002', numberId: '320321201203051232', sex: 1 },
+  { owner: '13900000001', name: '王丽', phone: '18812340003', numberId: '32032119850707122X', sex: 2 },
+  { owner: '13900000002', name: '李天天', phone: '13712340004', numberId: '320302201405061210', sex: 1 },
+  { owner: '13900000002', name: '李朵朵', phone: '15812340005', numberId: '320302201609091227', sex: 2 },
+  { owner: '13900000002', name: '周明', phone: '17712340006', numberId: '320302198001011212', sex: 1 },
 ]
 
 /** The contacts of the sample users 张小明 and 李晓华. */

@@ -40,7 +40,7 @@ interface Filled {
 
 async function fill(
   wrapper: VueWrapper,
-  { name = '赵一', phone = '13712345678', sex = 'female', cardNo = '32032119900101123X' }: Filled,
+  { name = '赵一', phone = '13712345678', sex = 'female', cardNo = '32032119900101111X' }: Filled,
 ) {
   await wrapper.find('[data-test="name"]').setValue(name)
   await wrapper.find('[data-test="phone"]').setValue(phone)
@@ -62,6 +62,8 @@ describe('the new-contact form', () => {
     ['no sex and a bad identity number', { sex: null, cardNo: '1' }, '请选择性别'],
     ['an identity number ending in a small "x"', { cardNo: '32032119900101123x' }, '请输入有效的身份证号码'],
     ['an identity number of 16 digits', { cardNo: '3203211990010112' }, '请输入有效的身份证号码'],
+    ['an identity number whose check digit is wrong', { cardNo: '320321199001011234' }, '请输入有效的身份证号码'],
+    ['an identity number that should end in "X"', { cardNo: '320321199001011110' }, '请输入有效的身份证号码'],
   ])('with %s says "%s" and sends nothing', async (_case, filled, message) => {
     const s = await openForm()
     await fill(s.wrapper, filled)
@@ -72,7 +74,7 @@ describe('the new-contact form', () => {
 
   it.each([
     ['15', '320321199001011'],
-    ['18', '320321199001011234'],
+    ['18', '320321199001011232'],
   ])("saves a valid contact (identity number of %s digits) as the user's and goes back", async (_digits, cardNo) => {
     const s = await openForm()
     await fill(s.wrapper, { cardNo, sex: 'male' })
@@ -92,6 +94,7 @@ describe('the new-contact form', () => {
 
   it.each([
     ['refused', refusedReply('姓名不能超过32个字符', 400), '姓名不能超过32个字符'],
+    ['refused for its ID number', refusedReply('该身份证号码已是您的联系人'), '该身份证号码已是您的联系人'],
     ['failed', new Error('Network Error'), NETWORK_FAILURE],
   ])('a %s save keeps the form and says so', async (_case, reply, message) => {
     const s = await openForm(AddMan, '/addMan', reply)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { TITLE_SIGNS_MESSAGE } from '@/lib/askRules'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import {
   cleanUpScreens,
@@ -51,18 +52,8 @@ describe('/askPub publish check', () => {
     ['a title of 5', { tanswersDescribe: '孩子学游泳' }, '', true],
     ['a title of 30', { tanswersDescribe: '游'.repeat(30) }, '', true],
     ['a title of 31', { tanswersDescribe: '游'.repeat(31) }, '请输入问题标题30字以内', false],
-    [
-      'a title with a blank',
-      { tanswersDescribe: '孩子 几岁学游泳' },
-      '问题标题只能包含中文、字母、数字和下划线',
-      false,
-    ],
-    [
-      'a title over two lines',
-      { tanswersDescribe: '孩子几岁<br/>学游泳' },
-      '问题标题只能包含中文、字母、数字和下划线',
-      false,
-    ],
+    ['a title with a blank', { tanswersDescribe: '孩子 几岁学游泳' }, TITLE_SIGNS_MESSAGE, false],
+    ['a title over two lines', { tanswersDescribe: '孩子几岁<br/>学游泳' }, TITLE_SIGNS_MESSAGE, false],
     [
       'a description of 40 characters and 33 line breaks',
       { answersIllustration: '说'.repeat(40) + '<br/>'.repeat(33) },

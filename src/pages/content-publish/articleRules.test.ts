@@ -12,6 +12,7 @@ import {
   mayChargeReading,
   mayGoOn,
   previewable,
+  priceOutOfRange,
   priceRefused,
   ratioRefused,
   withoutEmoji,
@@ -56,6 +57,18 @@ describe('article checks', () => {
   ])('%s stops the sends %j', (_, fields, stopped) => {
     const modes: SendMode[] = ['draft', 'publish', 'update']
     expect(modes.filter((m) => ratioRefused(art(fields), m))).toEqual(stopped)
+  })
+
+  it.each<[string, Partial<ReturnType<typeof emptyArticle>>, SendMode[]]>([
+    ['-5', { artPriceSwitch: true, artPrice: '-5' }, ['publish', 'update']],
+    ['0', { artPriceSwitch: true, artPrice: '0' }, ['publish', 'update']],
+    ['0.01', { artPriceSwitch: true, artPrice: '0.01' }, []],
+    ['10000', { artPriceSwitch: true, artPrice: '10000' }, []],
+    ['10000.01', { artPriceSwitch: true, artPrice: '10000.01' }, ['publish', 'update']],
+    ['99999999, paid reading off', { artPrice: '99999999' }, []],
+  ])('a paid price of %s is out of range for the sends %j', (_, fields, stopped) => {
+    const modes: SendMode[] = ['draft', 'publish', 'update']
+    expect(modes.filter((m) => priceOutOfRange(art(fields), m))).toEqual(stopped)
   })
 
   it.each<[number | string, SendMode[]]>([

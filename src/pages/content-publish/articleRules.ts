@@ -1,4 +1,5 @@
 import { strictEduAngel } from '@/lib/angel'
+import { articlePriceInRange } from '@/lib/publishRules'
 import type { ArticleDraft } from '@/records'
 import { clearedArtPub, type ArtPub } from '@/store/modules/pubArticle'
 
@@ -59,6 +60,10 @@ export const priceOf = (art: ArtPub): number | string =>
 /** The ratio stops a publish and an update unless it is a whole number from 0 to 10; a draft keeps any. */
 export const ratioRefused = (art: ArtPub, mode: SendMode): boolean =>
   mode !== 'draft' && art.artPriceSwitch && !/^(10|[0-9])$/.test(String(ratioOf(art)))
+
+/** Paid reading stops a publish and an update at a price out of range; a draft may be unfinished. */
+export const priceOutOfRange = (art: ArtPub, mode: SendMode): boolean =>
+  mode !== 'draft' && art.artPriceSwitch && !articlePriceInRange(priceOf(art))
 
 /** The price stops a draft and a publish when it has more than two decimals; an update sends it. */
 export function priceRefused(art: ArtPub, mode: SendMode): boolean {

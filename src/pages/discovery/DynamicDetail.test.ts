@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { IS_LIKE, SELECT_COMMENT } from '@/services/api/paths'
-import { cleanUpScreens, okReply, openScreen, sentTo } from '@/test-utils'
+import { cleanUpScreens, okReply, openScreen, refusedReply, sentTo } from '@/test-utils'
 import DynamicDetail from './DynamicDetail.vue'
 
 cleanUpScreens()
@@ -85,5 +85,11 @@ describe('/dynamicDetail', () => {
     expect(sentTo(s.http.sent, actApiUrl.GET_ATTENTION_MESSAGE)[0]?.body).toMatchObject({ attentionObjectId: '4' })
     expect(follow().textContent?.trim()).toBe('关注')
     expect(sentTo(s.http.sent, discoveryApiUrl.SELECT_DYNAMIC_BY_ID).length).toBe(loads + 1)
+  })
+
+  it('shows what the server says of a deleted post in place of an empty detail', async () => {
+    await open('发布者', 4, { [discoveryApiUrl.SELECT_DYNAMIC_BY_ID]: refusedReply('该动态不存在', 404) })
+    expect(document.querySelector('.unavailable-tip')?.textContent).toBe('该动态不存在')
+    expect(document.querySelector('.bar-counts')).toBeNull()
   })
 })

@@ -121,7 +121,7 @@ describe('texts', () => {
 
   it.each([
     [12, '&yen12.00'],
-    [12.5, '&yen12.5'],
+    [12.5, '&yen12.50'],
   ])('prices %s as %s', (price, text) => expect(signUpPrice(price)).toBe(text))
 
   it.each([

@@ -1,6 +1,7 @@
 // The bill-detail pages: what each asks for and the rows it shows. The payment group explains a
 // Norvane支付 bill ("-￥"), the income group a credited notice ("+￥").
 import type { SignUpBill, UserOrderBill } from '@/services/calls/messages'
+import { formatMoney } from '@/lib/money'
 import { OrderType } from '@/records'
 import { billLabels, labelOf } from './messageRules'
 import articlePayImg from './assets/article-pay.svg'
@@ -44,7 +45,7 @@ const payPath = (b: BillRecord) => row('支付方式', labelOf(L.PayPath, b.appl
 const payStatus = (b: BillRecord) => row('订单状态', labelOf(L.OrderPayStatus, b.orderStatus))
 const payType = (b: BillRecord) => row('支付类型', labelOf(L.OrderType, b.orderType))
 const orderLast = (b: BillRecord) => [row('创建时间', b.createTime), row('订单号', b.orderNumber)]
-const paid = (b: BillRecord) => `-￥${text(b.payMoney)}`
+const paid = (b: BillRecord) => `-￥${formatMoney(text(b.payMoney))}`
 
 /** A payment page over the payment order of its `bid`. */
 const orderPage = (
@@ -82,7 +83,7 @@ export const BILL_PAGES: readonly BillPageKind[] = [
       const discount = present(b.discountsPrice) && Number(b.discountsPrice) !== 0 ? b.discountsPrice : null
       const total = discount === null ? text(b.applyRealPrice) : String(Number(b.applyRealPrice) + Number(discount))
       return {
-        amount: `-￥${text(b.applyRealPrice)}`,
+        amount: `-￥${formatMoney(text(b.applyRealPrice))}`,
         rows: [
           row('订单金额', `￥${total}`),
           row('优惠券', `-￥${discount ?? 0}`),
@@ -140,7 +141,7 @@ export const BILL_PAGES: readonly BillPageKind[] = [
     view: (b, q) => {
       const kind = q.tableType === '1' ? '活动收益' : q.tableType === '2' ? '活动退款' : ''
       return {
-        amount: `+￥${text(q.billmoney)}`,
+        amount: `+￥${formatMoney(text(q.billmoney))}`,
         rows: [
           ...incomeHead(b.applyOrderTime),
           row('入账类型', kind),
@@ -162,7 +163,7 @@ export const BILL_PAGES: readonly BillPageKind[] = [
     icon: 'icon-wenyiwen',
     ownBackKey: true,
     view: (b) => ({
-      amount: `+￥${text(b.billMoney)}`,
+      amount: `+￥${formatMoney(text(b.billMoney))}`,
       rows: [...incomeHead(b.createTime), row('入账类型', '问答悬赏'), row('问答名称', b.bilText)],
       last: [],
     }),
@@ -174,7 +175,7 @@ export const BILL_PAGES: readonly BillPageKind[] = [
     img: articlePayImg,
     ownBackKey: true,
     view: (b, q) => ({
-      amount: `+￥${text(q.billMoney)}`,
+      amount: `+￥${formatMoney(text(q.billMoney))}`,
       rows: [
         ...incomeHead(b.createTime),
         row('入账类型', '文章收益'),

@@ -111,7 +111,7 @@ describe('bill pages', () => {
       applyStatus: 2,
       activityNumber: null,
     })
-    expect(amount).toBe('-￥80')
+    expect(amount).toBe('-￥80.00')
     expect(rows).toMatchObject({
       订单金额: '￥80',
       优惠券: '-￥0',
@@ -151,7 +151,7 @@ describe('bill pages', () => {
       activityNumber: 2,
     }
     const refund = rowsOf('bookedDetails', bill, { tableType: '2', billmoney: '50' })
-    expect(refund.amount).toBe('+￥50')
+    expect(refund.amount).toBe('+￥50.00')
     expect(refund.rows).toMatchObject({ 入账类型: '活动退款', 票种数量: '成人票×2' })
     expect(refund.rows).not.toHaveProperty('付款方')
     expect(refund.rows).not.toHaveProperty('服务费比例')

@@ -306,7 +306,7 @@ describe('a bill-detail page', () => {
   it.each([
     ['without the id of its bill', '/embody', okReply({ payMoney: 30 }), null],
     ['for a bill the server refuses', '/embody?bid=5', refusedReply('订单不存在'), null],
-    ['for its bill', '/embody?bid=5', okReply({ payMoney: 30 }), '-￥30'],
+    ['for its bill', '/embody?bid=5', okReply({ payMoney: 30 }), '-￥30.00'],
   ])('opened %s', async (_case, path, reply, amount) => {
     const o = await openScreen(Embody, path, { replies: { [m.SELECT_USER_ORDER_BY_ID]: reply }, prepare: signedIn })
     expect(o.wrapper.find('.unavailable-tip').exists()).toBe(amount === null)

@@ -38,7 +38,7 @@ const asUser =
   }
 
 describe('the wallet home', () => {
-  it('reads 0.00 and a bare pending line before the summary, then the amounts as they come', async () => {
+  it('reads 0.00 and a bare pending line before the summary, then the amounts with two decimals', async () => {
     const summary = deferredReply()
     const o = await openScreen(Wallet, '/wallet?fid=6&type=common', {
       replies: { [w.GET_WALLET_BALANCE]: summary.reply },
@@ -53,7 +53,7 @@ describe('the wallet home', () => {
     )
     await flushPromises()
     expect(text('[data-test="balance"]')).toBe('120.00')
-    expect(text('[data-test="pending"]')).toBe('待结算金额80')
+    expect(text('[data-test="pending"]')).toBe('待结算金额80.00')
     expect(text('[data-test="income-left"]')).toContain('12.5')
     expect(text('[data-test="income-right"]')).toContain('3.456')
     // both money buttons are drawn active, "充值" filled
@@ -149,7 +149,7 @@ describe('recharge', () => {
 
   it.each([
     ['', '/d', '50', '50.00'],
-    ['&returnFlag=orderPay', '/c', '50.5', '50.5'],
+    ['&returnFlag=orderPay', '/c', '50.5', '50.50'],
   ])('the result of %j goes back to %s and shows %s as %s', async (flag, landing, money, shown) => {
     const o = await openScreen(RechargeResult, `/rechargeResult?money=${money}&payType=ali${flag}`, {
       before: ['/a', '/b', '/c', '/d'],

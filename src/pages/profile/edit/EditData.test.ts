@@ -141,6 +141,11 @@ describe('the institution form', () => {
     ])
     await type('nickname', '')
     q('[data-test="edit-save"]')!.click()
+    await flushPromises()
+    expect(toastText()).toBe('昵称不能为空')
+    expect(sentTo(o.http.sent, userApiUrl.UPDATE_USER_CENTER)).toHaveLength(0)
+    await type('nickname', '启明')
+    q('[data-test="edit-save"]')!.click()
     await landsOn(o.router, '/set')
     const [request] = sentTo(o.http.sent, userApiUrl.UPDATE_USER_CENTER)
     expect(request!.body.userType).toBe('1')
@@ -150,7 +155,7 @@ describe('the institution form', () => {
       picturePath: '',
       path: ['/a.svg', '/b.svg'],
       authInfo: '科学教育培训',
-      userName: '',
+      userName: '启明',
     })
   })
 })

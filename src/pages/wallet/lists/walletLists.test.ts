@@ -76,7 +76,7 @@ describe('the income lists', () => {
       expect(o.wrapper.find('.title-text').text()).toBe(title)
       expect(o.wrapper.text()).toContain(tip)
       expect(o.wrapper.find('[data-test="balance"]').text()).toBe('120.00')
-      expect(texts(o.wrapper, '[data-test="money"]')).toEqual(['+12.5', '+12.5'])
+      expect(texts(o.wrapper, '[data-test="money"]')).toEqual(['+12.50', '+12.50'])
       await pullUp(o.wrapper)
       expect(endLine(o.wrapper)).toBe(true)
       expect(o.wrapper.text()).not.toContain('暂无收益')
@@ -100,7 +100,7 @@ describe('the income lists', () => {
       prepare: signedIn(),
     })
     expect(o.wrapper.text()).toContain('暂无收益')
-    expect(o.wrapper.find('[data-test="balance"]').text()).toBe('3.5')
+    expect(o.wrapper.find('[data-test="balance"]').text()).toBe('3.50')
   })
 
   it('ends paging at a refused page', async () => {
