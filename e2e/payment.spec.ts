@@ -14,6 +14,7 @@ import {
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
 import { actApiUrl } from '../src/services/api/actApiUrl'
 import { userApiUrl } from '../src/services/api/userApiUrl'
+import { idCheckDigit } from '../src/lib/contactRules'
 
 const BAKING = '亲子烘焙体验课'
 const ORIENTEERING = '周末拼团定向越野'
@@ -34,7 +35,7 @@ async function addContacts(page: Page, account: SeedAccount, count: number): Pro
       linkmanName: name,
       linkmanSex: 1,
       linkmanPhone: '137' + tag + '00',
-      linkmanNumberId: '320321199001' + tag,
+      linkmanNumberId: '32032119900' + tag + idCheckDigit('32032119900' + tag),
       isSelf: 1,
     })
     expect(saved.status, saved.error ?? '').toBe(200)

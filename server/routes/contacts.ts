@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { CONTACT_ID_NUMBER, CONTACT_NAME_MAX, CONTACT_PHONE, DUPLICATE_ID_NUMBER, validIdNumber } from '@/lib/contactRules'
+import { CONTACT_NAME_MAX, CONTACT_PHONE, DUPLICATE_ID_NUMBER, validIdNumber } from '@/lib/contactRules'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { apiRoutes } from '../lib/routes'

@@ -159,4 +159,21 @@ describe('the wait-for-the-reply tap guard', () => {
       vi.useRealTimers()
     }
   })
+
+  it("swallows a popup's double tap on its screen only: the next screen's first tap counts", () => {
+    const button = document.createElement('button')
+    document.body.append(button)
+    const taps: string[] = []
+    button.addEventListener('click', () => taps.push(window.location.hash))
+    try {
+      useTapGuard(false).opened()
+      button.click()
+      window.location.hash = '#/showDetails'
+      button.click()
+      expect(taps).toEqual(['#/showDetails'])
+    } finally {
+      window.location.hash = ''
+      button.remove()
+    }
+  })
 })

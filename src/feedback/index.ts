@@ -176,8 +176,12 @@ export interface TapGuard {
 export const DOUBLE_TAP_MS = 500
 
 let swallowUntil = 0
+// The address a popup's swallowing is bound to: once the app has moved on, a tap is no double tap's.
+let swallowOn: string | null = null
 function swallowClick(event: Event): void {
-  if (Date.now() >= swallowUntil) return void window.removeEventListener('click', swallowClick, true)
+  if (Date.now() >= swallowUntil || (swallowOn !== null && window.location.href !== swallowOn)) {
+    return void window.removeEventListener('click', swallowClick, true)
+  }
   event.stopPropagation()
   event.preventDefault()
 }
@@ -188,10 +192,14 @@ export function stopSwallowingTaps(): void {
   if (typeof window !== 'undefined') window.removeEventListener('click', swallowClick, true)
 }
 
-/** Swallows every tap until `DOUBLE_TAP_MS` after the tap made at `tappedAt`, wherever it lands. */
-function swallowDoubleTap(tappedAt = Date.now()): void {
+/**
+ * Swallows every tap until `DOUBLE_TAP_MS` after the tap made at `tappedAt`, wherever it lands; with
+ * `onThisScreen` only while the address stays (a popup's double tap ends with its screen).
+ */
+function swallowDoubleTap(tappedAt = Date.now(), onThisScreen = false): void {
   if (typeof window === 'undefined' || tappedAt + DOUBLE_TAP_MS <= Date.now()) return
   swallowUntil = tappedAt + DOUBLE_TAP_MS
+  swallowOn = onThisScreen ? window.location.href : null
   window.addEventListener('click', swallowClick, true)
 }
 
@@ -226,6 +234,6 @@ export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () 
       busy = true
       swallowDoubleTap(tappedAt)
     },
-    opened: () => swallowDoubleTap(),
+    opened: () => swallowDoubleTap(Date.now(), true),
   }
 }

@@ -10,6 +10,12 @@ export const CONTACT_NAME_MAX = 32
 const CHECK_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const CHECK_DIGITS = '10X98765432'
 
+/** The check digit an 18-character identity number ends with, from its first 17 digits. */
+export function idCheckDigit(first17: string): string {
+  const sum = CHECK_WEIGHTS.reduce((total, weight, i) => total + weight * Number(first17[i]), 0)
+  return CHECK_DIGITS[sum % 11]
+}
+
 /**
  * An identity card number that can exist: the form above and, for the 18-character number, the check
  * digit its first 17 digits give (the 15-digit number of the first cards has none).
@@ -17,8 +23,7 @@ const CHECK_DIGITS = '10X98765432'
 export function validIdNumber(cardNo: string): boolean {
   if (!CONTACT_ID_NUMBER.test(cardNo)) return false
   if (cardNo.length === 15) return true
-  const sum = CHECK_WEIGHTS.reduce((total, weight, i) => total + weight * Number(cardNo[i]), 0)
-  return CHECK_DIGITS[sum % 11] === cardNo[17]
+  return idCheckDigit(cardNo) === cardNo[17]
 }
 
 /** The refusal of a second contact of one user with the same identity card number. */
