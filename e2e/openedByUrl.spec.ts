@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test'
 import { SEED_ACCOUNTS, expect, signedIn, test } from './fixtures'
 import { screenCases, type OpenedByUrlCase } from './openedByUrl.cases'
 import { screenCasesC } from './openedByUrl.cases-c'
+import { screenCasesD } from './openedByUrl.cases-d'
 
 // Every screen that an opener hands its record to, opened by its address in a fresh tab (a shared
 // link, a restored web view): a title bar with its back arrow, then the record fetched by the id in
 // the address or the unavailable state, no live committing button and no success claimed.
-const CASES: OpenedByUrlCase[] = [...screenCases, ...screenCasesC]
+const CASES: OpenedByUrlCase[] = [...screenCases, ...screenCasesC, ...screenCasesD]
 
 async function isLive(page: Page, text: string): Promise<boolean> {
   const matches = page.getByText(text, { exact: true })

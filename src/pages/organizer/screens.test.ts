@@ -24,6 +24,21 @@ const row = (id: number) => ({
 })
 
 describe('the organizer screens', { timeout: 20_000 }, () => {
+  // opened by a link or a fresh web view, nothing was handed over and the address names no activity
+  it.each([
+    ['/activityQrcode', '活动二维码'],
+    ['/activityIncome', '活动收入'],
+    ['/completedUser', '报名管理'],
+    ['/publishSuccess', '发布结果'],
+  ])('%s without its activity shows the unavailable state under its title', async (path, title) => {
+    const screen = await openRoute(path, { replies: {} })
+    await settled(screen.router)
+    await flushPromises()
+    expect(screen.wrapper.find('.unavailable-tip').exists()).toBe(true)
+    expect(screen.wrapper.find('.title-bar').text()).toContain(title)
+    expect(screen.wrapper.text()).not.toContain('发布成功')
+  })
+
   it('select-all ticks the loaded rows; a pulled page comes unticked and the recipients are the ticked ones', async () => {
     let page = 0
     const screen = await openRoute('/signUpManage', {

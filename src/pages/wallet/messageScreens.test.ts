@@ -288,6 +288,16 @@ describe('the follow list', () => {
     const o = await open([okReply([])])
     expect(o.wrapper.find('[data-test="follow-empty"]').text()).toBe('我还没有关注的用户，去发现')
   })
+
+  it.each([
+    ['no user named', '', 0],
+    ['an unknown user', '?fid=999', 1],
+  ])('%s: the unavailable state under its title, not a bare page', async (_, query, asked) => {
+    const o = await open([refusedReply('用户不存在')], query)
+    expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
+    expect(o.wrapper.find('.title-bar').text()).toContain('TA的关注')
+    expect(sentTo(o.http.sent, userApiUrl.GET_FOLLOW_INFO)).toHaveLength(asked)
+  })
 })
 
 describe('the comments list', () => {
