@@ -197,7 +197,7 @@ describe('sign-ups and income', () => {
     expect(refunds.map((r) => r.applyStatus).sort()).toEqual([4, 6])
   })
 
-  it('sums the paid sign-ups neither refunded nor closed', async () => {
+  it('sums the paid sign-ups neither refunded, nor awaiting a refund, nor closed', async () => {
     const income = expectOk(
       await qiming.get<{ totalMoney: number; list: unknown[] }>(actApiUrl.GET_ACTIVITY_INCOME, {
         activityId: idOf(T.upcoming),
@@ -205,9 +205,9 @@ describe('sign-ups and income', () => {
         pageSize: 10,
       }),
     )
-    // three waiting, one completed and one refund in progress, 50 yuan each
-    expect(income.totalMoney).toBe(250)
-    expect(income.list).toHaveLength(5)
+    // three waiting and one completed, 50 yuan each; the refund in progress is not income
+    expect(income.totalMoney).toBe(200)
+    expect(income.list).toHaveLength(4)
   })
 })
 
