@@ -383,7 +383,9 @@ export const organizerRepo = repository((db: DB) => {
       signUpPage.all(activityId, json(statuses), limit, offset).map((s) => ({
         id: s.id,
         applyTime: s.created_at,
-        portrait: avatarOf(s.user_id, s.user_head_portrait, s.user_name),
+        // the participant is the contact signed up, who has no picture of their own: the generated one
+        // carries the contact's initial, not the account's
+        portrait: avatarOf(s.id, null, s.linkman_name),
         linkmanName: s.linkman_name,
         activityName: s.ticket_name ?? '',
         applyRealPrice: fenToYuan(s.apply_price),

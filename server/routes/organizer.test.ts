@@ -197,6 +197,17 @@ describe('sign-ups and income', () => {
     expect(refunds.map((r) => r.applyStatus).sort()).toEqual([4, 6])
   })
 
+  it("draws each participant's picture with the participant's own initial", async () => {
+    const rows = expectOk(
+      await qiming.get<{ portrait: string; linkmanName: string }[]>(actApiUrl.GET_ACTIVITY_SIGN_UP, {
+        activityMessageId: idOf(T.upcoming),
+        pageNum: 1,
+      }),
+    )
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(new URL(row.portrait, 'http://x').searchParams.get('text')).toBe(row.linkmanName)
+  })
+
   it('sums the paid sign-ups neither refunded, nor awaiting a refund, nor closed', async () => {
     const income = expectOk(
       await qiming.get<{ totalMoney: number; list: unknown[] }>(actApiUrl.GET_ACTIVITY_INCOME, {
