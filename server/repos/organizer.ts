@@ -15,13 +15,8 @@ export const PUBLISHED_STATUSES = [ActivityStatus.PUBLISHED, ActivityStatus.SIGN
 export const ENDED_STATUSES = [ActivityStatus.ENDED, ActivityStatus.OFF_SHELF, ActivityStatus.CANCELLED]
 /** Sign-ups counted as refunds: requested, failed and done. */
 export const REFUND_STATUSES = [SignUpStatus.REFUNDING, SignUpStatus.REFUND_FAILED, SignUpStatus.REFUNDED]
-/** Paid sign-ups that count as income: neither refunded nor closed. */
-export const INCOME_STATUSES = [
-  SignUpStatus.AWAITING_CHECK_IN,
-  SignUpStatus.COMPLETED,
-  SignUpStatus.REFUNDING,
-  SignUpStatus.REFUND_FAILED,
-]
+/** Paid sign-ups that count as income: neither refunded, nor awaiting a refund, nor closed. */
+export const INCOME_STATUSES = [SignUpStatus.AWAITING_CHECK_IN, SignUpStatus.COMPLETED, SignUpStatus.REFUND_FAILED]
 /** Sign-ups that may receive a notice. */
 export const NOTICE_STATUSES = LIVE_SIGN_UP_STATUSES
 
@@ -388,7 +383,9 @@ export const organizerRepo = repository((db: DB) => {
       signUpPage.all(activityId, json(statuses), limit, offset).map((s) => ({
         id: s.id,
         applyTime: s.created_at,
-        portrait: avatarOf(s.user_id, s.user_head_portrait, s.user_name),
+        // the participant is the contact signed up, who has no picture of their own: the generated one
+        // carries the contact's initial, not the account's
+        portrait: avatarOf(s.id, null, s.linkman_name),
         linkmanName: s.linkman_name,
         activityName: s.ticket_name ?? '',
         applyRealPrice: fenToYuan(s.apply_price),

@@ -197,7 +197,18 @@ describe('sign-ups and income', () => {
     expect(refunds.map((r) => r.applyStatus).sort()).toEqual([4, 6])
   })
 
-  it('sums the paid sign-ups neither refunded nor closed', async () => {
+  it("draws each participant's picture with the participant's own initial", async () => {
+    const rows = expectOk(
+      await qiming.get<{ portrait: string; linkmanName: string }[]>(actApiUrl.GET_ACTIVITY_SIGN_UP, {
+        activityMessageId: idOf(T.upcoming),
+        pageNum: 1,
+      }),
+    )
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(new URL(row.portrait, 'http://x').searchParams.get('text')).toBe(row.linkmanName)
+  })
+
+  it('sums the paid sign-ups neither refunded, nor awaiting a refund, nor closed', async () => {
     const income = expectOk(
       await qiming.get<{ totalMoney: number; list: unknown[] }>(actApiUrl.GET_ACTIVITY_INCOME, {
         activityId: idOf(T.upcoming),
@@ -205,9 +216,9 @@ describe('sign-ups and income', () => {
         pageSize: 10,
       }),
     )
-    // three waiting, one completed and one refund in progress, 50 yuan each
-    expect(income.totalMoney).toBe(250)
-    expect(income.list).toHaveLength(5)
+    // three waiting and one completed, 50 yuan each; the refund in progress is not income
+    expect(income.totalMoney).toBe(200)
+    expect(income.list).toHaveLength(4)
   })
 })
 

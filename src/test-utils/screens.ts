@@ -158,3 +158,18 @@ export function cleanUpScreens(): void {
     document.body.innerHTML = ''
   })
 }
+
+/**
+ * Whether a tap `ms` later (the clock faked) reaches whatever is under it: false while the double tap of
+ * a committing button is being swallowed.
+ */
+export function laterTapTaken(ms: number): boolean {
+  const next = document.createElement('button')
+  let taken = false
+  next.addEventListener('click', () => (taken = true))
+  document.body.append(next)
+  vi.advanceTimersByTime(ms)
+  next.click()
+  next.remove()
+  return taken
+}

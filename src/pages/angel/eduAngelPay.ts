@@ -8,9 +8,12 @@ import { useNav } from '@/navigation'
 import { useStoreActions, useStoreState } from '@/store/helpers'
 import type PayProcess from '@/widgets/PayProcess.vue'
 
-/** What both payment pages hand `PayProcess`: the title, the fee and the three paths of the year. */
+/** The title of the year's pages, its pay sheet and its result: a renewal is named as one. */
+export const eduAngelTitle = (renewal: boolean) => (renewal ? '续费教育天使' : '申请教育天使')
+export const eduAngelPayTitle = (renewal: boolean) => `${eduAngelTitle(renewal)}支付金额`
+
+/** What both payment pages hand `PayProcess` besides the title: the fee and the three paths of the year. */
 export const EDU_ANGEL_PAY = {
-  payTitle: '申请教育天使支付金额',
   payMoney: EDUCATION_ANGEL_FEE,
   wxApiUrl: mineApiUrl.APPLY_WX_PAY,
   aliApiUrl: mineApiUrl.APPLY_ALI_PAY,

@@ -171,6 +171,25 @@ describe('/eduAngelRenew', () => {
   })
 })
 
+describe('the pay sheet of the year', () => {
+  const member = { userVip: 'L0', userEducationEndTime: '' }
+  it.each([
+    ['/angelOfEducation', member, '续费教育天使支付金额'],
+    ['/angelOfEducation', { userVip: '' }, '申请教育天使支付金额'],
+    ['/eduAngelRenew', member, '续费教育天使支付金额'],
+  ])('on %s for %j reads %s', async (path, loveAngel, tips) => {
+    const o = await open(path, {
+      payType: 0,
+      loveAngel,
+      replies: { [walletApiUrl.GET_USER_BALANCE]: okReply(400), [walletApiUrl.CHECK_BALANCE_PWD]: okReply(true) },
+    })
+    await flushPromises()
+    await o.find('pay').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.pay-tips')?.textContent).toBe(tips)
+  })
+})
+
 describe('/successful', () => {
   it('after a renewal goes back one entry; the new record is stored', async () => {
     const o = await open('/successful', {
@@ -181,6 +200,7 @@ describe('/successful', () => {
     expect(sentTo(o.http.sent, mineApiUrl.CHECK_IS_ANGEL)[0].params).toMatchObject({ code: '100006' })
     expect(o.store.state.applyAngel.loveAngel?.userEducationEndTime).toBe('2027-06-01 00:00:00')
     expect(o.wrapper.text()).toContain('支付成功')
+    expect(o.wrapper.find('.title-text').text()).toBe('续费教育天使')
     pressBackKey()
     await landsOn(o.router, '/eduAngelRenew')
   })
@@ -194,6 +214,7 @@ describe('/successful', () => {
     expect(o.store.state.applyAngel.loveAngel).toEqual({ userVip: '' })
     expect(o.wrapper.text()).not.toContain('支付成功')
     expect(o.wrapper.find('.unavailable-tip').exists()).toBe(true)
+    expect(o.wrapper.text()).toContain('申请教育天使')
     pressBackKey()
     expect((await settled(o.router)).name).toBe('mine')
     expect(o.store.state.footerBar.selectedFooter).toBe(4)

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TITLE_SIGNS_MESSAGE } from '@/lib/askRules'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import {
   cleanUpScreens,
   flushPromises,
+  laterTapTaken,
   okReply,
   openRoute,
   refusedReply,
@@ -114,6 +115,26 @@ describe('/askPub publish check', () => {
     const route = await settled(s.router)
     expect(route.path).toBe('/askSet')
     expect(route.query.ansid).toBe('123')
+  })
+})
+
+describe('/askPub double tap', () => {
+  it('checks and publishes once, and its second tap does not reach /askSet', async () => {
+    const s = await open({})
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const button = document.querySelector<HTMLElement>('[data-test=publish]')!
+      button.click()
+      button.click()
+      await flushPromises()
+      expect((await settled(s.router)).path).toBe('/askSet')
+      expect(laterTapTaken(250)).toBe(false)
+      expect(sentTo(s.http.sent, pubApiUrl.POST_ISSANSWERS)).toHaveLength(1)
+      expect(sentTo(s.http.sent, pubApiUrl.PUBLISH_ASK)).toHaveLength(1)
+      expect(toastText()).toBe('问题提问成功')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

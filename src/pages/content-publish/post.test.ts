@@ -1,8 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { togo } from '@/navigation'
-import { cleanUpScreens, flushPromises, okReply, openRoute, refusedReply, sentTo, settled } from '@/test-utils'
+import {
+  cleanUpScreens,
+  flushPromises,
+  laterTapTaken,
+  okReply,
+  openRoute,
+  refusedReply,
+  sentTo,
+  settled,
+} from '@/test-utils'
 import { hasChanges, postCount, postRecord, publishable, type PostState } from './postRules'
 
 cleanUpScreens()
@@ -120,6 +129,25 @@ describe('the post screen', { timeout: 20_000 }, () => {
     expect(calls).toBe(2)
     expect(screen.router.currentRoute.value.name).toBe('dynamicPubish')
     expect(screen.wrapper.find('[data-test="count"]').text()).toBe('2/200')
+  })
+
+  it('sends one post for a double tap, whose second tap does not reach the screen shown next', async () => {
+    const screen = await openFromMenu({
+      [pubApiUrl.GET_DYNAMIC_DRAFT]: okReply(null),
+      [pubApiUrl.PUBLISH_DYNAMIC]: okReply('success'),
+    })
+    screen.wrapper.findComponent({ name: 'SelfAdjustInput' }).vm.$emit('sendInput', '你好')
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      screen.wrapper.find('[data-test="publish"]').trigger('click')
+      await flushPromises()
+      expect((await settled(screen.router)).query).toEqual({ redirect: 'discovery' })
+      expect(laterTapTaken(250)).toBe(false)
+      expect(sentTo(screen.http.sent, pubApiUrl.PUBLISH_DYNAMIC)).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('asks to save on cancel with a place alone, and "保存" posts the draft and goes back', async () => {
