@@ -10,6 +10,9 @@ import { SEED_PASSWORD } from '../server/db/seed/users'
 import { SANDBOX_SMS_LAST_CODE } from '../src/platform/sandboxPaths'
 import { actApiUrl } from '../src/services/api/actApiUrl'
 import { walletApiUrl } from '../src/services/api/walletApiUrl'
+import { articleApiUrl } from '../src/services/api/articleApiUrl'
+import { PAID_ARTICLE_TITLE } from '../server/db/seed/reading'
+import { idCheckDigit } from '../src/lib/contactRules'
 
 /** Envelope of an API reply. */
 export type Envelope<T = unknown> = ReplyEnvelope<T>
@@ -259,4 +262,72 @@ export async function activityId(page: Page, title: string): Promise<number> {
     if (reply.status === 200 && reply.data.issue.activityTitle === title) return id
   }
   throw new Error('no activity ' + title)
+}
+
+/** The identity the app stamps on its requests; the stand-in holds it to the session. */
+export const as = (account: SeedAccount) => ({ loginUserId: account.id, loginUserType: account.type })
+
+/** Contacts of the signed-in account's own, with names no other test uses. */
+export async function addContacts(page: Page, account: SeedAccount, count: number): Promise<string[]> {
+  const names: string[] = []
+  for (let i = 0; i < count; i++) {
+    const tag = String(Math.floor(Math.random() * 1e6)).padStart(6, '0')
+    const name = '参与' + tag
+    const saved = await apiPost(page, userApiUrl.SAVE_USER_LINKMAN, {
+      ...as(account),
+      userCommonId: account.id,
+      userType: account.type,
+      linkmanName: name,
+      linkmanSex: 1,
+      linkmanPhone: '137' + tag + '00',
+      linkmanNumberId: '32032119900' + tag + idCheckDigit('32032119900' + tag),
+      isSelf: 1,
+    })
+    expect(saved.status, saved.error ?? '').toBe(200)
+    names.push(name)
+  }
+  return names
+}
+
+/** From the detail page's ticket sheet to the order page, with `names` chosen as participants. */
+export async function order(
+  page: Page,
+  title: string,
+  ticket: string,
+  count: number,
+  names: string[],
+  open = '[data-test="sign-up-btn"]',
+) {
+  await page.goto(`/#/activity?fid=${await activityId(page, title)}`)
+  await page.locator(`[data-route="activity"] ${open}`).click()
+  await chooseTicket(page, ticket, count)
+  await chooseContacts(page, names)
+}
+
+export async function chooseTicket(page: Page, ticket: string, count: number) {
+  const sheet = page.locator('[data-test="ticket-sheet"]')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-test="ticket"]', { hasText: ticket }).click()
+  for (let i = 1; i < count; i++) await sheet.locator('[data-test="plus"]').click()
+  await expect(sheet.locator('[data-test="count"]')).toHaveText(String(count))
+  await sheet.getByText('下一步').click()
+  await expect(page.locator('[data-route="activityOrder"]')).toBeVisible()
+}
+
+export async function chooseContacts(page: Page, names: string[]) {
+  const screen = page.locator('[data-route="activityOrder"]')
+  await screen.locator('[data-test="choose-contacts"]').click()
+  const picker = page.locator('[data-route="mange"]')
+  for (const name of names) await picker.locator('[data-test="contact"]', { hasText: name }).click()
+  await picker.getByText('完成').click()
+  await expect(screen.locator('[data-test="contact-count"]')).toHaveText(`联系人(${names.length}/${names.length})`)
+}
+
+/** The seeded paid article (its price and clipped text). */
+export async function paidArticleId(page: Page): Promise<number> {
+  const list = await apiGet<{ id: number; articleTitle: string }[]>(page, articleApiUrl.SELECT_ARTICLE_MESSAGE, {
+    currentPage: 1,
+    pageSize: 50,
+  })
+  return list.data.find((a) => a.articleTitle === PAID_ARTICLE_TITLE)!.id
 }

@@ -1,82 +1,24 @@
 import type { Browser, Page } from '@playwright/test'
 import {
   SEED_ACCOUNTS,
+  addContacts,
   apiGet,
-  apiPost,
+  as,
   expect,
   activityId,
   balanceOf,
+  chooseContacts,
+  chooseTicket,
   newAccount,
+  order,
   signedIn,
   test,
-  type SeedAccount,
 } from './fixtures'
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
 import { actApiUrl } from '../src/services/api/actApiUrl'
-import { userApiUrl } from '../src/services/api/userApiUrl'
-import { idCheckDigit } from '../src/lib/contactRules'
 
 const BAKING = '亲子烘焙体验课'
 const ORIENTEERING = '周末拼团定向越野'
-
-/** The identity the app stamps on its requests; the stand-in holds it to the session. */
-const as = (account: SeedAccount) => ({ loginUserId: account.id, loginUserType: account.type })
-
-/** Contacts of the signed-in account's own, with names no other test uses. */
-async function addContacts(page: Page, account: SeedAccount, count: number): Promise<string[]> {
-  const names: string[] = []
-  for (let i = 0; i < count; i++) {
-    const tag = String(Math.floor(Math.random() * 1e6)).padStart(6, '0')
-    const name = '参与' + tag
-    const saved = await apiPost(page, userApiUrl.SAVE_USER_LINKMAN, {
-      ...as(account),
-      userCommonId: account.id,
-      userType: account.type,
-      linkmanName: name,
-      linkmanSex: 1,
-      linkmanPhone: '137' + tag + '00',
-      linkmanNumberId: '32032119900' + tag + idCheckDigit('32032119900' + tag),
-      isSelf: 1,
-    })
-    expect(saved.status, saved.error ?? '').toBe(200)
-    names.push(name)
-  }
-  return names
-}
-
-/** From the detail page's ticket sheet to the order page, with `names` chosen as participants. */
-async function order(
-  page: Page,
-  title: string,
-  ticket: string,
-  count: number,
-  names: string[],
-  open = '[data-test="sign-up-btn"]',
-) {
-  await page.goto(`/#/activity?fid=${await activityId(page, title)}`)
-  await page.locator(`[data-route="activity"] ${open}`).click()
-  await chooseTicket(page, ticket, count)
-  await chooseContacts(page, names)
-}
-
-async function chooseTicket(page: Page, ticket: string, count: number) {
-  const sheet = page.locator('[data-test="ticket-sheet"]')
-  await expect(sheet).toBeVisible()
-  await sheet.locator('[data-test="ticket"]', { hasText: ticket }).click()
-  for (let i = 1; i < count; i++) await sheet.locator('[data-test="plus"]').click()
-  await expect(sheet.locator('[data-test="count"]')).toHaveText(String(count))
-  await sheet.getByText('下一步').click()
-  await expect(page.locator('[data-route="activityOrder"]')).toBeVisible()
-}
-
-async function chooseContacts(page: Page, names: string[]) {
-  const screen = page.locator('[data-route="activityOrder"]')
-  await screen.locator('[data-test="choose-contacts"]').click()
-  const picker = page.locator('[data-route="mange"]')
-  for (const name of names) await picker.locator('[data-test="contact"]', { hasText: name }).click()
-  await picker.getByText('完成').click()
-  await expect(screen.locator('[data-test="contact-count"]')).toHaveText(`联系人(${names.length}/${names.length})`)
-}
 
 const orderPage = (page: Page) => page.locator('[data-route="activityOrder"]')
 

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test'
-import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { SEED_PAY_PASSWORD } from '../server/db/seed/center'
-import { PAID_ARTICLE_TITLE, THREAD_POST_TEXT } from '../server/db/seed/reading'
-import { SEED_ACCOUNTS, apiGet, expect, signedIn, test } from './fixtures'
-
-async function paidArticleId(page: Page): Promise<number> {
-  const list = await apiGet<{ id: number; articleTitle: string }[]>(page, articleApiUrl.SELECT_ARTICLE_MESSAGE, {
-    currentPage: 1,
-    pageSize: 50,
-  })
-  return list.data.find((a) => a.articleTitle === PAID_ARTICLE_TITLE)!.id
-}
+import { THREAD_POST_TEXT } from '../server/db/seed/reading'
+import { SEED_ACCOUNTS, apiGet, expect, paidArticleId, signedIn, test } from './fixtures'
 
 test('a reader buys a paid article by balance and comes back to the whole text', async ({ page }) => {
   await signedIn(page, SEED_ACCOUNTS.zhang)
