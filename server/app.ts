@@ -5,7 +5,7 @@ import { openDatabase, type DB } from './db/database'
 import { migrate } from './db/migrate'
 import { seedDatabase } from './db/seed'
 import { settingDefaults } from '@/settings'
-import { registerDelivery } from './lib/delivery'
+import { addSafetyHeaders, registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
 import { setHashConcurrency } from './lib/password'
 import { API_PREFIX, apiRoutes } from './lib/routes'
@@ -78,8 +78,9 @@ function handleError(error: FastifyError | Refusal, req: FastifyRequest, reply: 
 }
 
 // The request line itself cannot be read (a bad percent-escape): answered without repeating the address,
-// whose query may hold a password.
+// whose query may hold a password. Such a reply skips the hooks, so it is given the safety headers here.
 function handleUnreadableUrl(_error: FastifyError, req: FastifyRequest, reply: FastifyReply) {
+  addSafetyHeaders(reply)
   if (isApiUrl(pathOnly(req.url))) return reply.code(200).send(refusalEnvelope(Status.BAD_INPUT, '请求地址格式错误'))
   return reply.code(400).type('text/plain; charset=utf-8').send('Bad Request')
 }

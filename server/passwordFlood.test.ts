@@ -46,8 +46,11 @@ it('keeps index.html quick under a wrong-password flood', { timeout: 60_000 }, a
   app = buildServer({
     dbFile: ':memory:',
     staticDir: dir,
-    // Every guess reaches the hashing: the per-account lock would stop a flood on one account at once.
-    security: { passwordWrong: { max: 1_000_000, windowMs: 60_000, lockMs: 1 } },
+    // Every guess reaches the hashing: the per-account lock and the address's limit would stop a flood at once.
+    security: {
+      passwordWrong: { max: 1_000_000, windowMs: 60_000, lockMs: 1 },
+      clientPasswordWrong: { max: 1_000_000, windowMs: 60_000 },
+    },
   })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`

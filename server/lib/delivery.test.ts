@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FIND_ALL_SLIDE_SHOW } from '@/services/api/paths'
+import { mediaUrl } from './media'
 import { precompressDir } from '../../scripts/precompress.mjs'
 import { apiUrl, makeApp, tokenHeaders } from '../test-utils'
 
@@ -92,5 +93,29 @@ describe('delivery', () => {
     const small = await app.inject({ url: '/api/health', headers: { 'accept-encoding': 'br, gzip' } })
     expect(small.headers['content-encoding']).toBeUndefined()
     expect(JSON.parse(small.payload)).toMatchObject({ status: expect.any(Number) })
+  })
+
+  it.each([
+    ['the app', '/', {}],
+    ['a built asset', '/assets/index-AbCd1234.js', {}],
+    ['an API reply', apiUrl(FIND_ALL_SLIDE_SHOW), tokenHeaders()],
+    ['an API refusal', apiUrl(FIND_ALL_SLIDE_SHOW), {}],
+    ['an unknown page', '/nowhere', {}],
+    ['an unreadable address', '/api/%zz', {}],
+  ])('forbids framing and sniffing of %s, and trims its referrer', async (_name, url, headers) => {
+    const res = await app.inject({ url, headers })
+    expect(res.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'content-security-policy': "frame-ancestors 'none'",
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    })
+  })
+
+  it("keeps a picture's own policy and adds the frame rule to it", async () => {
+    const res = await app.inject({ url: mediaUrl('activity', 3, 'a', 'b') })
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'")
+    expect(res.headers['x-frame-options']).toBe('DENY')
   })
 })

@@ -1,6 +1,6 @@
 import { join, resolve, sep } from 'node:path'
 import { constants } from 'node:zlib'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { registerListCache } from './listCache'
@@ -15,15 +15,38 @@ export interface DeliveryOptions {
 /** Replies smaller than this go out as they are: compressing them saves less than it costs. */
 export const COMPRESS_THRESHOLD = 1024
 
+/**
+ * Sent with every reply. The app runs as a top-level page (the hybrid runtime loads it so), never in
+ * a frame: no site may frame it, no reply is sniffed into another type, and other sites see only the
+ * origin as referrer. A reply with its own policy (the pictures') keeps it and gains the frame rule.
+ */
+export const SAFETY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+} as const
+export const FRAME_ANCESTORS = "frame-ancestors 'none'"
+
+/** Puts the `SAFETY_HEADERS` on a reply, merging the frame rule into a policy it already has. */
+export function addSafetyHeaders(reply: FastifyReply): void {
+  reply.headers(SAFETY_HEADERS)
+  const policy = reply.getHeader('content-security-policy')
+  if (typeof policy !== 'string' || policy.trim() === '') reply.header('content-security-policy', FRAME_ANCESTORS)
+  else if (!/(^|;)\s*frame-ancestors\s/i.test(policy)) {
+    reply.header('content-security-policy', `${policy.replace(/[\s;]+$/, '')}; ${FRAME_ANCESTORS}`)
+  }
+}
+
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 export const REVALIDATE = 'no-cache'
 
 /**
  * How the stand-in sends what it sends: replies over about 1 KB compressed with Brotli or gzip by the
  * client's Accept-Encoding, and the built app from its pre-compressed copies (the build writes a
- * `.br` and a `.gz` beside every text file). Called before the routes are registered, so that it covers them all.
+ * `.br` and a `.gz` beside every text file), each with the `SAFETY_HEADERS`. Called before the routes are registered, so that it covers them all.
  */
 export function registerDelivery(app: FastifyInstance, { staticDir, listCacheMs }: DeliveryOptions): void {
+  app.addHook('onSend', async (_req, reply) => addSafetyHeaders(reply))
   app.register(compress, {
     global: true,
     threshold: COMPRESS_THRESHOLD,

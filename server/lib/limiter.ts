@@ -17,6 +17,8 @@ export interface Limiter {
   fail(tryId: number, scope: string, limit: Limit, now?: number): void
   /** The reserved try succeeded: it and the scope's failures are forgotten; a lock stays. */
   succeed(tryId: number, scope: string): void
+  /** The reserved try succeeded: only it is forgotten (a shared scope's failures stay). */
+  release(tryId: number): void
   /** Forgets the scope's tries and lock (the secret they were guessing was replaced). */
   clear(scope: string): void
   /** Counts one plain request; false (and not counted) when the window already holds `max`. */
@@ -39,6 +41,7 @@ function makeLimiter(db: DB): Limiter {
   const forgetAll = db.prepare('DELETE FROM limit_tries WHERE scope = ?')
   const unlock = db.prepare('DELETE FROM limit_locks WHERE scope = ?')
   const forget = db.prepare('DELETE FROM limit_tries WHERE scope = ? AND (failed = 1 OR id = ?)')
+  const forgetTry = db.prepare('DELETE FROM limit_tries WHERE id = ?')
   // A lock is only ever extended here, never shortened or cleared by a try.
   const lock = db.prepare(
     `INSERT INTO limit_locks (scope, locked_until) VALUES (?, ?)
@@ -82,6 +85,7 @@ function makeLimiter(db: DB): Limiter {
       if (limit.lockMs && failures >= limit.max) lock.run(scope, now + limit.lockMs)
     }),
     succeed: (tryId, scope) => void forget.run(scope, tryId),
+    release: (tryId) => void forgetTry.run(tryId),
     clear: db.transaction((scope: string) => {
       forgetAll.run(scope)
       unlock.run(scope)

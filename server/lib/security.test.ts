@@ -15,11 +15,13 @@ describe('security settings', () => {
       STANDIN_CODE_LOCK_MINUTES: '5',
       STANDIN_PASSWORD_WRONG_MAX: '3',
       STANDIN_CLIENT_CODE_CHECKS_PER_HOUR: '1000',
+      STANDIN_CLIENT_WRONG_PASSWORDS_PER_HOUR: '50',
     })
     expect(s.codeIntervalMs).toBe(0)
     expect(s.codeWrong.lockMs).toBe(5 * 60 * 1000)
     expect(s.passwordWrong.max).toBe(3)
     expect(s.clientCodeChecks).toEqual({ max: 1000, windowMs: 60 * 60 * 1000 })
+    expect(s.clientPasswordWrong).toEqual({ max: 50, windowMs: 60 * 60 * 1000 })
   })
 
   it.each([

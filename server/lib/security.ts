@@ -21,6 +21,8 @@ export interface SecuritySettings {
   /** Code requests and code checks from one client address. */
   clientCodeSends: Limit
   clientCodeChecks: Limit
+  /** Wrong passwords (login or pay password, any account) from one client address; checks in flight count. */
+  clientPasswordWrong: Limit
   /**
    * Password hashes computed at once; the rest wait their turn. Hashing shares Node's four worker
    * threads with file reads, so it is given fewer than that.
@@ -42,6 +44,7 @@ export const SECURITY_DEFAULTS: SecuritySettings = {
   passwordWrong: { max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
   clientCodeSends: { max: 20, windowMs: HOUR },
   clientCodeChecks: { max: 60, windowMs: HOUR },
+  clientPasswordWrong: { max: 20, windowMs: HOUR },
   hashConcurrency: 2,
   sandboxWechat: true,
 }
@@ -83,6 +86,10 @@ export function securitySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): S
     clientCodeSends: { max: count(env, 'STANDIN_CLIENT_CODE_SENDS_PER_HOUR', d.clientCodeSends.max), windowMs: HOUR },
     clientCodeChecks: {
       max: count(env, 'STANDIN_CLIENT_CODE_CHECKS_PER_HOUR', d.clientCodeChecks.max),
+      windowMs: HOUR,
+    },
+    clientPasswordWrong: {
+      max: count(env, 'STANDIN_CLIENT_WRONG_PASSWORDS_PER_HOUR', d.clientPasswordWrong.max),
       windowMs: HOUR,
     },
     hashConcurrency: count(env, 'STANDIN_HASH_CONCURRENCY', d.hashConcurrency),

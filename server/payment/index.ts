@@ -8,8 +8,7 @@ import type { DB } from '../db/database'
 import type { Camel, OrderRow } from '../db/rows'
 import { refused } from '../lib/envelope'
 import type { Fen } from '../lib/money'
-import { checkPassword } from '../lib/password'
-import type { Limit } from '../lib/security'
+import { checkPassword, type PasswordGuard } from '../lib/password'
 import { repository } from '../repos/repo'
 
 /** `orders.status` of an order awaiting payment. */
@@ -222,14 +221,14 @@ export interface PayPasswordTexts {
  */
 export async function payPasswordRight(
   db: DB,
-  limit: Limit,
+  guard: PasswordGuard,
   userId: number,
   password: string,
   texts: PayPasswordTexts = {},
 ): Promise<boolean> {
   const hash = payments(db).payPasswordHash(userId)
   if (hash === null) throw refused(texts.unset ?? '请先设置支付密码')
-  const check = await checkPassword(db, limit, payPasswordAccount(userId), password, hash)
+  const check = await checkPassword(db, guard, payPasswordAccount(userId), password, hash)
   if (check === 'locked') throw refused(texts.locked ?? '支付密码错误次数过多，请稍后再试')
   return check === 'right'
 }
@@ -237,10 +236,10 @@ export async function payPasswordRight(
 /** `payPasswordRight`, with a wrong pay password refused too ("支付密码错误"). */
 export async function requirePayPassword(
   db: DB,
-  limit: Limit,
+  guard: PasswordGuard,
   userId: number,
   password: string,
   texts: PayPasswordTexts = {},
 ): Promise<void> {
-  if (!(await payPasswordRight(db, limit, userId, password, texts))) throw refused('支付密码错误')
+  if (!(await payPasswordRight(db, guard, userId, password, texts))) throw refused('支付密码错误')
 }

@@ -173,7 +173,11 @@ describe('the pay password of a balance payment', () => {
   }
 
   it('is refused when unset, counts wrong tries of every caller under one lock, and answers right ones', async () => {
-    const limit = app.security.passwordWrong
+    const limit = {
+      account: app.security.passwordWrong,
+      client: app.security.clientPasswordWrong,
+      address: '10.0.0.1',
+    }
     const unset = makeUser(app)
     expect(await refusalOfAsync(() => payPasswordRight(app.db, limit, unset.id, '123456'))).toBe('请先设置支付密码')
     expect(
@@ -184,7 +188,7 @@ describe('the pay password of a balance payment', () => {
 
     const payer = makeUser(app, { payPassword: '246810' })
     expect(await payPasswordRight(app.db, limit, payer.id, '246810')).toBe(true)
-    for (let i = 0; i < limit.max; i++) {
+    for (let i = 0; i < limit.account.max; i++) {
       const wrong =
         i % 2 === 0
           ? refusalOfAsync(() => requirePayPassword(app.db, limit, payer.id, '000000'))

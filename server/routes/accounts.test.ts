@@ -19,7 +19,17 @@ import { SEED_WECHAT, seedWechatIdentity } from '../db/seed/users'
 import type { Envelope } from '../lib/envelope'
 import { SESSION_COOKIE } from '../lib/session'
 import { settingDefaults } from '@/settings'
-import { FORM_TYPE, SEED_PASSWORD, apiUrl, form, makeApp, tokenHeaders, type FormFields } from '../test-utils'
+import {
+  FORM_TYPE,
+  SEED_PASSWORD,
+  TEST_PASSWORD,
+  apiUrl,
+  form,
+  makeApp,
+  makeUser,
+  tokenHeaders,
+  type FormFields,
+} from '../test-utils'
 import { CODE_LIFETIME_MS } from './accountCodes'
 import { SECURITY_DEFAULTS } from '../lib/security'
 import {
@@ -29,6 +39,7 @@ import {
   PASSWORD_LOCKED,
   PASSWORD_RULE,
   PHONE_FREE,
+  TOO_FREQUENT,
   WRONG_CODE,
 } from './accounts'
 
@@ -328,7 +339,8 @@ describe('password sign-in', () => {
     const checked = replies.filter((r) => r.error === '账号或密码错误').length
     expect(checked).toBe(SECURITY_DEFAULTS.passwordWrong.max)
     expect(replies.every((r) => r.status === 416)).toBe(true)
-    expect(afterwards).toMatchObject({ status: 416, error: expect.stringContaining(PASSWORD_LOCKED) })
+    // a right one still in the same burst is refused as too frequent, never as wrong
+    expect(afterwards).toMatchObject({ status: 416, error: sameBurst ? TOO_FREQUENT : expect.stringContaining(PASSWORD_LOCKED) })
     expect((await passwordLogin(SEED_PASSWORD)).status).toBe(416)
     expect(sessionsOf(6)).toBe(0)
   })
@@ -340,6 +352,32 @@ describe('password sign-in', () => {
     vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.passwordWrong.windowMs)
     for (let i = 0; i < belowLimit; i++) await passwordLogin('wrong-' + i)
     expect((await passwordLogin(SEED_PASSWORD)).status).toBe(200)
+  })
+})
+
+describe('wrong passwords from one address', () => {
+  const signInFrom = (address: string, phone: string, password: string) =>
+    app
+      .inject({
+        method: 'POST',
+        url: apiUrl(USER_LOGIN),
+        payload: form({ phone, password }),
+        headers: { ...tokenHeaders(), ...FORM_TYPE },
+        remoteAddress: address,
+      })
+      .then((res) => res.json<Envelope>())
+
+  it('are refused as too frequent after the setting, across accounts; another address is not', async () => {
+    const limit = SECURITY_DEFAULTS.clientPasswordWrong.max
+    const accounts = Array.from({ length: 2 * limit }, () => makeUser(app))
+    const errors: string[] = []
+    for (const a of accounts) errors.push((await signInFrom('10.1.1.1', a.phone, 'wrong-pass')).error as string)
+    expect(errors.slice(0, limit)).toEqual(Array(limit).fill('账号或密码错误'))
+    expect(errors.slice(limit)).toEqual(Array(limit).fill(TOO_FREQUENT))
+    // a right password from there waits too; elsewhere both are checked as usual
+    expect((await signInFrom('10.1.1.1', accounts[0].phone, TEST_PASSWORD)).error).toBe(TOO_FREQUENT)
+    expect((await signInFrom('10.2.2.2', accounts[limit].phone, 'wrong-pass')).error).toBe('账号或密码错误')
+    expect((await signInFrom('10.2.2.2', accounts[0].phone, TEST_PASSWORD)).status).toBe(200)
   })
 })
 

@@ -14,7 +14,7 @@ import {
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { badInput, forbidden, notFound, notSignedIn, ok, refused } from '../lib/envelope'
 import { limiterFor } from '../lib/limiter'
-import { checkPassword, forgetPasswordTries, hashPassword } from '../lib/password'
+import { TOO_FREQUENT, checkPassword, forgetPasswordTries, hashPassword, passwordGuard } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, cookieOptions, endOtherSessions, renewSession, requireSelf, startSession } from '../lib/session'
 import { id, oneOf, optional, parseRequest, phone, text, type Rule } from '../lib/validate'
@@ -34,7 +34,7 @@ export const NO_PHONE_BOUND = '用户未绑定手机号...'
 export const PHONE_FREE = '手机号未使用，允许注册！'
 export const CODE_STILL_VALID = '短信验证码未过期'
 export const PASSWORD_LOCKED = '密码错误次数过多，请稍后再试'
-export const TOO_FREQUENT = '操作过于频繁，请稍后再试'
+export { TOO_FREQUENT }
 export const PASSWORD_RULE = '密码须为6-16位，且不能包含表情符号'
 
 // A visitor's proofs (a right code on the reset road) are held by this cookie, as a signed-in user's are
@@ -181,7 +181,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
       if (!user.password_hash) throw refused('该账号未设置登录密码，请使用验证码登录')
       const check = await checkPassword(
         db,
-        limits.passwordWrong,
+        passwordGuard(req),
         passwordAccount(user.id),
         body.password,
         user.password_hash,
@@ -296,7 +296,7 @@ export default async function accountsRoutes(app: FastifyInstance) {
     const row = repo.userById(user.id)
     if (!row) throw notSignedIn()
     if (!row.password_hash) return ok(false)
-    const check = await checkPassword(db, limits.passwordWrong, passwordAccount(row.id), staticPwd, row.password_hash)
+    const check = await checkPassword(db, passwordGuard(req), passwordAccount(row.id), staticPwd, row.password_hash)
     if (check === 'locked') throw refused(PASSWORD_LOCKED)
     if (check === 'wrong') return ok(false)
     grant(req, reply, row.phone, 'old_password', null)

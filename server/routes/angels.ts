@@ -40,6 +40,7 @@ import {
   requirePayPassword,
   type PaymentOrder,
 } from '../payment'
+import { passwordGuard } from '../lib/password'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import { ContributionSource, creditInviter, recordContribution } from '../lib/contributions'
 import { markTaskDone } from '../lib/tasks'
@@ -308,7 +309,7 @@ export default async function angelRoutes(app: FastifyInstance) {
         payPwd: string
       }
       const user = requireUser(req)
-      await requirePayPassword(db, app.security.passwordWrong, user.id, form.payPwd, { unset: '您还未设置支付密码' })
+      await requirePayPassword(db, passwordGuard(req), user.id, form.payPwd, { unset: '您还未设置支付密码' })
       const now = Date.now()
       // Made and paid in one go: a refused payment leaves no order behind.
       const paid = db.transaction(() => {

@@ -13,6 +13,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { int, money, oneOf, optional, parseRequest, text } from '../lib/validate'
 import { confirmPayment, createOrder, issueStatement, requirePayPassword, type PaymentOrder } from '../payment'
+import { passwordGuard } from '../lib/password'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import { levelUpRepo } from '../repos/levelUp'
 
@@ -116,7 +117,7 @@ export default async function levelUpRoutes(app: FastifyInstance) {
   api.post(actApiUrl.GET_BALANCE, async (req) => {
     const { payMoney, orderType, payPwd } = parseRequest(req, { ...orderFields, payPwd: text('支付密码', { max: 64 }) })
     const user = requireSelf(req)
-    await requirePayPassword(db, app.security.passwordWrong, user.id, payPwd, { unset: '您还未设置支付密码' })
+    await requirePayPassword(db, passwordGuard(req), user.id, payPwd, { unset: '您还未设置支付密码' })
     // Made and paid in one go: a refused payment (a balance short) leaves no order behind.
     const paid = db.transaction(() => {
       const order = levelUpOrder(db, user, payMoney, orderType)

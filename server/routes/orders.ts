@@ -9,6 +9,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { confirmPayment, issueStatement, requirePayPassword, statementFor } from '../payment'
+import { passwordGuard } from '../lib/password'
 import { settleExpired } from '../payment/settle'
 import { statementText } from '../payment/statements'
 import { signUpRepo } from '../repos/signUps'
@@ -100,7 +101,7 @@ export default async function ordersRoutes(app: FastifyInstance) {
     if (!SIX_DIGITS.test(q.pwd)) throw badInput('请输入6位数字支付密码')
     settle(new Date())
     repo.payable(user.id, q.applyId)
-    await requirePayPassword(db, app.security.passwordWrong, user.id, q.pwd, { unset: '您还未设置支付密码' })
+    await requirePayPassword(db, passwordGuard(req), user.id, q.pwd, { unset: '您还未设置支付密码' })
     // read again after the slow check: the order may have been paid or closed meanwhile
     const order = repo.payable(user.id, q.applyId)
     confirmPayment(db, {

@@ -21,6 +21,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, assertOwner, requireUser, type SessionUser } from '../lib/session'
 import { fieldsOf, id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { confirmPayment, createOrder, issueStatement, requirePayPassword, type PaymentOrder } from '../payment'
+import { passwordGuard } from '../lib/password'
 import { registerChannelOrders, statementText } from '../payment/statements'
 import {
   organizerRepo,
@@ -403,7 +404,7 @@ export default async function organizerRoutes(app: FastifyInstance) {
   api.post(userApiUrl.SMS_BALANCE_PAY, async (req) => {
     const { user, body, amount } = smsOrder(req)
     if (body.payPwd === undefined) throw badInput('请输入支付密码')
-    await requirePayPassword(db, app.security.passwordWrong, user.id, body.payPwd)
+    await requirePayPassword(db, passwordGuard(req), user.id, body.payPwd)
     const buy = db.transaction(() => {
       const order = createOrder(db, {
         userId: user.id,

@@ -12,6 +12,7 @@ import { pageWindow, pagingFields } from '../lib/paging'
 import { USER_TYPES, identify, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { id, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { requirePayPassword } from '../payment'
+import { passwordGuard } from '../lib/password'
 import { registerChannelOrders } from '../payment/statements'
 import { UPLOAD_PATH, pictureOf } from './publish'
 import { publishRepo } from '../repos/publish'
@@ -311,7 +312,7 @@ export default async function questionsRoutes(app: FastifyInstance) {
       const { q, fields } = checkedQuestion(req, user)
       const reward = rewardOf(q.answersRewardMoney)
       if (!q.payPwd) throw badInput('请输入支付密码')
-      await requirePayPassword(db, app.security.passwordWrong, user.id, q.payPwd)
+      await requirePayPassword(db, passwordGuard(req), user.id, q.payPwd)
       return ok(repo.publishPaidByBalance(user.id, user.userType, fields, reward))
     },
     { bodyLimit: QUESTION_BODY_LIMIT },

@@ -10,6 +10,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { id, money, oneOf, optional, parseRequest, text } from '../lib/validate'
 import { requirePayPassword } from '../payment'
+import { passwordGuard } from '../lib/password'
 import { registerChannelOrders } from '../payment/statements'
 import { discoveryRepo } from '../repos/discovery'
 import { questionsRepo } from '../repos/questions'
@@ -123,7 +124,7 @@ export default async function readingRoutes(app: FastifyInstance) {
   api.post(articleApiUrl.PAY_ARTICLE_BALANCE, async (req) => {
     const q = parseRequest(req, { ...purchase, payPwd: text('支付密码', { max: 32 }) })
     const user = requireSelf(req, 'userId')
-    await requirePayPassword(db, app.security.passwordWrong, user.id, q.payPwd)
+    await requirePayPassword(db, passwordGuard(req), user.id, q.payPwd)
     const order = repo.payByBalance(user.id, q.id, q.payPrice)
     return ok({ orderCode: order.orderCode })
   })

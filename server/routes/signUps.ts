@@ -7,6 +7,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { requirePayPassword } from '../payment'
+import { passwordGuard } from '../lib/password'
 import { settleExpired } from '../payment/settle'
 import { registerChannelOrders } from '../payment/statements'
 import { pointsOf } from '../payment/wallet'
@@ -88,7 +89,7 @@ export default async function signUpRoutes(app: FastifyInstance) {
       channel === 'groupFreeOrBalance' ? (body.payPwd === undefined ? 'free' : 'balance') : channel
     if (road === 'balance') {
       if (body.payPwd === undefined) throw badInput('请输入支付密码')
-      await requirePayPassword(db, app.security.passwordWrong, user.id, body.payPwd)
+      await requirePayPassword(db, passwordGuard(req), user.id, body.payPwd)
     }
     const now = Date.now()
     settleExpired(db, now)

@@ -5,6 +5,7 @@ import { CHECK_PHONE_CODE, SEND_CODE_BY_PHONE } from '@/services/api/paths'
 import { walletApiUrl as w } from '@/services/api/walletApiUrl'
 import { SEED_NINETEEN } from '../db/seed/wallet'
 import { SEED_PAY_PASSWORD } from '../db/seed/center'
+import { TOO_FREQUENT } from '../lib/password'
 import {
   asUser,
   asVisitor,
@@ -151,6 +152,29 @@ describe('withdrawal', () => {
     const reply = await client.post(w.WITHDRAW_CASH, { depositPrice: 10, payType: 2, payPwd: PWD })
     expect(reply.error).toMatch(/错误次数过多/)
     expect(balanceOf(user.id)).toBe(150_00)
+  })
+})
+
+describe('pay passwords in flight at once', () => {
+  const burst = (client: TestClient, password: string) =>
+    Promise.all(Array.from({ length: 50 }, () => client.get(w.CHECK_PAY_PWD, { password })))
+  const outcomes = (replies: { status: number; data: unknown; error?: string | null }[]) =>
+    replies.map((r) => (r.status === 200 ? r.data : r.error))
+
+  it('answer a right one as right or too frequent, never as wrong or locked, and write no lock', async () => {
+    const { client } = await payee()
+    const seen = outcomes(await burst(client, PWD))
+    expect(new Set(seen)).toEqual(new Set([true, TOO_FREQUENT]))
+    expect(seen.filter((o) => o === true).length).toBeGreaterThanOrEqual(app.security.passwordWrong.max)
+    expect(expectOk(await client.get(w.CHECK_PAY_PWD, { password: PWD }))).toBe(true)
+  })
+
+  it('still lock after as many wrong ones as the limit allows', async () => {
+    const { client } = await payee()
+    const seen = outcomes(await burst(client, '000000'))
+    expect(seen.filter((o) => o === false).length).toBe(app.security.passwordWrong.max)
+    expect(seen.every((o) => o === false || o === TOO_FREQUENT || /错误次数过多/.test(String(o)))).toBe(true)
+    expectRefusal(await client.get(w.CHECK_PAY_PWD, { password: PWD }), 416, /错误次数过多/)
   })
 })
 

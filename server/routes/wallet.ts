@@ -8,6 +8,7 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, assertOwner, requireSelf, requireUser, type SessionUser } from '../lib/session'
 import { id, int, money, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { balanceOf, payPasswordAccount, payPasswordRight as checkPayPassword } from '../payment'
+import { passwordGuard } from '../lib/password'
 import { centerRepo } from '../repos/center'
 import { frameRepo } from '../repos/frame'
 import { registerChannelOrders } from '../payment/statements'
@@ -43,10 +44,9 @@ export default async function walletRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
   const db = app.db
   const repo = walletRepo(db)
-  const limit = app.security.passwordWrong
 
-  const payPasswordRight = (user: SessionUser, password: string) =>
-    checkPayPassword(db, limit, user.id, password, { locked: PAY_PASSWORD_LOCKED })
+  const payPasswordRight = (req: FastifyRequest, user: SessionUser, password: string) =>
+    checkPayPassword(db, passwordGuard(req), user.id, password, { locked: PAY_PASSWORD_LOCKED })
 
   const self = (req: FastifyRequest) => {
     parseRequest(req, identityFields)
@@ -73,7 +73,7 @@ export default async function walletRoutes(app: FastifyInstance) {
   api.get(walletApiUrl.CHECK_PAY_PWD, async (req) => {
     const { password } = parseRequest(req, { password: payPassword })
     const user = requireUser(req)
-    const right = await payPasswordRight(user, password)
+    const right = await payPasswordRight(req, user, password)
     if (right) repo.notePayPasswordProof(user.sessionId, user.id)
     return ok(right)
   })
@@ -125,7 +125,7 @@ export default async function walletRoutes(app: FastifyInstance) {
     if (user.userType !== 'organization' && user.userType !== 'center') {
       if (!frameRepo(db).isPersonallyCertified(user.id)) throw forbidden('请先完成个人身份认证')
     }
-    if (!(await payPasswordRight(user, body.payPwd))) throw refused('支付密码错误')
+    if (!(await payPasswordRight(req, user, body.payPwd))) throw refused('支付密码错误')
     repo.withdraw(user.id, body.depositPrice, body.payType as 1 | 2)
     return ok('success')
   })
