@@ -172,7 +172,9 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
     })
     return checked
       .map((item) =>
-        typeof item === 'string' ? storedPictureText(item) : uploadAddress(pictures.storePicture(userId, item.mime, item.bytes)),
+        typeof item === 'string'
+          ? storedPictureText(item)
+          : uploadAddress(pictures.storePicture(userId, item.mime, item.bytes)),
       )
       .join(',')
   }
