@@ -3,6 +3,7 @@ import formbody from '@fastify/formbody'
 import cookie from '@fastify/cookie'
 import { openDatabase, type DB } from './db/database'
 import { migrate } from './db/migrate'
+import { mendStoredPictures } from './db/pictureMend'
 import { seedDatabase } from './db/seed'
 import { settingDefaults } from '@/settings'
 import { addSafetyHeaders, registerDelivery } from './lib/delivery'
@@ -120,6 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile)
   try {
     migrate(db)
+    mendStoredPictures(db)
     if (options.seed !== false) seedDatabase(db)
   } catch (error) {
     db.close()

@@ -60,7 +60,7 @@ describe('post drafts and publishing', () => {
     const draft = expectOk(await client.get(pubApiUrl.GET_DYNAMIC_DRAFT)) as Record<string, string>
     expect(draft).toMatchObject({ dyText: '', dyLocation: '丰县' })
     const [stored, kept] = draft.dyPicturePath!.split(',')
-    expect(stored).toMatch(/^http:\/\/.+\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(stored).toMatch(/^\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
     expect(kept).toBe('/api/media/a.png')
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM post_drafts WHERE user_id = ?').get(userId)).toEqual({ n: 1 })
   })

@@ -6,6 +6,7 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import type { DB } from '../db/database'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { mediaUrl } from '../lib/media'
+import { storedPictureText } from '../lib/storedPictures'
 import { parseYuan } from '../lib/money'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { apiRoutes } from '../lib/routes'
@@ -171,7 +172,9 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
     })
     return checked
       .map((item) =>
-        typeof item === 'string' ? item : uploadAddress(req, pictures.storePicture(userId, item.mime, item.bytes)),
+        typeof item === 'string'
+          ? storedPictureText(item)
+          : uploadAddress(pictures.storePicture(userId, item.mime, item.bytes)),
       )
       .join(',')
   }

@@ -151,7 +151,7 @@ describe('the institution, centre and platform save', () => {
     expectOk(await client.post(userApiUrl.UPDATE_USER_CENTER, { centerData: data, userType: 1 }))
     const saved = details(user.id)
     expect(saved.auth_info).toBe('机构认证')
-    expect(saved.picture_path).toMatch(/^\/b\.svg,https?:\/\/[^,]+\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(saved.picture_path).toMatch(/^\/b\.svg,\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
     expect(row(user.id)).toMatchObject({ user_name: 'Norvane先生', intro: '简介' })
   })
 

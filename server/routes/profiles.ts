@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { NAME_MAX, NICKNAME_MAX, NICKNAME_REQUIRED, personFormError } from '@/lib/profileRules'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import {
@@ -107,11 +107,10 @@ export default async function profilesRoutes(app: FastifyInstance) {
   }
 
   /** Stores a checked picture like an upload and gives its address. */
-  const stored = (req: FastifyRequest, userId: number, picture: ReturnType<typeof pictureOf>) =>
-    uploadAddress(req, pictures.storePicture(userId, picture.mime, picture.bytes))
+  const stored = (userId: number, picture: ReturnType<typeof pictureOf>) =>
+    uploadAddress(pictures.storePicture(userId, picture.mime, picture.bytes))
 
-  const identityAddress = (req: FastifyRequest, name: string) =>
-    `${req.protocol}://${req.host}${API_PREFIX}${IDENTITY_PHOTO_PATH}/${name}`
+  const identityAddress = (name: string) => `${API_PREFIX}${IDENTITY_PHOTO_PATH}/${name}`
 
   /** The user's own uploaded ID photo of that side named by an address; null for anything else. */
   function ownPhoto(user: SessionUser, address: string, side: PhotoSide): boolean {
@@ -149,7 +148,7 @@ export default async function profilesRoutes(app: FastifyInstance) {
       })
       if (error) throw badInput(error)
       const avatar = avatarOf(common.headPic)
-      repo.savePerson(user.id, { ...profile, avatar: avatar && stored(req, user.id, avatar) })
+      repo.savePerson(user.id, { ...profile, avatar: avatar && stored(user.id, avatar) })
       markTaskDone(app.db, user.id, 'profile')
       return ok(true)
     },
@@ -195,9 +194,9 @@ export default async function profilesRoutes(app: FastifyInstance) {
         return pictureOf(item, PROFILE_PICTURE_MAX_BYTES)
       })
       const avatar = avatarOf(common.headPic)
-      const added = checked.map((picture) => stored(req, user.id, picture))
+      const added = checked.map((picture) => stored(user.id, picture))
       repo.saveCenter(user.id, user.userType, {
-        avatar: avatar && stored(req, user.id, avatar),
+        avatar: avatar && stored(user.id, avatar),
         userName,
         intro,
         pictures: [...(kept as string[]), ...added].join(','),
@@ -230,7 +229,7 @@ export default async function profilesRoutes(app: FastifyInstance) {
       if (repo.isCertified(user.id)) throw refused(CERTIFIED)
       const { mime, bytes } = pictureOf(pic, PROFILE_PICTURE_MAX_BYTES)
       const side: PhotoSide = type === 'front' || type === 'back' ? type : 'hold'
-      const url = identityAddress(req, repo.storePhoto(user.id, side, mime, bytes))
+      const url = identityAddress(repo.storePhoto(user.id, side, mime, bytes))
       if (side === 'back') return ok({ url, validDate: sampleValidity() })
       if (side === 'hold') return ok({ url })
       // Nothing here reads ID cards: the portrait side answers the user's own sandbox identity.

@@ -88,7 +88,7 @@ describe('drafts', () => {
     expect(Object.keys(saved)).toEqual(['act', 'tickets'])
     expect(Object.keys(saved.act)).toEqual(Object.keys(draft))
     expect({ ...saved.act, activitySurfacePlot: PNG }).toEqual(draft)
-    expect(saved.act.activitySurfacePlot).toMatch(/^http:\/\/[^/]+\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
+    expect(saved.act.activitySurfacePlot).toMatch(/^\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
     const { showInfo: _, identitySet: __, ...kept } = ticket({ ticketPrice: '' })
     expect(saved.tickets).toEqual([kept])
     // A second draft replaces the first; no activity was made or changed.
@@ -232,6 +232,17 @@ describe('publishing', () => {
     expect((await publish(asUser(app, userId), act(), [ticket({ ticketPrice: 501 })])).status).toBe(200)
   })
 
+  it('stores the description’s own pictures by their path and drops empty ones', async () => {
+    const own = `http://127.0.0.1:3100/api/media/uploads/${'a'.repeat(32)}.png`
+    const foreign = 'https://cdn.example.com/api/media/uploads/x.png'
+    const editorContents = `<p>看</p><img class="urlImg" src="${own}"><img src=""><img class="notexturlImg" src="${foreign}">`
+    const id = expectOk(await publish(asUser(app, 4), act({ editorContents, activitySurfacePlot: own })))
+    expect(activityRow(id)).toMatchObject({
+      editor_contents: `<p>看</p><img class="urlImg" src="/api/media/uploads/${'a'.repeat(32)}.png"><img class="notexturlImg" src="${foreign}">`,
+      activity_surface_plot: `/api/media/uploads/${'a'.repeat(32)}.png`,
+    })
+  })
+
   it('lets a personally certified ordinary user publish up to the ceiling', async () => {
     expect((await publish(asUser(app, 7), act(), [ticket({ ticketPrice: 500 })])).status).toBe(200)
   })
@@ -348,8 +359,9 @@ describe('picture upload', () => {
     const address = expectOk(
       await asUser(app, 7).post<string>(pubApiUrl.UPLOAD_ARTICAL_PIC, { folderName: 'activity', base64: PNG }),
     )
-    expect(address).toMatch(/^http:\/\/[^/]+\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
-    const res = await app.inject({ method: 'GET', url: new URL(address).pathname })
+    // The path alone: the app puts its own base before it, so the picture survives a change of host.
+    expect(address).toMatch(/^\/api\/media\/uploads\/[0-9a-f]{32}\.png$/)
+    const res = await app.inject({ method: 'GET', url: address })
     expect(res.statusCode).toBe(200)
     expect(res.headers).toMatchObject({
       'content-type': 'image/png',

@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import type { PublishCounts } from '@/records'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { MEDIA_PATH } from '../lib/media'
+import { storedPictureText } from '../lib/storedPictures'
 import { API_PREFIX, apiRoutes } from '../lib/routes'
 import { USER_TYPES, identify, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
@@ -29,9 +30,11 @@ export const UPLOAD_PATH = `${MEDIA_PATH}/uploads`
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
 const MB = 1024 * 1024
 
-/** The address an uploaded picture is served at. */
-export const uploadAddress = (req: FastifyRequest, name: string): string =>
-  `${req.protocol}://${req.host}${API_PREFIX}${UPLOAD_PATH}/${name}`
+/**
+ * Where an uploaded picture is served, as its path under the API: the app puts its own base before it
+ * when drawing it, so a stored picture outlives a change of host or port.
+ */
+export const uploadAddress = (name: string): string => `${API_PREFIX}${UPLOAD_PATH}/${name}`
 // A data-URL picture grows by a third; a publish may carry a cover and description pictures besides.
 const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024
 const PUBLISH_BODY_LIMIT = 24 * 1024 * 1024
@@ -90,18 +93,16 @@ export default async function publishRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
   const repo = publishRepo(app.db)
 
-  const addressOf = uploadAddress
-
   /** A data-URL cover is stored like an upload and kept as its address; an address stays as it is. */
-  function coverOf(req: FastifyRequest, userId: number, cover: unknown): string {
+  function coverOf(userId: number, cover: unknown): string {
     if (cover === undefined || cover === null || cover === '') return ''
     if (typeof cover !== 'string') throw badInput('封面格式不正确')
     if (cover.startsWith('data:')) {
       const { mime, bytes } = pictureOf(cover)
-      return addressOf(req, repo.storePicture(userId, mime, bytes))
+      return uploadAddress(repo.storePicture(userId, mime, bytes))
     }
     if (cover.length > 500 || !/^(https?:\/\/|\/)\S+$/.test(cover)) throw badInput('封面格式不正确')
-    return cover
+    return storedPictureText(cover)
   }
 
   api.get(pubApiUrl.GET_ACTIVITY_DRAFT, (req) => ok(repo.draft(requireUser(req).id)))
@@ -118,8 +119,8 @@ export default async function publishRoutes(app: FastifyInstance) {
       const status = Number(act.activitysStatus)
       if (status === DRAFT_STATUS) {
         if (tickets.length > 20) throw badInput('票种过多')
-        const saved = { ...act, activitySurfacePlot: coverOf(req, user.id, act.activitySurfacePlot) }
-        repo.saveDraft(user.id, JSON.stringify({ act: saved, tickets: tickets.map(storedTicket) }))
+        const saved = { ...act, activitySurfacePlot: coverOf(user.id, act.activitySurfacePlot) }
+        repo.saveDraft(user.id, storedPictureText(JSON.stringify({ act: saved, tickets: tickets.map(storedTicket) })))
         return ok(true)
       }
       if (status !== PUBLISHED_STATUS) throw badInput('活动状态无效')
@@ -129,7 +130,7 @@ export default async function publishRoutes(app: FastifyInstance) {
       if (isGroup && !mayGroupBuy(publisher)) throw refused(groupRightRefusal(publisher))
       const kinds = checkTickets(tickets, isGroup, publisher).map((t) => ({ ...t, id: null }))
       const fields = checkActivity(act, 'pending', kinds)
-      fields.cover = coverOf(req, user.id, act.activitySurfacePlot)
+      fields.cover = coverOf(user.id, act.activitySurfacePlot)
       if (!fields.cover) throw badInput('请设置活动的封面')
       return ok(repo.publish(publisher, fields, kinds, issueTimeNow()))
     },
@@ -161,7 +162,7 @@ export default async function publishRoutes(app: FastifyInstance) {
       if (isGroup && !mayGroupBuy(publisher)) throw refused(groupRightRefusal(publisher))
       const kinds = checkTickets(ticketListOf(body.tickObjectArray), isGroup, publisher)
       const fields = checkActivity(act, 'pending', kinds)
-      fields.cover = coverOf(req, user.id, act.activitySurfacePlot)
+      fields.cover = coverOf(user.id, act.activitySurfacePlot)
       if (!fields.cover) throw badInput('请设置活动的封面')
       repo.update(user.id, activityId, fields, kinds, deleteIds)
       return ok(true)
@@ -181,7 +182,7 @@ export default async function publishRoutes(app: FastifyInstance) {
       const dataUrl = body.base64 ?? body.activityImgPath
       if (!dataUrl) throw badInput('请选择要上传的图片')
       const { mime, bytes } = pictureOf(dataUrl)
-      return ok(addressOf(req, repo.storePicture(user.id, mime, bytes)))
+      return ok(uploadAddress(repo.storePicture(user.id, mime, bytes)))
     },
     { bodyLimit: UPLOAD_BODY_LIMIT },
   )

@@ -20,6 +20,7 @@ import {
 import { parseDateTime } from '@/lib/dateTime'
 import { formatDate } from '@/lib/formatDate'
 import { badInput } from '../lib/envelope'
+import { storedPictureText } from '../lib/storedPictures'
 import { parseYuan, yuan, type Fen } from '../lib/money'
 
 export type Json = Record<string, unknown>
@@ -220,7 +221,7 @@ export function checkActivity(act: Json, cover: string, tickets: TicketFields[],
   const title = textOf(act.activityTitle, '活动标题', TITLE_MAX).trim()
   if (!title) throw badInput('请设置活动标题')
   if (!TITLE_CHARACTERS.test(title)) throw badInput('活动标题只能包含中文、字母、数字和下划线')
-  const editorContents = textOf(act.editorContents, '活动描述', 2_000_000)
+  const editorContents = storedPictureText(textOf(act.editorContents, '活动描述', 2_000_000))
   if (!editorContents) throw badInput('请设置活动描述')
   const location = textOf(act.activityLocation, '活动地点', 200)
   if (!location) throw badInput('请设置活动举办地点')

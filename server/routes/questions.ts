@@ -6,7 +6,7 @@ import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { ANSWER_REPLY_LIKE } from '@/services/api/paths'
 import { badInput, forbidden, notFound, ok, refused } from '../lib/envelope'
-import { API_PREFIX, apiRoutes } from '../lib/routes'
+import { apiRoutes } from '../lib/routes'
 import { yuan, type Fen } from '../lib/money'
 import { pageWindow, pagingFields } from '../lib/paging'
 import { USER_TYPES, identify, requireSelf, requireUser, type SessionUser } from '../lib/session'
@@ -14,7 +14,7 @@ import { id, money, oneOf, optional, parseRequest, text, type Rule } from '../li
 import { requirePayPassword } from '../payment'
 import { passwordGuard } from '../lib/password'
 import { registerChannelOrders } from '../payment/statements'
-import { UPLOAD_PATH, pictureOf } from './publish'
+import { pictureOf, uploadAddress } from './publish'
 import { publishRepo } from '../repos/publish'
 import { questionsRepo, type QuestionFields } from '../repos/questions'
 import { commentThreadPage } from '../repos/commentThreads'
@@ -84,7 +84,7 @@ export default async function questionsRoutes(app: FastifyInstance) {
     if (!picture) return ''
     if (picture.startsWith('data:')) {
       const { mime, bytes } = pictureOf(picture)
-      return `${req.protocol}://${req.host}${API_PREFIX}${UPLOAD_PATH}/${pictures.storePicture(userId, mime, bytes)}`
+      return uploadAddress(pictures.storePicture(userId, mime, bytes))
     }
     if (picture.length > 500 || !/^(https?:\/\/|\/)\S+$/.test(picture)) throw badInput('图片格式不正确')
     return picture

@@ -1,6 +1,7 @@
 // The rules the discovery feeds share: where a carried item opens, whose row a row is, what a share
 // sheet holds, and the forward record a preview tap stores.
 import { firstCover } from '@/lib/cover'
+import { pictureAddress } from '@/lib/pictureAddress'
 import {
   ActivityStatus,
   ArticleStatus,
@@ -41,13 +42,14 @@ export interface ShareItem {
 type Publisher = Partial<UserSummary> | null | undefined
 
 const nameOf = (user: Publisher) => user?.userName || user?.userCode || ''
-const firstPiece = (list: string | null | undefined) => String(list ?? '').split(',')[0] ?? ''
+const firstPiece = (list: string | null | undefined) => pictureAddress(String(list ?? '').split(',')[0] ?? '')
 
 /** A post's `dyPicturePath` (addresses joined by commas) as its list of pictures. */
 export const pictureList = (list: string | null | undefined): string[] =>
   String(list ?? '')
     .split(',')
     .filter((url) => url !== '')
+    .map(pictureAddress)
 
 /** A carried article opens the article page, or the unavailable page when deleted (3) or off the shelf (4). */
 export function articleTarget(article: Pick<ArticleRecord, 'id' | 'articleStatus'>): Target {

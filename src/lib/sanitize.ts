@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { pictureAddress } from './pictureAddress'
 
 /**
  * Shown markup honours formatting, pictures and character entities only. Nothing in it runs (scripts,
@@ -76,6 +77,8 @@ function markupPurifier(): DOMPurify {
       data.keepAttr = false
       return
     }
+    // A stored picture of the back end is drawn from the configured base.
+    if (name === 'src' && data.attrValue) data.attrValue = pictureAddress(data.attrValue)
     if (name === 'style' || name === 'class') {
       const value = name === 'style' ? textStyle(data.attrValue) : keptClasses(data.attrValue)
       if (value === '') data.keepAttr = false
