@@ -115,7 +115,9 @@ describe('delivery', () => {
   it("keeps a picture's own policy and adds the frame rule to it", async () => {
     const res = await app.inject({ url: mediaUrl('activity', 3, 'a', 'b') })
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'")
+    expect(res.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+    )
     expect(res.headers['x-frame-options']).toBe('DENY')
   })
 })

@@ -340,7 +340,10 @@ describe('password sign-in', () => {
     expect(checked).toBe(SECURITY_DEFAULTS.passwordWrong.max)
     expect(replies.every((r) => r.status === 416)).toBe(true)
     // a right one still in the same burst is refused as too frequent, never as wrong
-    expect(afterwards).toMatchObject({ status: 416, error: sameBurst ? TOO_FREQUENT : expect.stringContaining(PASSWORD_LOCKED) })
+    expect(afterwards).toMatchObject({
+      status: 416,
+      error: sameBurst ? TOO_FREQUENT : expect.stringContaining(PASSWORD_LOCKED),
+    })
     expect((await passwordLogin(SEED_PASSWORD)).status).toBe(416)
     expect(sessionsOf(6)).toBe(0)
   })

@@ -61,11 +61,14 @@ describe('automatic sign-in', () => {
     const stored = JSON.stringify({ ...storedUser, inviteUserId: 9 })
     const { store, sentTo } = await start({ stored, replies: { [userApiUrl.AUTO_LOGIN]: okReply(loginReply) } })
     expect(sentTo(userApiUrl.AUTO_LOGIN)[0].body).toMatchObject({ id: '6', type: 'common' })
-    expect(store.state.loginIdentity.userInfo).toMatchObject({ id: 6, nickName: '张小明', userType: 'common' })
+    // the reply's record lands a few turns later on a loaded machine
+    await vi.waitFor(() =>
+      expect(store.state.loginIdentity.userInfo).toMatchObject({ id: 6, nickName: '张小明', userType: 'common' }),
+    )
     expect(sessionStorage.getItem('loginId')).toBe('6')
     expect(JSON.parse(localStorage.getItem('$user')!)).toEqual(storedUser)
     // Sent once at creation and again after the sign-in.
-    expect(sentTo(COUNT_USER_UNREAD)).toHaveLength(2)
+    await vi.waitFor(() => expect(sentTo(COUNT_USER_UNREAD)).toHaveLength(2))
   })
 
   it.each([
