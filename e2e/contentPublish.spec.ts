@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import { DOUBLE_TAP_MS } from '../src/feedback'
 import { SEED_ACCOUNTS, expect, reloadSignedIn, seedStorage, signInStored, test } from './fixtures'
 
 /** A small PNG drawn in the page, so no picture file is needed. */
@@ -91,12 +90,9 @@ test('qiming writes a paid article with a picture, takes it off the shelf, edits
   await expect(set.getByText('付费阅读金额')).toBeVisible()
   const published = page.waitForResponse((r) => r.url().includes('insertArticleMessage'))
   await flow.locator('[data-test="article-next"]').tap()
-  const publishedAt = Date.now()
   expect(((await (await published).json()) as { status: number }).status).toBe(200)
 
   await page.goto('/#/myArticles')
-  // a tap this soon after 发布 is taken for the second tap of a double tap and swallowed
-  await page.waitForTimeout(Math.max(0, publishedAt + DOUBLE_TAP_MS - Date.now()))
   const mine = page.locator('[data-route="myArticles"]')
   const entry = mine.locator('[data-test="own-article"]', { hasText: title })
   await expect(entry.locator('[data-test="state"]')).toHaveText('已发布')
@@ -134,12 +130,9 @@ test('a title changed just before 下一步 is the title published', async ({ pa
   await expect(flow.locator('[data-route="articleSet"]')).toBeVisible()
   const published = page.waitForResponse((r) => r.url().includes('insertArticleMessage'))
   await flow.locator('[data-test="article-next"]').tap()
-  const publishedAt = Date.now()
   expect(((await (await published).json()) as { status: number }).status).toBe(200)
 
   await page.goto('/#/myArticles')
-  // a tap this soon after 发布 is taken for the second tap of a double tap and swallowed
-  await page.waitForTimeout(Math.max(0, publishedAt + DOUBLE_TAP_MS - Date.now()))
   const mine = page.locator('[data-route="myArticles"]')
   await expect(mine.locator('[data-test="own-article"]', { hasText: title })).toHaveCount(1)
   await expect(mine.locator('[data-test="own-article"]', { hasText: `旧的标题 ${stamp}` })).toHaveCount(0)

@@ -12,6 +12,7 @@ import {
   useLoading,
   useTapGuard,
   DOUBLE_TAP_MS,
+  stopSwallowingTaps,
   type ScreenLoading,
 } from './index'
 
@@ -157,6 +158,28 @@ describe('the wait-for-the-reply tap guard', () => {
       next.remove()
     } finally {
       vi.useRealTimers()
+    }
+  })
+
+  it("swallows only the tap on the double tap's spot: a tap elsewhere is meant", () => {
+    const guard = useTapGuard(false)
+    const publish = document.createElement('button')
+    publish.addEventListener('click', () => guard.tap(() => guard.leaving()))
+    const next = document.createElement('button')
+    const taps: string[] = []
+    next.addEventListener('click', (event) => taps.push(`${event.clientX},${event.clientY}`))
+    document.body.append(publish, next)
+    const tapAt = (target: HTMLElement, x: number, y: number) =>
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+    try {
+      tapAt(publish, 300, 600)
+      tapAt(next, 305, 598)
+      tapAt(next, 120, 200)
+      expect(taps).toEqual(['120,200'])
+    } finally {
+      stopSwallowingTaps()
+      publish.remove()
+      next.remove()
     }
   })
 

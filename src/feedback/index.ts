@@ -175,13 +175,39 @@ export interface TapGuard {
 /** How long after a committing tap another tap is taken for the second tap of a double tap. */
 export const DOUBLE_TAP_MS = 500
 
+/** How far from the committing tap another tap may land and still be its double tap's second, in px. */
+export const DOUBLE_TAP_PX = 40
+
+interface TapPoint {
+  x: number
+  y: number
+  at: number
+}
+// The last tap on the page: a committing tap's own spot, read by its guard in the same event.
+let lastTap: TapPoint | null = null
+function noteTap(event: Event): void {
+  if (event instanceof MouseEvent) lastTap = { x: event.clientX, y: event.clientY, at: Date.now() }
+}
+/** The spot of the tap being handled now, if one is. */
+function currentTap(): TapPoint | null {
+  return lastTap && Date.now() - lastTap.at < 100 ? lastTap : null
+}
+
 let swallowUntil = 0
+// The spot a double tap's second tap lands on; null when the committing tap's spot is not known.
+let swallowAt: TapPoint | null = null
 // The address a popup's swallowing is bound to: once the app has moved on, a tap is no double tap's.
 let swallowOn: string | null = null
 function swallowClick(event: Event): void {
   if (Date.now() >= swallowUntil || (swallowOn !== null && window.location.href !== swallowOn)) {
     return void window.removeEventListener('click', swallowClick, true)
   }
+  // A tap elsewhere is meant: only the second tap of the double tap, on the same spot, goes.
+  const away =
+    swallowAt !== null &&
+    event instanceof MouseEvent &&
+    Math.hypot(event.clientX - swallowAt.x, event.clientY - swallowAt.y) > DOUBLE_TAP_PX
+  if (away) return
   event.stopPropagation()
   event.preventDefault()
 }
@@ -189,16 +215,19 @@ function swallowClick(event: Event): void {
 /** Ends a swallowing under way (a test that starts afresh). */
 export function stopSwallowingTaps(): void {
   swallowUntil = 0
+  lastTap = null
   if (typeof window !== 'undefined') window.removeEventListener('click', swallowClick, true)
 }
 
 /**
- * Swallows every tap until `DOUBLE_TAP_MS` after the tap made at `tappedAt`, wherever it lands; with
- * `onThisScreen` only while the address stays (a popup's double tap ends with its screen).
+ * Swallows the taps on the committing tap's spot (every tap where the spot is not known) until
+ * `DOUBLE_TAP_MS` after it, on whatever screen they land; with `onThisScreen` only while the address
+ * stays (a popup's double tap ends with its screen).
  */
-function swallowDoubleTap(tappedAt = Date.now(), onThisScreen = false): void {
+function swallowDoubleTap(tap: TapPoint | null, tappedAt = Date.now(), onThisScreen = false): void {
   if (typeof window === 'undefined' || tappedAt + DOUBLE_TAP_MS <= Date.now()) return
   swallowUntil = tappedAt + DOUBLE_TAP_MS
+  swallowAt = tap
   swallowOn = onThisScreen ? window.location.href : null
   window.addEventListener('click', swallowClick, true)
 }
@@ -211,9 +240,11 @@ function swallowDoubleTap(tappedAt = Date.now(), onThisScreen = false): void {
  * actions that pay.
  */
 export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () => void): TapGuard {
+  if (typeof window !== 'undefined') window.addEventListener('click', noteTap, true)
   let busy = false
   let left = false
   let tappedAt = 0
+  let tappedOn: TapPoint | null = null
   const release = () => {
     if (!left) busy = false
   }
@@ -226,14 +257,15 @@ export function useTapGuard(toastMs: ToastMs | false = TOAST_MS, onTooFast?: () 
       }
       busy = true
       tappedAt = Date.now()
+      tappedOn = currentTap()
       action(release)
     },
     release,
     leaving() {
       left = true
       busy = true
-      swallowDoubleTap(tappedAt)
+      swallowDoubleTap(tappedOn, tappedAt)
     },
-    opened: () => swallowDoubleTap(Date.now(), true),
+    opened: () => swallowDoubleTap(currentTap(), Date.now(), true),
   }
 }
