@@ -100,7 +100,10 @@ describe('the publishing agreement', () => {
   it('the success page asks for four activities of the city, an empty one when the position has none', async () => {
     const s = await openScreen(OpenPubActSuccess, '/openPubActSuccess', {
       replies: { [actApiUrl.SELECT_BY_ISSUER_ACTIVITY]: okReply([]) },
-      prepare: (store) => void store.dispatch('loginIdentity/updateLoginPosition', { province: '江苏省', city: '' }),
+      prepare: (store) => {
+        void store.dispatch('pay/recordOutcome', { kind: 'openPublish' })
+        void store.dispatch('loginIdentity/updateLoginPosition', { province: '江苏省', city: '' })
+      },
     })
     expect(sentTo(s.http.sent, actApiUrl.SELECT_BY_ISSUER_ACTIVITY)[0].params).toMatchObject({
       currentPage: 1,
@@ -183,12 +186,29 @@ describe('the level-up pages', () => {
     expect(s.store.state.publishActivity.actPub.isGroup).toBe(true)
     expect((await settled(s.router)).fullPath).toBe('/organizationPaySuccess?payMoney=680')
     s.wrapper.unmount()
+    const outcome = s.store.state.pay.outcome
     const done = await openScreen(OrganizationPaySuccess, '/organizationPaySuccess?payMoney=680', {
       before: ['/guide', '/mine', '/organizationLevelUp'],
-      prepare: org,
+      prepare: (store) => {
+        org(store)
+        void store.dispatch('pay/recordOutcome', outcome)
+      },
     })
     await find(done, 'back').trigger('click')
     expect((await settled(done.router)).path).toBe('/mine')
     expect(done.store.state.loginIdentity.userInfo?.type).toBe(2)
+  })
+
+  it.each([
+    ['/organizationPaySuccess?payMoney=680', '支付成功'],
+    ['/openPubActSuccess', '恭喜您，活动发布开通成功'],
+  ])('%s opened by a link claims nothing and raises no level', async (path, success) => {
+    const s = await openScreen(path.startsWith('/open') ? OpenPubActSuccess : OrganizationPaySuccess, path, {
+      before: ['/guide', '/mine'],
+      prepare: org,
+    })
+    expect(s.wrapper.text()).toContain('内容已不存在或已失效')
+    expect(s.wrapper.text()).not.toContain(success)
+    expect(s.store.state.loginIdentity.userInfo?.type).not.toBe(2)
   })
 })

@@ -9,7 +9,7 @@ import type { RootState } from '../index'
  * place given): its result screen claims the success only while this names it.
  */
 export interface PayOutcome {
-  kind: 'recharge' | 'withdraw' | 'giveAngel'
+  kind: 'recharge' | 'withdraw' | 'giveAngel' | 'levelUp' | 'openPublish'
   money?: string
   channel?: string
 }
