@@ -313,8 +313,8 @@ describe('the user record of another user', () => {
 describe('a friend gift', () => {
   const membership = (userId: number) =>
     app.db
-      .prepare<[number], { quota: number; education_end_time: string; user_vip: string }>(
-        'SELECT quota, education_end_time, user_vip FROM angel_memberships WHERE user_id = ?',
+      .prepare<[number], { quota: number; education_end_time: string; user_vip: string; refered_count: number }>(
+        'SELECT quota, education_end_time, user_vip, refered_count FROM angel_memberships WHERE user_id = ?',
       )
       .get(userId)
   const inviterOf = (userId: number) =>
@@ -342,6 +342,7 @@ describe('a friend gift', () => {
       }),
     )
     expect([stateOf(messageId), membership(giver.id)?.quota, membership(7)?.quota]).toEqual([2, 1, sevenBefore])
+    expect(membership(giver.id)?.refered_count).toBe(0)
     expectRefusal(await client.post(mineApiUrl.RECEIVE_DONEE_ANGEL, { id: messageId }), 416, '该赠礼已处理')
     expect(membership(receiver.id)).toBeUndefined()
   })
@@ -386,5 +387,7 @@ describe('a friend gift', () => {
     expect(membership(member.id)!.education_end_time.slice(0, 10)).toBe(yearOn(end))
     expect(inviterOf(fresh.id)).toEqual({ inviter_id: giver.id, referrer_code: giver.userCode })
     expect(inviterOf(member.id)?.inviter_id).toBe(7)
+    // each accepted gift is a referral of the giver, whether or not it made the giver the inviter
+    expect(membership(giver.id)?.refered_count).toBe(2)
   })
 })
