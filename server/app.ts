@@ -4,6 +4,7 @@ import cookie from '@fastify/cookie'
 import { openDatabase, type DB } from './db/database'
 import { migrate } from './db/migrate'
 import { seedDatabase } from './db/seed'
+import { refreshSeededPending } from './db/seed/orders'
 import { settingDefaults } from '@/settings'
 import { registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
@@ -119,7 +120,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile)
   try {
     migrate(db)
-    if (options.seed !== false) seedDatabase(db)
+    if (options.seed !== false) {
+      seedDatabase(db)
+      refreshSeededPending(db)
+    }
   } catch (error) {
     db.close()
     throw error

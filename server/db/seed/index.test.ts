@@ -1,8 +1,11 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { OrderListRecord } from '@/records'
+import { userApiUrl } from '@/services/api/userApiUrl'
 import { buildServer } from '../../app'
+import { asUser, expectOk } from '../../test-utils'
 import { verifyPassword } from '../../lib/password'
 import { USER_TYPES } from '../../lib/session'
 import { openDatabase, type DB } from '../database'
@@ -121,6 +124,44 @@ describe('seed', () => {
     const db = openDatabase(':memory:')
     migrate(db)
     expect(() => seedDatabase(db, [laterStep, laterStep])).toThrow(/900_later/)
+  })
+})
+
+describe('the seeded pending rows', () => {
+  it('stay payable at a start an hour after the seed ran; a paid one is left as it is', async () => {
+    const file = dbFile()
+    const seededAt = new Date(2026, 0, 31, 23, 40)
+    vi.useFakeTimers({ toFake: ['Date'], now: seededAt })
+    try {
+      const first = buildServer({ dbFile: file, seed: true })
+      await first.ready()
+      first.db.prepare("UPDATE orders SET status = 2, paid_at = created_at WHERE order_code = 'SEEDORD701'").run()
+      await first.close()
+
+      vi.setSystemTime(seededAt.getTime() + 3_600_000)
+      const app = buildServer({ dbFile: file, seed: true })
+      await app.ready()
+      try {
+        const zhang = asUser(app, 6)
+        const orders = expectOk(
+          await zhang.get<OrderListRecord[]>(userApiUrl.GET_USER_ORDER, { currentPage: 1, pageSize: 50, status: 1 }),
+        )
+        expect(orders.map((o) => o.applyId)).toContain('SEEDORD602')
+        const group = app.db
+          .prepare<[string], string>(
+            'SELECT g.end_time FROM activity_groups g JOIN orders o ON o.group_id = g.id WHERE o.order_code = ?',
+          )
+          .pluck()
+          .get('SEEDORD612')
+        expect(group).toBe('2026-02-01 20:40:00')
+        const paid = app.db.prepare("SELECT status, created_at FROM orders WHERE order_code = 'SEEDORD701'").get()
+        expect(paid).toEqual({ status: 2, created_at: '2026-01-31 23:40:00' })
+      } finally {
+        await app.close()
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
