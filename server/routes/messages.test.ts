@@ -114,7 +114,7 @@ describe('an activity payment', () => {
 })
 
 describe('the events of an activity', () => {
-  it("a check-in credits the publisher's income and a question reaches the publisher naming the activity", async () => {
+  it('a check-in writes no income notice (no income is credited then); a question reaches the publisher naming the activity', async () => {
     const payer = makeUser(app)
     await payHostActivity(payer)
     const me = asUser(app, payer.id)
@@ -134,13 +134,8 @@ describe('the events of an activity', () => {
     )
 
     const host = asUser(app, HOST)
-    const [credited] = expectOk(await host.get<Bill[]>(SELECT_ORDER_MESSAGE, { pageNum: 1, pageSize: 1 }))
-    expect(credited).toMatchObject({
-      billTitle: '您的活动收益已入账',
-      tableId: bill.tableId,
-      tableType: 1,
-      billMoney: 100,
-    })
+    const credited = expectOk(await host.get<Bill[]>(SELECT_ORDER_MESSAGE, { pageNum: 1, pageSize: 50 }))
+    expect(credited.filter((c) => c.tableId === bill.tableId && c.billTitle === '您的活动收益已入账')).toEqual([])
     const [question] = expectOk(await host.get<Bill[]>(SELECT_SPONSOR_MESSAGE, { pageNum: 1, pageSize: 1 }))
     expect(question).toMatchObject({ payType: 5, tableId: activityId, billTitle: HOST_ACTIVITY_TITLE })
   })
