@@ -165,6 +165,22 @@ describe('the seeded pending rows', () => {
   })
 })
 
+describe('the seeded counters', () => {
+  it('give each item as many comments as its comment rows', () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    seedDatabase(db)
+    const off = db
+      .prepare(
+        `SELECT ms.content_type, ms.foreign_id FROM mutually_statistics ms WHERE ms.number_comment <>
+           (SELECT COUNT(*) FROM comments c WHERE c.content_type = ms.content_type AND c.content_id = ms.foreign_id)`,
+      )
+      .all()
+    expect(off).toEqual([])
+    db.close()
+  })
+})
+
 describe('earlierToday', () => {
   it.each([
     ['in the afternoon', new Date(2027, 0, 1, 14, 0, 0), 120, '2027-01-01 12:00:00'],
