@@ -12,6 +12,7 @@ import { openDatabase, type DB } from '../database'
 import { migrate } from '../migrate'
 import { FIRST_SEED_STEPS, SEED_STEPS, seedDatabase, type SeedStep } from '.'
 import { earlierToday } from './catalog'
+import { SEED_PAY_PASSWORD } from './center'
 import { SEED_PASSWORD } from './users'
 
 const dbFile = () => join(mkdtempSync(join(tmpdir(), 'db-')), 'app.db')
@@ -177,6 +178,19 @@ describe('the seeded counters', () => {
       )
       .all()
     expect(off).toEqual([])
+    db.close()
+  })
+})
+
+describe('the seeded pay passwords', () => {
+  it('give each account a hash of its own, each still the sample password', async () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    seedDatabase(db)
+    const hashes = db.prepare<[], string>('SELECT password_hash FROM pay_passwords').pluck().all()
+    expect(hashes.length).toBeGreaterThan(1)
+    expect(new Set(hashes).size).toBe(hashes.length)
+    for (const hash of hashes) expect(await verifyPassword(SEED_PAY_PASSWORD, hash)).toBe(true)
     db.close()
   })
 })
