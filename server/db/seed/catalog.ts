@@ -488,7 +488,7 @@ export function seedCatalog(db: DB, now: Date = new Date()): void {
       activity_end_time: end,
       apply_end_time: applyEnd,
       refund_end_time: applyEnd,
-      registration_personnel_information: JSON.stringify(['姓名', '手机号']),
+      registration_personnel_information: JSON.stringify(['姓名', '电话号码']),
       credits_against_amount: yuan(a.credits ?? '0'),
       coupon_use_limit: yuan(a.coupon ?? '0'),
       education_ange_discount: a.angelDiscount ?? 100,

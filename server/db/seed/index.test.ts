@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderListRecord } from '@/records'
+import { SIGN_UP_FIELDS } from '@/lib/publishRules'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { buildServer } from '../../app'
 import { asUser, expectOk } from '../../test-utils'
@@ -178,6 +179,29 @@ describe('the seeded counters', () => {
       )
       .all()
     expect(off).toEqual([])
+    db.close()
+  })
+})
+
+describe('the seeded sign-up fields', () => {
+  it('are all fields the sign-up settings offer, old sample rows mended', () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    const steps = SEED_STEPS.filter((s) => s.name !== '028_sign_up_phone_field')
+    seedDatabase(db, steps)
+    db.prepare(
+      `UPDATE activities SET registration_personnel_information = '["姓名","手机号"]' WHERE id = (SELECT MIN(id) FROM activities)`,
+    ).run()
+    seedDatabase(db)
+    const fields = db
+      .prepare<[], string>(
+        "SELECT registration_personnel_information FROM activities WHERE registration_personnel_information <> ''",
+      )
+      .pluck()
+      .all()
+      .flatMap((text) => JSON.parse(text) as string[])
+    expect(fields.length).toBeGreaterThan(0)
+    expect(fields.filter((f) => !(SIGN_UP_FIELDS as readonly string[]).includes(f))).toEqual([])
     db.close()
   })
 })

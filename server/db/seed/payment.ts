@@ -132,7 +132,7 @@ export function seedPayment(db: DB, now: Date = new Date()): void {
         day(a.inDays, 12),
         applyEnd,
         applyEnd,
-        JSON.stringify(['姓名', '手机号']),
+        JSON.stringify(['姓名', '电话号码']),
         yuan(a.credits),
         yuan(a.coupon),
         a.welfare,
