@@ -57,7 +57,7 @@ export const paymentActivities: readonly PaymentActivity[] = [
     welfare: '0',
     isGroup: true,
     tickets: [
-      { name: '拼团体验票', price: '30.00', quota: -1, limit: -1, group: '0.00' },
+      { name: '拼团体验票', price: '30.00', quota: -1, limit: -1, group: '19.00' },
       { name: '拼团正式票', price: '60.00', quota: -1, limit: -1, group: '40.00' },
     ],
   },
