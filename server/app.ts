@@ -5,6 +5,7 @@ import { openDatabase, type DB } from './db/database'
 import { migrate } from './db/migrate'
 import { mendStoredPictures } from './db/pictureMend'
 import { seedDatabase } from './db/seed'
+import { refreshSeededPending } from './db/seed/orders'
 import { settingDefaults } from '@/settings'
 import { addSafetyHeaders, registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
@@ -122,7 +123,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   try {
     migrate(db)
     mendStoredPictures(db)
-    if (options.seed !== false) seedDatabase(db)
+    if (options.seed !== false) {
+      seedDatabase(db)
+      refreshSeededPending(db)
+    }
   } catch (error) {
     db.close()
     throw error

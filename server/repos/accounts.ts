@@ -31,6 +31,7 @@ export interface CenterRow {
   business_address: string
   principal_name: string
   principal_phone: string
+  auth_info: string
   end_time: string | null
 }
 

@@ -172,7 +172,8 @@ export const catalogRepo = repository((db: DB) => {
     return rows.map((row) => {
       const own = ownTickets.filter((t) => t.activitys_id === row.id)
       const normal = lowest(own.map((t) => t.ticket_price))
-      const group = groupPrice ? lowest(own.map((t) => t.group_price)) : null
+      // a group price of 0 is none: the lowest is taken among the tickets that have one
+      const group = groupPrice ? lowest(own.map((t) => (t.group_price ? t.group_price : null))) : null
       const avatars: string[] = []
       for (const m of members) {
         if (m.activitys_id !== row.id) continue

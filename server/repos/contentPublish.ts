@@ -1,6 +1,7 @@
 // Post and article drafts, published posts, forwards into one's own feed, and the author's articles.
 import type { DB } from '../db/database'
 import { ContentType, OrderType, type ArticleDraft, type PostDraft } from '@/records'
+import { parseDateTime } from '@/lib/dateTime'
 import { fenToYuan, type Fen } from '../lib/money'
 import { LISTED } from './catalog'
 import { repository } from './repo'
@@ -153,11 +154,10 @@ export const contentPublishRepo = repository((db: DB) => {
      WHERE o.foreign_id = @id AND ${PAID_ARTICLE_ORDER}
      ORDER BY o.paid_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
   )
-  const angelValid = db
-    .prepare<[number], number>(
-      `SELECT 1 FROM angel_memberships WHERE user_id = ? AND user_vip <> ''
-       AND education_end_time > datetime('now', 'localtime')`,
-    )
+  // End times are stored as the user wrote them ("2024-3-1 0:00:00" as well as padded), so they are
+  // read as times here: as text, "2024-9-30" would sort after "2024-10-01".
+  const angelEnd = db
+    .prepare<[number], string>(`SELECT education_end_time FROM angel_memberships WHERE user_id = ? AND user_vip <> ''`)
     .pluck()
 
   return {
@@ -192,7 +192,8 @@ export const contentPublishRepo = repository((db: DB) => {
       list: purchases.all({ id, limit, offset }).map((p) => ({ ...p, payMoney: fenToYuan(p.payMoney) })),
     }),
     /** May offer paid reading: any type but "common", or a valid education angel. */
-    mayCharge: (userId: number, userType: string) => userType !== 'common' || !!angelValid.get(userId),
+    mayCharge: (userId: number, userType: string, now = Date.now()) =>
+      userType !== 'common' || parseDateTime(angelEnd.get(userId)) > now,
 
     postDraft: (userId: number): PostDraft | null => postDraft.get(userId) ?? null,
     savePostDraft: (userId: number, fields: PostFields) => savePostDraft.run({ userId, ...fields }),

@@ -455,13 +455,16 @@ export const messagesRepo = repository((db: DB) => {
 
     /**
      * Accepts an open gift: a year of education angel from the later of now and the current end, and the
-     * giver becomes the receiver's inviter when the receiver has none. False when it was handled already.
+     * giver becomes the receiver's inviter when the receiver has none. The giver counts one more referral,
+     * as a recommender of a bought year does. False when it was handled already.
      */
     acceptGift: db.transaction((gift: GiftRow, messageId: number, now: number): boolean => {
       if (setGift.run(GiftState.ACCEPTED, gift.id).changes === 0) return false
       setMessageState.run(GiftState.ACCEPTED, messageId)
       angelsRepo(db).extendEducationYear(gift.receiver_id, now)
       takeInviter.run(gift.giver_id, gift.giver_id, gift.receiver_id)
+      ensureMembership.run(gift.giver_id)
+      angelsRepo(db).countReferral(gift.giver_id)
       return true
     }),
   }

@@ -108,21 +108,6 @@ export function orderRefundNotices(db: DB, orderId: number): void {
   if (o && o.sign_up_id !== null) activityRefundNotices(db, o.sign_up_id, o.pay_amount)
 }
 
-/** A participant checked in: the publisher's income of that place. */
-export function checkInIncomeNotice(db: DB, signUpId: number): void {
-  const s = lookups(db).signUp.get(signUpId)
-  if (!s || s.apply_price === 0) return
-  writeCredited(db, {
-    userId: s.issuer_id,
-    kind: CreditedIncomeType.ACTIVITY,
-    title: '您的活动收益已入账',
-    text: `“${s.title}”的签到收益`,
-    money: s.apply_price,
-    tableId: s.id,
-    tableType: CreditedTableType.INCOME,
-  })
-}
-
 /** A paid article: the reader's bill and the author's credited income. */
 export function articlePaidNotices(db: DB, order: PaymentOrder): void {
   const a = lookups(db).article.get(order.foreignId)

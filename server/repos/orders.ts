@@ -18,7 +18,7 @@ import { forbidden, notFound, refused } from '../lib/envelope'
 import { fenToYuan, type Fen } from '../lib/money'
 import { moveBalance } from '../payment'
 import { repository } from './repo'
-import { activityRefundNotices, checkInIncomeNotice } from './noticeEvents'
+import { activityRefundNotices } from './noticeEvents'
 
 /** A refund left unanswered this long counts as agreed. */
 export const REFUND_AUTO_AGREE_MS = 48 * 3600_000
@@ -395,8 +395,8 @@ export const ordersRepo = repository((db: DB) => {
         const { p, o } = ownParticipant(userId, e.applyId)
         if (p.activity_id !== e.activitysId) throw refused('签到码与报名的活动不符')
         if (!paidAndOpen(o) || p.apply_status !== S.AWAITING_CHECK_IN) throw refused('该名额不在待签到状态')
+        // The stand-in credits no income at check-in, so it writes no notice of income either.
         move(p, S.AWAITING_CHECK_IN, S.COMPLETED)
-        checkInIncomeNotice(db, p.id)
       }
     }),
   }

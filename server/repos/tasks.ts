@@ -137,8 +137,8 @@ export const tasksRepo = repository((db: DB) => {
 
     /**
      * Claims the user's own claimable task or ladder step once, crediting its reward in the same
-     * transaction. Answers the ticket of a reward that gives one, `{ isSuccessOrFailure }` for a ladder
-     * step and true for any other task.
+     * transaction. Answers `{ isSuccessOrFailure }` for a ladder step (whatever it credits, since that
+     * is all the ladder screen reads), the ticket of another task's reward that gives one, else true.
      */
     claim(userId: number, userTaskId: number, now: Date): ExperienceTicket | { isSuccessOrFailure: true } | true {
       return db.transaction(() => {
@@ -152,9 +152,9 @@ export const tasksRepo = repository((db: DB) => {
         if (row.points > 0) grantPoints(userId, row.points, '任务奖励')
         if (row.couponFen > 0) grantCoupon(userId, row.couponName, row.couponFen, now)
         const ticket = row.ticketName ? grantTicket(userId, row.ticketName, now) : null
-        if (ticket) return ticket
-        const ladder = row.taskType === TaskKind.LADDER_USERS || row.taskType === TaskKind.LADDER_ANGELS
-        return ladder ? { isSuccessOrFailure: true as const } : (true as const)
+        if (row.taskType === TaskKind.LADDER_USERS || row.taskType === TaskKind.LADDER_ANGELS)
+          return { isSuccessOrFailure: true as const }
+        return ticket ?? (true as const)
       })()
     },
 

@@ -63,6 +63,7 @@ export function loginReplyFor(db: DB, userId: number): LoginReply | undefined {
           businessAddress: center.business_address,
           principalName: center.principal_name,
           principalPhone: center.principal_phone,
+          authInfo: center.auth_info,
           endTime: center.end_time,
         }
       : null,

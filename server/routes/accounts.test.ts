@@ -254,6 +254,7 @@ describe('password sign-in', () => {
   })
 
   it('signs in with the right password and gives the centre of a municipality its region', async () => {
+    app.db.prepare("UPDATE center_details SET auth_info = '东城区互助体验中心' WHERE user_id = 9").run()
     const env = await browser(app).post<LoginReply>(USER_LOGIN, { phone: '13800000009', password: SEED_PASSWORD })
     expect(env.status).toBe(200)
     expect(env.data.user).toEqual({
@@ -262,7 +263,11 @@ describe('password sign-in', () => {
       locationCity: '市辖区',
       locationDistrict: '东城区',
     })
-    expect(env.data.userExplorationCenterMessage).toMatchObject({ principalName: '吴京' })
+    // the certification text the account screens read from the stored user
+    expect(env.data.userExplorationCenterMessage).toMatchObject({
+      principalName: '吴京',
+      authInfo: '东城区互助体验中心',
+    })
     expect(env.data.organizationCentreMessage).toBeNull()
   })
 

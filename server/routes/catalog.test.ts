@@ -126,8 +126,22 @@ describe('group buys', () => {
     const seedGroupBuys = seedActivities.filter((a) => a.isGroup && (a.status ?? 1) === 1).map((a) => a.title)
     expect(seen.map((a) => a.activityTitle)).toEqual(expect.arrayContaining(seedGroupBuys))
     expect(seen.find((a) => a.activityTitle.startsWith('少儿科学实验营'))?.price).toBe(49)
+    expect(seen.find((a) => a.activityTitle === '周末拼团定向越野')?.price).toBe(19)
     const empty = await visitor.get(actApiUrl.GET_PINGTUANLIST, { pageNum: 99999, pageSize: 50 })
     expect(empty).toMatchObject({ status: 200, data: [] })
+  })
+
+  it('takes the lowest group price among the tickets that have one: 0 is none, never "¥0起"', async () => {
+    const ticket = "WHERE ticket_name = '拼团体验票'"
+    app.db.prepare(`UPDATE activity_tickets SET group_price = 0 ${ticket}`).run()
+    try {
+      const data = expectOk(
+        await asVisitor(app).get<ActivitySummary[]>(actApiUrl.GET_PINGTUANLIST, { pageNum: 1, pageSize: 50 }),
+      )
+      expect(data.find((a) => a.activityTitle === '周末拼团定向越野')?.price).toBe(40)
+    } finally {
+      app.db.prepare(`UPDATE activity_tickets SET group_price = 1900 ${ticket}`).run()
+    }
   })
 
   it.each([

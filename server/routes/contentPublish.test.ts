@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { parseDateTime } from '@/lib/dateTime'
 import { ARTICLE_PRICE_RANGE } from '@/lib/publishRules'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
@@ -244,6 +245,30 @@ describe('articles', () => {
     if (allowed)
       expect(articleRow(expectOk(env) as number)).toMatchObject({ article_price: 300, welfare_money_limit: '2' })
     else expectRefusal(env, 416, '开通教育天使后才可以设置付费阅读')
+  })
+
+  // End times as users type them: unpadded months, days and hours, around midnight and month ends.
+  it.each([
+    ['2024-10-01 00:00:00', '2024-9-30 23:59:59', false],
+    ['2024-09-30 23:59:58', '2024-9-30 23:59:59', true],
+    ['2024-12-10 08:00:00', '2024-12-5 08:00:00', false],
+    ['2024-02-29 23:59:59', '2024-3-1 0:00:00', true],
+    ['2024-03-01 00:00:01', '2024-02-29 23:59:59', false],
+    ['2024-12-31 23:59:59', '2025-1-1 0:00:00', true],
+    ['2024-01-05 10:00:00', '2024-1-5 9:00:00', false],
+    ['2024-01-05 09:00:00', '2024-1-5 10:00:00', true],
+  ])('at %s, an angel membership ending %s lets a paid article be published: %s', async (now, end, allowed) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: parseDateTime(now) })
+    try {
+      app.db
+        .prepare("INSERT INTO angel_memberships (user_id, user_vip, education_end_time) VALUES (?, 'L0', ?)")
+        .run(userId, end)
+      const env = await client.post(pubApiUrl.PUBLISH_ARTICAL, article({ articlePrice: 3, welfareMoneyLimit: 2 }))
+      if (allowed) expectOk(env)
+      else expectRefusal(env, 416, '开通教育天使后才可以设置付费阅读')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('updates only the author’s own article, which then stays off the shelf until put back', async () => {

@@ -114,7 +114,7 @@ describe('an activity payment', () => {
 })
 
 describe('the events of an activity', () => {
-  it("a check-in credits the publisher's income and a question reaches the publisher naming the activity", async () => {
+  it('a check-in writes no income notice (no income is credited then); a question reaches the publisher naming the activity', async () => {
     const payer = makeUser(app)
     await payHostActivity(payer)
     const me = asUser(app, payer.id)
@@ -134,13 +134,8 @@ describe('the events of an activity', () => {
     )
 
     const host = asUser(app, HOST)
-    const [credited] = expectOk(await host.get<Bill[]>(SELECT_ORDER_MESSAGE, { pageNum: 1, pageSize: 1 }))
-    expect(credited).toMatchObject({
-      billTitle: '您的活动收益已入账',
-      tableId: bill.tableId,
-      tableType: 1,
-      billMoney: 100,
-    })
+    const credited = expectOk(await host.get<Bill[]>(SELECT_ORDER_MESSAGE, { pageNum: 1, pageSize: 50 }))
+    expect(credited.filter((c) => c.tableId === bill.tableId && c.billTitle === '您的活动收益已入账')).toEqual([])
     const [question] = expectOk(await host.get<Bill[]>(SELECT_SPONSOR_MESSAGE, { pageNum: 1, pageSize: 1 }))
     expect(question).toMatchObject({ payType: 5, tableId: activityId, billTitle: HOST_ACTIVITY_TITLE })
   })
@@ -313,8 +308,8 @@ describe('the user record of another user', () => {
 describe('a friend gift', () => {
   const membership = (userId: number) =>
     app.db
-      .prepare<[number], { quota: number; education_end_time: string; user_vip: string }>(
-        'SELECT quota, education_end_time, user_vip FROM angel_memberships WHERE user_id = ?',
+      .prepare<[number], { quota: number; education_end_time: string; user_vip: string; refered_count: number }>(
+        'SELECT quota, education_end_time, user_vip, refered_count FROM angel_memberships WHERE user_id = ?',
       )
       .get(userId)
   const inviterOf = (userId: number) =>
@@ -342,6 +337,7 @@ describe('a friend gift', () => {
       }),
     )
     expect([stateOf(messageId), membership(giver.id)?.quota, membership(7)?.quota]).toEqual([2, 1, sevenBefore])
+    expect(membership(giver.id)?.refered_count).toBe(0)
     expectRefusal(await client.post(mineApiUrl.RECEIVE_DONEE_ANGEL, { id: messageId }), 416, '该赠礼已处理')
     expect(membership(receiver.id)).toBeUndefined()
   })
@@ -386,5 +382,7 @@ describe('a friend gift', () => {
     expect(membership(member.id)!.education_end_time.slice(0, 10)).toBe(yearOn(end))
     expect(inviterOf(fresh.id)).toEqual({ inviter_id: giver.id, referrer_code: giver.userCode })
     expect(inviterOf(member.id)?.inviter_id).toBe(7)
+    // each accepted gift is a referral of the giver, whether or not it made the giver the inviter
+    expect(membership(giver.id)?.refered_count).toBe(2)
   })
 })

@@ -348,8 +348,16 @@ describe('check-in', () => {
     expectRefusal(await client.post(mineApiUrl.ACTIVITY_SIGN_IN, { arrayData: '[oops' }), Status.BAD_INPUT)
 
     const both = JSON.stringify([entry(ids[0]), entry(ids[1])])
+    const publisherBalance = balanceOf(app.db, 4)
+    const credited = app.db.prepare(
+      "SELECT COUNT(*) FROM message_notices WHERE title = '您的活动收益已入账' AND user_id = 4",
+    )
+    const creditedBefore = credited.pluck().get()
     expect(expectOk(await client.post(mineApiUrl.ACTIVITY_SIGN_IN, { arrayData: both }))).toBe('success')
     expect(ids.map(statusOf)).toEqual([3, 3, 3])
+    // no money moves at check-in, so no notice says the income came in
+    expect(balanceOf(app.db, 4)).toBe(publisherBalance)
+    expect(credited.pluck().get()).toBe(creditedBefore)
   })
 
   it("refuses an entry naming another user or another user's participant", async () => {

@@ -28,7 +28,11 @@ describe('the product lists', () => {
     expect(sales.map((p) => p.haveBoughtNumber)).toEqual(
       [...sales.map((p) => p.haveBoughtNumber)].sort((a, b) => b - a),
     )
-    expect(expectOk(await get(productPaths.GET_MAIN_PROMOTION_PRODUCT, { end: 1 })).length).toBeGreaterThan(0)
+    const newest = expectOk(await get(productPaths.GET_MAIN_PROMOTION_PRODUCT, { end: 1 }))
+    expect(newest.length).toBeGreaterThan(0)
+    // the new-arrivals block shows a product at the price the list shows it
+    const listed = new Map(expectOk(all).map((p) => [p.id, p.isNeedNumberId]))
+    for (const p of newest) expect([p.publicBenefit, p.isNeedNumberId]).toEqual([listed.get(p.id), listed.get(p.id)])
     expectRefusal(await get(productPaths.GET_PRODUCT_LIST_BY_PRICE, { pageSize: 51 }), 400)
   })
 })

@@ -4,6 +4,8 @@ import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { UPDATE_LIKE } from '@/services/api/paths'
 import * as t from '@/services/api/taskPaths'
 import { userApiUrl } from '@/services/api/userApiUrl'
+import { walletApiUrl } from '@/services/api/walletApiUrl'
+import { gridSteps, ladderRewards } from '@/pages/angel/taskRules'
 import { localStamp } from '../db/seed/catalog'
 import { SEED_TASK_USER } from '../db/seed/tasks'
 import { creditInviter } from '../lib/contributions'
@@ -133,6 +135,43 @@ describe('claiming', () => {
     expect(again.voList[0].status).toBe('已领取')
     const angels = expectOk(await client.get<{ invitationNumbers: number }>(t.GET_TASK_STATUS_MESSAGE, { type: 2 }))
     expect(angels.invitationNumbers).toBe(0)
+  })
+
+  it('credits the voucher a step names, among the wallet’s tickets, and answers the ladder screen', async () => {
+    const { user, client } = newcomer()
+    for (let i = 0; i < 15; i++)
+      app.db.prepare('UPDATE users SET inviter_id = ? WHERE id = ?').run(user.id, makeUser(app).id)
+    const ladder = expectOk(await client.get<{ voList: { id: number }[] }>(t.GET_TASK_STATUS_MESSAGE, { type: 1 }))
+    // step 2 a course voucher, step 5 an education-angel ticket
+    for (const step of [ladder.voList[1].id, ladder.voList[4].id])
+      expect(expectOk(await client.get(t.GET_TASK_AWARD, { userTaskId: step, taskStatus: 3 }))).toEqual({
+        isSuccessOrFailure: true,
+      })
+    const coupons = expectOk(
+      await client.get<{ experienceList: { ticketName: string }[] }>(walletApiUrl.GET_WAIT_USE_COUPON, {
+        status: '1',
+        pageNum: 1,
+        pageSize: 8,
+      }),
+    )
+    expect(coupons.experienceList.map((c) => c.ticketName).sort()).toEqual([
+      '亲子阅读课程体验券',
+      '教育天使体验券（30天）',
+    ])
+    expectRefusal(await client.get(t.GET_TASK_AWARD, { userTaskId: ladder.voList[1].id, taskStatus: 3 }), 416)
+    expect(app.db.prepare('SELECT COUNT(*) FROM taste_vouchers WHERE user_id = ?').pluck().get(user.id)).toBe(2)
+  })
+
+  it.each([1, 2] as const)('names on ladder %s the course vouchers its screen shows', (type) => {
+    const awards = app.db
+      .prepare<[number], string>('SELECT award_ticket_name FROM platform_tasks WHERE task_type = ? ORDER BY step')
+      .pluck()
+      .all(type === 1 ? 5 : 6)
+    const grid = gridSteps(awards.map((name, step) => ({ id: step, taskName: name, status: '' })))
+    const texts = ladderRewards(type)
+    grid.forEach((cell, position) => {
+      if (texts[position].endsWith('课程体验券')) expect(cell?.taskName).toBe(texts[position])
+    })
   })
 })
 

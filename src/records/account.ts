@@ -53,6 +53,8 @@ export interface UserExplorationCenterMessage {
   businessAddress?: string | null
   principalName?: string | null
   principalPhone?: string | null
+  /** The certification text, kept as an institution's is. */
+  authInfo?: string | null
   endTime?: string | null
 }
 

@@ -68,8 +68,8 @@ INSERT INTO platform_tasks (id, task_type, task_name, award_content, deed, targe
   (25, 4, '涨粉1000名', '50元优惠券', 'fans', 1000, 0, 5000, '50元优惠券', '', 6),
   (26, 4, '涨粉5000名', '100元优惠券', 'fans', 5000, 0, 10000, '100元优惠券', '', 7);
 
--- The ladders: step n of kind 5 is task 100 + n, of kind 6 task 200 + n. Course vouchers are granted
--- by the course desk and credit nothing here.
+-- The ladders: step n of kind 5 is task 100 + n, of kind 6 task 200 + n. The course vouchers' names
+-- come in 276_ladder_course_vouchers.sql.
 INSERT INTO platform_tasks (id, task_type, task_name, award_content, target, step, award_points, award_coupon_fen, award_coupon_name, award_ticket_name) VALUES
   (101, 5, '邀请1人注册', '20积分', 1, 1, 20, 0, '', ''),
   (102, 5, '邀请3人注册', '课程体验券', 3, 2, 0, 0, '', ''),

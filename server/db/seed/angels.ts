@@ -4,7 +4,7 @@
 import type { DB } from '../database'
 import { hashPasswordSync } from '../../lib/password'
 import { yuan } from '../../lib/money'
-import { SEED_PAY_PASSWORD } from './center'
+import { seedPayHash } from './center'
 import { localDateTime } from './frame'
 import { SEED_PASSWORD } from './users'
 
@@ -50,7 +50,7 @@ export const SEED_ANGEL_BUYER_BALANCE = yuan('1000')
 export const SEED_FULL_REGION = { province: '江苏省', city: '徐州市', district: '沛县' } as const
 const OWN_REGION = { province: '江苏省', city: '徐州市', district: '丰县' } as const
 
-let hashes: { login: string; pay: string } | null = null
+let loginHash: string | null = null
 
 interface MemberFields {
   vip: string
@@ -66,7 +66,7 @@ interface MemberFields {
 }
 
 export function seedAngels(db: DB, now = Date.now()): void {
-  hashes ??= { login: hashPasswordSync(SEED_PASSWORD), pay: hashPasswordSync(SEED_PAY_PASSWORD) }
+  loginHash ??= hashPasswordSync(SEED_PASSWORD)
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (phone, user_name, user_type, user_code, password_hash, intro, location_province,
        location_city, location_district)
@@ -75,7 +75,7 @@ export function seedAngels(db: DB, now = Date.now()): void {
   const idOf = db.prepare<[string], number>('SELECT id FROM users WHERE phone = ?').pluck()
   const ids: Partial<Record<keyof typeof SEED_ANGEL_USERS, number>> = {}
   for (const [key, u] of Object.entries(SEED_ANGEL_USERS) as Array<[keyof typeof SEED_ANGEL_USERS, SeedAngelUser]>) {
-    insertUser.run(u.phone, u.userName, u.userCode, hashes.login, '热爱教育的家长', u.district)
+    insertUser.run(u.phone, u.userName, u.userCode, loginHash, '热爱教育的家长', u.district)
     const id = idOf.get(u.phone)
     if (id !== undefined) ids[key] = id
   }
@@ -84,7 +84,7 @@ export function seedAngels(db: DB, now = Date.now()): void {
   if (ids.buyer !== undefined) {
     db.prepare('INSERT OR IGNORE INTO pay_passwords (user_id, password_hash, updated_at) VALUES (?, ?, ?)').run(
       ids.buyer,
-      hashes.pay,
+      seedPayHash(ids.buyer),
       now,
     )
     if (

@@ -400,7 +400,6 @@ const seedProducts = [
     postage: '0.00',
     sold: 326,
     coupon: '1',
-    benefit: '5.00',
   },
   {
     name: '经典绘本礼盒（10册）',
@@ -409,12 +408,11 @@ const seedProducts = [
     postage: '0.00',
     sold: 512,
     coupon: '1',
-    benefit: '8.00',
   },
-  { name: '书法入门字帖', price: '29.90', angel: null, postage: '6.00', sold: 1045, coupon: '0', benefit: '1.00' },
-  { name: '益智围棋套装', price: '89.00', angel: '79.00', postage: '0.00', sold: 231, coupon: '1', benefit: '3.00' },
-  { name: '儿童护眼台灯', price: '199.00', angel: '179.00', postage: '0.00', sold: 88, coupon: '1', benefit: '10.00' },
-  { name: '自然观察笔记本', price: '19.90', angel: null, postage: '5.00', sold: 640, coupon: '0', benefit: '0.50' },
+  { name: '书法入门字帖', price: '29.90', angel: null, postage: '6.00', sold: 1045, coupon: '0' },
+  { name: '益智围棋套装', price: '89.00', angel: '79.00', postage: '0.00', sold: 231, coupon: '1' },
+  { name: '儿童护眼台灯', price: '199.00', angel: '179.00', postage: '0.00', sold: 88, coupon: '1' },
+  { name: '自然观察笔记本', price: '19.90', angel: null, postage: '5.00', sold: 640, coupon: '0' },
   {
     name: '编程积木机器人',
     price: '399.00',
@@ -422,9 +420,8 @@ const seedProducts = [
     postage: '0.00',
     sold: 57,
     coupon: '1',
-    benefit: '15.00',
   },
-  { name: '亲子桌游合集', price: '79.00', angel: null, postage: '0.00', sold: 402, coupon: '1', benefit: '2.00' },
+  { name: '亲子桌游合集', price: '79.00', angel: null, postage: '0.00', sold: 402, coupon: '1' },
 ]
 
 function description(a: SeedActivity): string {
@@ -488,7 +485,7 @@ export function seedCatalog(db: DB, now: Date = new Date()): void {
       activity_end_time: end,
       apply_end_time: applyEnd,
       refund_end_time: applyEnd,
-      registration_personnel_information: JSON.stringify(['姓名', '手机号']),
+      registration_personnel_information: JSON.stringify(['姓名', '电话号码']),
       credits_against_amount: yuan(a.credits ?? '0'),
       coupon_use_limit: yuan(a.coupon ?? '0'),
       education_ange_discount: a.angelDiscount ?? 100,
@@ -562,7 +559,8 @@ export function seedCatalog(db: DB, now: Date = new Date()): void {
       p.sold,
       `<p>${p.name}，精选材质，适合亲子共同使用。</p>`,
       p.coupon,
-      yuan(p.benefit),
+      // the public-benefit price the new-arrivals block shows is the product's one price
+      yuan(p.price),
       i < 7 ? i + 1 : 0,
     ),
   )

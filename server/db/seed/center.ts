@@ -9,6 +9,17 @@ export { qrDataUrl }
 /** Pay password of the sample user who has set one. */
 export const SEED_PAY_PASSWORD = process.env.SEED_PAY_PASSWORD || '135790'
 
+// scrypt is slow on purpose and tests build many seeded databases in one process, so each user's hash
+// is made once per process; each user has a hash (and a salt) of its own.
+const payHashes = new Map<number, string>()
+
+/** The hash of the sample pay password for the user, salted for that user alone. */
+export function seedPayHash(userId: number): string {
+  let hash = payHashes.get(userId)
+  if (hash === undefined) payHashes.set(userId, (hash = hashPasswordSync(SEED_PAY_PASSWORD)))
+  return hash
+}
+
 /** The sample users with a pay password; the others have set none. */
 export const SEED_PAY_PASSWORD_USERS: readonly number[] = [6, 4]
 
@@ -18,14 +29,10 @@ export const SEED_INVITATIONS: ReadonlyArray<[number, number]> = [
   [6, 8],
 ]
 
-// scrypt is slow on purpose; tests build many seeded databases in one process, so the hash is made once.
-let payHash: string | null = null
-
 /** Pay passwords, invitations and the invitation QR codes of the sample users. */
 export function seedCenter(db: DB, now = Date.now()): void {
-  payHash ??= hashPasswordSync(SEED_PAY_PASSWORD)
   const pay = db.prepare('INSERT INTO pay_passwords (user_id, password_hash, updated_at) VALUES (?, ?, ?)')
-  for (const userId of SEED_PAY_PASSWORD_USERS) pay.run(userId, payHash, now)
+  for (const userId of SEED_PAY_PASSWORD_USERS) pay.run(userId, seedPayHash(userId), now)
 
   const invite = db.prepare(
     'UPDATE users SET inviter_id = ?, referrer_code = (SELECT user_code FROM users WHERE id = ?) WHERE id = ?',

@@ -2,7 +2,7 @@ import type { DB } from '../database'
 import { hashPasswordSync } from '../../lib/password'
 import { yuan } from '../../lib/money'
 import { moveBalance } from '../../payment'
-import { SEED_PAY_PASSWORD } from './center'
+import { seedPayHash } from './center'
 import { SEED_PASSWORD } from './users'
 
 /** Regions with their places of "运营机构"; the second has none left. */
@@ -20,10 +20,10 @@ export const SEED_LEVEL_UP_INSTITUTIONS = [
   { phone: '13800000032', userName: '沛县童乐营', userCode: '100032', district: '沛县', balance: '' },
 ] as const
 
-let hashes: { password: string; pay: string } | null = null
+let passwordHash: string | null = null
 
 export function seedDescription(db: DB, now = Date.now()): void {
-  hashes ??= { password: hashPasswordSync(SEED_PASSWORD), pay: hashPasswordSync(SEED_PAY_PASSWORD) }
+  passwordHash ??= hashPasswordSync(SEED_PASSWORD)
   const place = db.prepare(
     'INSERT OR IGNORE INTO operator_places (province, city, district, places) VALUES (?, ?, ?, ?)',
   )
@@ -41,12 +41,12 @@ export function seedDescription(db: DB, now = Date.now()): void {
   )
   const pay = db.prepare('INSERT OR IGNORE INTO pay_passwords (user_id, password_hash, updated_at) VALUES (?, ?, ?)')
   for (const inst of SEED_LEVEL_UP_INSTITUTIONS) {
-    const added = user.run(inst.phone, inst.userName, inst.userCode, hashes.password, '研学与营地活动', inst.district)
+    const added = user.run(inst.phone, inst.userName, inst.userCode, passwordHash, '研学与营地活动', inst.district)
     const id = idOf.get(inst.phone)
     if (id === undefined) continue
     details.run(id, `徐州市${inst.district}`, inst.userName)
     if (added.changes === 0 || !inst.balance) continue
-    pay.run(id, hashes.pay, now)
+    pay.run(id, seedPayHash(id), now)
     moveBalance(db, id, null, yuan(inst.balance))
   }
 }

@@ -1,14 +1,19 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { OrderListRecord } from '@/records'
+import { SIGN_UP_FIELDS } from '@/lib/publishRules'
+import { userApiUrl } from '@/services/api/userApiUrl'
 import { buildServer } from '../../app'
+import { asUser, expectOk } from '../../test-utils'
 import { verifyPassword } from '../../lib/password'
 import { USER_TYPES } from '../../lib/session'
 import { openDatabase, type DB } from '../database'
 import { migrate } from '../migrate'
 import { FIRST_SEED_STEPS, SEED_STEPS, seedDatabase, type SeedStep } from '.'
 import { earlierToday } from './catalog'
+import { SEED_PAY_PASSWORD } from './center'
 import { SEED_PASSWORD } from './users'
 
 const dbFile = () => join(mkdtempSync(join(tmpdir(), 'db-')), 'app.db')
@@ -121,6 +126,96 @@ describe('seed', () => {
     const db = openDatabase(':memory:')
     migrate(db)
     expect(() => seedDatabase(db, [laterStep, laterStep])).toThrow(/900_later/)
+  })
+})
+
+describe('the seeded pending rows', () => {
+  it('stay payable at a start an hour after the seed ran; a paid one is left as it is', async () => {
+    const file = dbFile()
+    const seededAt = new Date(2026, 0, 31, 23, 40)
+    vi.useFakeTimers({ toFake: ['Date'], now: seededAt })
+    try {
+      const first = buildServer({ dbFile: file, seed: true })
+      await first.ready()
+      first.db.prepare("UPDATE orders SET status = 2, paid_at = created_at WHERE order_code = 'SEEDORD701'").run()
+      await first.close()
+
+      vi.setSystemTime(seededAt.getTime() + 3_600_000)
+      const app = buildServer({ dbFile: file, seed: true })
+      await app.ready()
+      try {
+        const zhang = asUser(app, 6)
+        const orders = expectOk(
+          await zhang.get<OrderListRecord[]>(userApiUrl.GET_USER_ORDER, { currentPage: 1, pageSize: 50, status: 1 }),
+        )
+        expect(orders.map((o) => o.applyId)).toContain('SEEDORD602')
+        const group = app.db
+          .prepare<[string], string>(
+            'SELECT g.end_time FROM activity_groups g JOIN orders o ON o.group_id = g.id WHERE o.order_code = ?',
+          )
+          .pluck()
+          .get('SEEDORD612')
+        expect(group).toBe('2026-02-01 20:40:00')
+        const paid = app.db.prepare("SELECT status, created_at FROM orders WHERE order_code = 'SEEDORD701'").get()
+        expect(paid).toEqual({ status: 2, created_at: '2026-01-31 23:40:00' })
+      } finally {
+        await app.close()
+      }
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the seeded counters', () => {
+  it('give each item as many comments as its comment rows', () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    seedDatabase(db)
+    const off = db
+      .prepare(
+        `SELECT ms.content_type, ms.foreign_id FROM mutually_statistics ms WHERE ms.number_comment <>
+           (SELECT COUNT(*) FROM comments c WHERE c.content_type = ms.content_type AND c.content_id = ms.foreign_id)`,
+      )
+      .all()
+    expect(off).toEqual([])
+    db.close()
+  })
+})
+
+describe('the seeded sign-up fields', () => {
+  it('are all fields the sign-up settings offer, old sample rows mended', () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    const steps = SEED_STEPS.filter((s) => s.name !== '028_sign_up_phone_field')
+    seedDatabase(db, steps)
+    db.prepare(
+      `UPDATE activities SET registration_personnel_information = '["姓名","手机号"]' WHERE id = (SELECT MIN(id) FROM activities)`,
+    ).run()
+    seedDatabase(db)
+    const fields = db
+      .prepare<[], string>(
+        "SELECT registration_personnel_information FROM activities WHERE registration_personnel_information <> ''",
+      )
+      .pluck()
+      .all()
+      .flatMap((text) => JSON.parse(text) as string[])
+    expect(fields.length).toBeGreaterThan(0)
+    expect(fields.filter((f) => !(SIGN_UP_FIELDS as readonly string[]).includes(f))).toEqual([])
+    db.close()
+  })
+})
+
+describe('the seeded pay passwords', () => {
+  it('give each account a hash of its own, each still the sample password', async () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    seedDatabase(db)
+    const hashes = db.prepare<[], string>('SELECT password_hash FROM pay_passwords').pluck().all()
+    expect(hashes.length).toBeGreaterThan(1)
+    expect(new Set(hashes).size).toBe(hashes.length)
+    for (const hash of hashes) expect(await verifyPassword(SEED_PAY_PASSWORD, hash)).toBe(true)
+    db.close()
   })
 })
 

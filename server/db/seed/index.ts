@@ -66,7 +66,30 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '024_angels', run: seedAngels },
   { name: '025_tasks', run: (db) => seedTasks(db) },
   { name: '026_profiles', run: seedProfiles },
+  { name: '027_comment_counts', run: countComments },
+  { name: '028_sign_up_phone_field', run: renamePhoneField },
 ]
+
+/** Earlier sample activities asked for "手机号", a field the sign-up settings do not offer: the same field by its name there. */
+function renamePhoneField(db: DB): void {
+  db.prepare(
+    `UPDATE activities SET registration_personnel_information = replace(registration_personnel_information, '"手机号"', '"电话号码"')
+     WHERE registration_personnel_information LIKE '%"手机号"%'`,
+  ).run()
+}
+
+/**
+ * The comment counts follow the comment rows: the area steps gave their items counts of their own,
+ * above the comments they seeded. The one step that changes rows already there, since a count is only
+ * a sum of rows (every comment the app adds raises it by one, replies included). `028` mends a sample
+ * field name likewise.
+ */
+function countComments(db: DB): void {
+  db.prepare(
+    `UPDATE mutually_statistics SET number_comment = (SELECT COUNT(*) FROM comments c
+       WHERE c.content_type = mutually_statistics.content_type AND c.content_id = mutually_statistics.foreign_id)`,
+  ).run()
+}
 
 /**
  * The steps an earlier seeder applied whole, in one go, to a database that had no users yet; it kept no

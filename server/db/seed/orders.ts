@@ -1,8 +1,11 @@
-import { PayPath, SignUpStatus as S } from '@/records'
+import { GroupStatus, PayPath, SignUpStatus as S } from '@/records'
 import type { DB } from '../database'
 import { mediaUrl } from '../../lib/media'
 import { yuan } from '../../lib/money'
 import { localStamp } from './catalog'
+
+/** How long the seeded waiting group stays open, from the seed and then from each start. */
+const GROUP_OPEN_MS = 20 * 3_600_000
 
 interface SeedOrder {
   /** The order's natural key. */
@@ -331,8 +334,7 @@ export function seedOrders(db: DB, now: Date = new Date()): void {
     const groupId =
       o.status === S.GROUP_BUY_WAITING
         ? Number(
-            insertGroup.run(a.id, userId, localStamp(new Date(now.getTime() + 20 * 3_600_000)), created)
-              .lastInsertRowid,
+            insertGroup.run(a.id, userId, localStamp(new Date(now.getTime() + GROUP_OPEN_MS)), created).lastInsertRowid,
           )
         : null
     const inserted = insertOrder.run(
@@ -388,4 +390,31 @@ export function seedOrders(db: DB, now: Date = new Date()): void {
     takePlaces.run(holding, a.id)
     takeTicketPlaces.run(holding, a.ticketId)
   }
+}
+
+/**
+ * Run at every start, after the seed steps: the seeded orders meant to stay pending start their hold
+ * anew, and the seeded waiting group its time, so a newcomer starting the app hours after the seed ran
+ * still finds an order to pay and a group to join. Only rows still as seeded are touched: an order the
+ * user paid or that was closed, and a group that ended, stay as they are.
+ */
+export function refreshSeededPending(db: DB, now: Date = new Date()): void {
+  const stamp = localStamp(now)
+  const pendingCodes = SEED_ORDERS.filter((o) => o.status === S.AWAITING_PAYMENT).map((o) => o.code)
+  const groupCodes = SEED_ORDERS.filter((o) => o.status === S.GROUP_BUY_WAITING).map((o) => o.code)
+  const pending = `SELECT id FROM orders WHERE order_code IN (SELECT value FROM json_each(@codes))
+    AND status = ${S.AWAITING_PAYMENT} AND paid_at IS NULL`
+  db.transaction(() => {
+    const codes = JSON.stringify(pendingCodes)
+    db.prepare(`UPDATE sign_ups SET created_at = @stamp WHERE order_id IN (${pending})`).run({ stamp, codes })
+    db.prepare(`UPDATE orders SET created_at = @stamp, updated_at = @stamp WHERE id IN (${pending})`).run({
+      stamp,
+      codes,
+    })
+    db.prepare(
+      `UPDATE activity_groups SET end_time = @end WHERE status = ${GroupStatus.WAITING} AND id IN (
+         SELECT group_id FROM orders WHERE order_code IN (SELECT value FROM json_each(@codes))
+           AND status = ${S.GROUP_BUY_WAITING})`,
+    ).run({ end: localStamp(new Date(now.getTime() + GROUP_OPEN_MS)), codes: JSON.stringify(groupCodes) })
+  })()
 }

@@ -1,9 +1,8 @@
 import type { DB } from '../database'
-import { hashPasswordSync } from '../../lib/password'
 import { mediaUrl } from '../../lib/media'
 import { balanceOf, moveBalance } from '../../payment'
 import { localStamp } from './catalog'
-import { SEED_PAY_PASSWORD } from './center'
+import { seedPayHash } from './center'
 
 /** The organizer whose activities these are, and another whose activities the first cannot reach. */
 export const SEED_ORGANIZER = 4
@@ -188,7 +187,7 @@ export function seedOrganizer(db: DB, now: Date = new Date()): void {
   if (balanceOf(db, SEED_ORGANIZER) === 0) moveBalance(db, SEED_ORGANIZER, null, SEED_ORGANIZER_WALLET_FEN)
   db.prepare('INSERT OR IGNORE INTO pay_passwords (user_id, password_hash, updated_at) VALUES (?, ?, ?)').run(
     SEED_ORGANIZER,
-    hashPasswordSync(SEED_PAY_PASSWORD),
+    seedPayHash(SEED_ORGANIZER),
     now.getTime(),
   )
 }

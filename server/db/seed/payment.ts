@@ -57,7 +57,7 @@ export const paymentActivities: readonly PaymentActivity[] = [
     welfare: '0',
     isGroup: true,
     tickets: [
-      { name: '拼团体验票', price: '30.00', quota: -1, limit: -1, group: '0.00' },
+      { name: '拼团体验票', price: '30.00', quota: -1, limit: -1, group: '19.00' },
       { name: '拼团正式票', price: '60.00', quota: -1, limit: -1, group: '40.00' },
     ],
   },
@@ -132,7 +132,7 @@ export function seedPayment(db: DB, now: Date = new Date()): void {
         day(a.inDays, 12),
         applyEnd,
         applyEnd,
-        JSON.stringify(['姓名', '手机号']),
+        JSON.stringify(['姓名', '电话号码']),
         yuan(a.credits),
         yuan(a.coupon),
         a.welfare,

@@ -2,7 +2,7 @@ import type { DB } from '../database'
 import { hashPasswordSync } from '../../lib/password'
 import { yuan } from '../../lib/money'
 import { earlierToday, localStamp } from './catalog'
-import { SEED_PAY_PASSWORD } from './center'
+import { seedPayHash } from './center'
 import { SEED_PASSWORD } from './users'
 
 /** A personally certified person whose number begins with 19 (the pay-password recovery road). */
@@ -12,7 +12,6 @@ export const SEED_NINETEEN = { id: 19, phone: '19900000019', userName: '赵一�
 const QIMING = 4
 const QIMING_ACTIVITY = '少儿科学实验营：探秘水的奥秘'
 
-let payHash: string | null = null
 let loginHash: string | null = null
 
 /**
@@ -20,7 +19,6 @@ let loginHash: string | null = null
  * accounts, pay passwords, sign-ups awaiting check-in and today's income. Orders are keyed by code.
  */
 export function seedWallet(db: DB, now: Date = new Date()): void {
-  payHash ??= hashPasswordSync(SEED_PAY_PASSWORD)
   loginHash ??= hashPasswordSync(SEED_PASSWORD)
   const at = (hoursAgo: number) => localStamp(new Date(now.getTime() - hoursAgo * 3600_000))
   const userExists = db.prepare<[number], number>('SELECT COUNT(*) FROM users WHERE id = ?').pluck()
@@ -52,7 +50,7 @@ export function seedWallet(db: DB, now: Date = new Date()): void {
     .get(QIMING_ACTIVITY, QIMING)
 
   if (userExists.get(QIMING)) {
-    payPassword.run(QIMING, payHash, now.getTime())
+    payPassword.run(QIMING, seedPayHash(QIMING), now.getTime())
     account.run(QIMING, 2, 'qiming@example.com', '', '赵启明')
     account.run(QIMING, 1, '微信', 'seed-qiming-wechat', '启明微信')
     if (wallet.run(QIMING, yuan('2356.78')).changes > 0) {
@@ -91,7 +89,7 @@ export function seedWallet(db: DB, now: Date = new Date()): void {
   const nineteen = db.prepare<[string], number>('SELECT id FROM users WHERE phone = ?').pluck().get(SEED_NINETEEN.phone)
   if (nineteen !== undefined) {
     db.prepare("INSERT OR IGNORE INTO personal_certifications (user_id, status) VALUES (?, 'approved')").run(nineteen)
-    payPassword.run(nineteen, payHash, now.getTime())
+    payPassword.run(nineteen, seedPayHash(nineteen), now.getTime())
     account.run(nineteen, 3, '', '', '')
     account.run(nineteen, 2, 'zhao19@example.com', '', '赵一九')
     if (wallet.run(nineteen, yuan('300')).changes > 0) ledger.run(nineteen, null, 'balance', yuan('300'), at(24 * 10))

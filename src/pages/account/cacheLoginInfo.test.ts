@@ -30,6 +30,7 @@ const centre = {
   businessAddress: '东四北大街1号',
   principalName: '吴',
   principalPhone: '13800000109',
+  authInfo: '社区互助体验中心',
   endTime: null,
 }
 
@@ -61,6 +62,7 @@ describe('buildLoginRecord', () => {
       linkmanEmail: 'c@d.e',
       linkmanName: '吴',
       linkmanPhone: '13800000109',
+      authInfo: '社区互助体验中心',
       endTime: '',
       userName: '徐州市丰县互助体验中心',
     })
@@ -81,8 +83,9 @@ describe('buildLoginRecord', () => {
     const mixed = reply({ organizationCentreMessage: organization, userExplorationCenterMessage: centre })
     expect(buildLoginRecord(mixed)).not.toHaveProperty('authInfo')
     expect(buildLoginRecord(mixed).userName).toBe('原名')
+    // the centre's details come last and fill the institution's fields
     expect(buildLoginRecord(mixed, { anyType: true })).toMatchObject({
-      authInfo: '培训',
+      authInfo: '社区互助体验中心',
       businessLicense: '/c-lic.jpg',
       userName: '徐州市丰县互助体验中心',
     })

@@ -44,6 +44,7 @@ const CENTRE_FIELDS: Record<string, keyof UserExplorationCenterMessage> = {
   businessAddress: 'businessAddress',
   linkmanName: 'principalName',
   linkmanPhone: 'principalPhone',
+  authInfo: 'authInfo',
   endTime: 'endTime',
 }
 
