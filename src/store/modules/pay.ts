@@ -35,13 +35,13 @@ export const pay = {
     [T.SET_APY_TYPE](state: S, method?: PayMethod) {
       state.payType = method === undefined ? 1 : method
     },
-    // Named by itself, apart from the constants: it belongs to the result screens alone.
-    recordOutcome(state: S, outcome: PayOutcome | null) {
+    // What the server confirmed, for the result screens to tell.
+    [T.SET_PAY_OUTCOME](state: S, outcome: PayOutcome | null) {
       state.outcome = outcome
     },
   },
   actions: {
     setPayType: plain<S>(T.SET_APY_TYPE),
-    recordOutcome: plain<S>('recordOutcome'),
+    recordOutcome: plain<S>(T.SET_PAY_OUTCOME),
   },
 } satisfies Module<PayState, RootState>
