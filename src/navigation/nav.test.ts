@@ -116,6 +116,25 @@ describe('a router started on the first table', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('opens an address of the rest typed into the page in its own entry, adding none', async () => {
+    const history = createWebHashHistory()
+    const router = await startAt(
+      '/home',
+      createAppRouter(history, firstRouteTable, () => Promise.resolve(addLaterRoutes)),
+    )
+    try {
+      window.location.hash = '#/set'
+      await landsOn(router, '/set')
+      expect(entriesBefore(router)).toBe(1)
+      goBack()
+      await landsOn(router, '/home')
+    } finally {
+      history.destroy()
+      // The page's own history outlives the router: the next router starts on an entry of its own.
+      window.history.replaceState(null, '', '#/')
+    }
+  })
+
   it('tries a failed load again on the next navigation', async () => {
     const load = vi.fn<() => Promise<typeof addLaterRoutes>>()
     load.mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(addLaterRoutes)

@@ -19,10 +19,15 @@ export function createAppRouter(
   installParamsHandoff(router)
   if (later) {
     installLaterRoutes(router, later)
-    // A path the first table does not know is looked up again once the rest of the table is there.
+    // A path the first table does not know is looked up again once the rest of the table is there. An
+    // address the page already shows (the first one, one changed by a link or typed in, a move back)
+    // has its entry: it is looked up in that entry, for a second one would make going back land on the
+    // same screen.
     router.beforeEach((to) => {
       const waiting = to.matched.length === 0 ? awaitLaterRoutes(router) : null
-      return waiting ? waiting.then(() => to.fullPath) : true
+      if (!waiting) return true
+      const shown = to.fullPath === router.options.history.location
+      return waiting.then(() => ({ path: to.path, query: to.query, hash: to.hash, replace: shown }))
     })
   }
   router.beforeEach((to, from) => {
