@@ -34,9 +34,17 @@ async function open(page: Page, hash: string, selector: string) {
 test.describe('the main screens have no serious or critical accessibility violation', () => {
   const screens: [string, (page: Page) => Promise<string>, string][] = [
     ['home', async () => '/home', '[data-route="home"]'],
-    ['activity', async (page) => `/activity?fid=${await activityId(page, '亲子烘焙体验课')}`, '[data-route="activity"]'],
+    [
+      'activity',
+      async (page) => `/activity?fid=${await activityId(page, '亲子烘焙体验课')}`,
+      '[data-route="activity"]',
+    ],
     ['discovery', async () => '/discovery', '[data-route="discoveryRemmend"]'],
-    ['articleReview', async (page) => `/articleReview?fid=${await paidArticleId(page)}`, '[data-route="articleReview"]'],
+    [
+      'articleReview',
+      async (page) => `/articleReview?fid=${await paidArticleId(page)}`,
+      '[data-route="articleReview"]',
+    ],
     ['message', async () => '/message', '[data-route="message"]'],
     ['mine', async () => '/mine', '[data-route="mine"]'],
     ['wallet', async () => '/wallet', '[data-route="wallet"]'],
@@ -64,7 +72,7 @@ test.describe('the main screens have no serious or critical accessibility violat
 
   // Another's page (follow button, counters) and one's own (its icon buttons).
   for (const own of [false, true]) {
-    test(`a personal page, ${own ? 'one\'s own' : 'another\'s'}`, async ({ page }) => {
+    test(`a personal page, ${own ? "one's own" : "another's"}`, async ({ page }) => {
       const other = await seedAccount(page, PERSONAL_USERS.followed.phone)
       await signedIn(page, SEED_ACCOUNTS.zhang)
       const id = own ? SEED_ACCOUNTS.zhang.id : other.id
@@ -79,5 +87,27 @@ test.describe('the main screens have no serious or critical accessibility violat
     await expect(page.locator('.login-page')).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect(await seriousViolations(page)).toEqual([])
+  })
+})
+
+// At 200 % zoom a 375 px wide phone lays the page out 188 px wide: the screens reflow rather than scroll
+// sideways (sliders aside, whose tracks run past the edge by design).
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 188, height: 334 }, deviceScaleFactor: 4 })
+  test('the main screens fit the width', async ({ page }) => {
+    await signedIn(page, SEED_ACCOUNTS.zhang)
+    for (const [hash, selector] of [
+      ['/home', '[data-route="home"]'],
+      ['/discovery', '[data-route="discoveryRemmend"]'],
+      ['/message', '[data-route="message"]'],
+      ['/mine', '[data-route="mine"]'],
+      ['/wallet', '[data-route="wallet"]'],
+      ['/myorder', '[data-route="myorder"]'],
+      ['/search', '.search-page'],
+    ]) {
+      await open(page, hash, selector)
+      const width = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])
+      expect(width[0], hash).toBeLessThanOrEqual(width[1])
+    }
   })
 })
