@@ -1,8 +1,7 @@
 // The road that asks the phone's WeChat for an authorisation and the user's WeChat profile, under the
 // native waiting dialog: the account screen binds the WeChat sign-in with it, the wallet a payout account.
 import { onUnmounted } from 'vue'
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { showDialog } from '@/platform/dialogs'
 import { toast } from '@/feedback'
 import { bridge, type WaitingHandle } from '@/platform/bridge'
 import {

@@ -16,6 +16,15 @@ describe('LargeButton', () => {
     expect(wrapper.classes().filter((c) => c !== 'large-button')).toEqual(classes)
   })
 
+  it.each([
+    [{}, undefined],
+    [{ isActive: false }, 'true'],
+    [{ isActive: '' }, 'true'],
+    [{ isActive: true }, undefined],
+  ])('with %j reads as inactive: %s', (props, disabled) => {
+    expect(mount(LargeButton, { props }).attributes('aria-disabled')).toBe(disabled)
+  })
+
   it('emits sendClick also while inactive, and shows its icon and label', async () => {
     const wrapper = mount(LargeButton, { props: { btnText: '下一步', iconClass: 'icon-WEIXIN' } })
     await wrapper.trigger('click')

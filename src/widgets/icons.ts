@@ -107,6 +107,48 @@ const DRAWN_GLYPHS: Record<string, string> = {
 
 const FALLBACK_GLYPH = 'circle'
 
+/**
+ * What a glyph does when it is tapped on its own, as a screen reader reads it: a tappable icon
+ * without text beside it is a button, and a button needs a name.
+ */
+const ACTION_NAMES: Record<string, string> = {
+  'icon-Return': '返回',
+  'icon-fanhui1': '返回',
+  'icon-guanbi': '关闭',
+  'icon-guanbi2': '关闭',
+  'icon-guanbi-': '清除',
+  'icon-xiaochu': '清除',
+  'icon-share': '分享',
+  'icon-share-right': '分享',
+  'icon-share-right2': '分享',
+  'icon-no': '分享',
+  'icon-wen': '说明',
+  'icon-wenyiwen': '说明',
+  'icon-write': '编辑',
+  'icon-xie': '编辑',
+  'icon-pinglun': '评论',
+  'icon-font': '字号',
+  'icon-dianhua': '拨打电话',
+  'icon-kefu': '联系客服',
+  'icon-gengduo': '更多',
+  'icon-zengjia': '增加',
+  'icon-tianjia1': '增加',
+  'icon-jianshao': '减少',
+  'icon-youjian': '查看',
+  'icon-youjiantou': '查看',
+}
+
+/** The name a tappable glyph is read by: the screen's own label, else what the glyph does. */
+export function actionName(iconClass: string, label?: string): string | undefined {
+  return label || ACTION_NAMES[iconClass]
+}
+
+function tapByKey(event: KeyboardEvent) {
+  if (event.key !== 'Enter' && event.key !== ' ') return
+  event.preventDefault()
+  ;(event.currentTarget as HTMLElement).click()
+}
+
 /** The UI kit's glyph that stands for an icon class of the app's set. */
 export function kitGlyph(iconClass: string): string {
   return KIT_GLYPHS[iconClass] ?? FALLBACK_GLYPH
@@ -117,13 +159,24 @@ export function isDrawnGlyph(iconClass: string): boolean {
   return Object.prototype.hasOwnProperty.call(DRAWN_GLYPHS, iconClass)
 }
 
-/** One glyph of the app's icon set, named by its class; sized and coloured by the surrounding text. */
+/**
+ * One glyph of the app's icon set, named by its class; sized and coloured by the surrounding text.
+ * Tapped on its own (a click listener), it is a button read by `label` or by what the glyph does;
+ * otherwise it is decoration that screen readers skip (a `label` makes it a named picture).
+ */
 export const AppIcon = defineComponent({
   name: 'AppIcon',
   props: {
     icon: { type: String as PropType<string>, required: true },
+    label: { type: String as PropType<string>, default: undefined },
   },
-  setup(props) {
+  setup(props, { attrs }) {
+    const semantics = () => {
+      const name = actionName(props.icon, props.label)
+      if (attrs.onClick) return { role: 'button', tabindex: 0, 'aria-label': name, onKeydown: tapByKey }
+      if (props.label) return { role: 'img', 'aria-label': props.label }
+      return { 'aria-hidden': 'true' }
+    }
     return () => {
       const classes = ['app-icon', props.icon]
       if (isDrawnGlyph(props.icon))
@@ -137,10 +190,10 @@ export const AppIcon = defineComponent({
           'stroke-width': 1.6,
           'stroke-linecap': 'round',
           'stroke-linejoin': 'round',
-          'aria-hidden': 'true',
           innerHTML: DRAWN_GLYPHS[props.icon],
+          ...semantics(),
         })
-      return h('i', { class: ['van-icon', `van-icon-${kitGlyph(props.icon)}`, ...classes] })
+      return h('i', { class: ['van-icon', `van-icon-${kitGlyph(props.icon)}`, ...classes], ...semantics() })
     }
   },
 })
