@@ -137,7 +137,7 @@ export function preloadRoute(later, mapUrl, first) {
     link.href = new URL(file, document.baseURI).href
     document.head.appendChild(link)
   }
-  later.forEach(add)
+  // The map first: it waits for a free connection as the preloads do.
   fetch(mapUrl, { priority: 'high' })
     .then(function (reply) {
       return reply.ok ? reply.json() : null
@@ -149,6 +149,7 @@ export function preloadRoute(later, mapUrl, first) {
         })
     })
     .catch(function () {})
+  later.forEach(add)
 }
 
 /**
