@@ -63,6 +63,8 @@ export default defineConfig(({ command }) => ({
       routeModule: (id) => /[\\/]src[\\/].*[\\/]routes\.ts$/.test(id),
       laterModules: [src('shell/router/laterTable.ts'), src('store/later.ts'), 'virtual:icon-glyphs.css'],
       first: '/home',
+      // The discovery tab opens on its recommended feed (on a cold load nothing else is stored).
+      companions: { '/discovery': ['/discoveryRemmend'] },
     }),
     precompress(),
     ...report,

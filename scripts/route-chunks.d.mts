@@ -11,4 +11,5 @@ export function routeChunks(options: {
   routeModule: (id: string) => boolean
   laterModules: string[]
   first: string
+  companions?: Record<string, string[]>
 }): Plugin

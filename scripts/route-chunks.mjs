@@ -154,11 +154,12 @@ export function preloadRoute(later, mapUrl, first) {
 
 /**
  * `routeModule(id)`: whether a module holds route records; `laterModules`: the modules every route but
- * `first` waits for (the rest of the route table, the later store modules, the other icon glyphs).
+ * `first` waits for (the rest of the route table, the later store modules, the other icon glyphs);
+ * `companions`: path -> the paths of the routes its screen enters as it opens (a frame's first tab).
  */
 const MARK = '__ROUTE_CHUNKS__'
 
-export function routeChunks({ routeModule, laterModules, first }) {
+export function routeChunks({ routeModule, laterModules, first, companions = {} }) {
   const routes = new Map()
   const laterIds = []
   return {
@@ -197,7 +198,10 @@ export function routeChunks({ routeModule, laterModules, first }) {
         const page = bundle['index.html']
         if (page?.type !== 'asset' || typeof page.source !== 'string' || !page.source.includes(MARK))
           this.error('route-chunks: index.html lacks the start-up step')
-        const map = routeChunkMap(bundle, routes, laterIds)
+        const withCompanions = new Map(routes)
+        for (const [path, others] of Object.entries(companions))
+          withCompanions.set(path, [...(routes.get(path) ?? []), ...others.flatMap((o) => routes.get(o) ?? [])])
+        const map = routeChunkMap(bundle, withCompanions, laterIds)
         const source = JSON.stringify({ f: map.f, r: map.r })
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
         const fileName = `assets/routes-${hash}.json`

@@ -70,10 +70,12 @@ describe('delivery', () => {
   })
 
   it("names the home page's first slide picture in a preload link of index.html only", async () => {
-    const page = await app.inject({ url: '/' })
     const slides = await app.inject({ url: apiUrl(FIND_ALL_SLIDE_SHOW), headers: tokenHeaders() })
     const first = (JSON.parse(slides.payload) as { data: { slideshowPath: string }[] }).data[0].slideshowPath
-    expect(page.headers.link).toBe(`<${first}>; rel=preload; as=image; fetchpriority=high`)
+    for (const accept of ['br, gzip', 'gzip', 'identity']) {
+      const page = await app.inject({ url: '/', headers: { 'accept-encoding': accept } })
+      expect(page.headers.link, accept).toBe(`<${first}>; rel=preload; as=image; fetchpriority=high`)
+    }
     expect((await app.inject({ url: '/assets/index-AbCd1234.js' })).headers.link).toBeUndefined()
   })
 

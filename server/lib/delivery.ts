@@ -88,7 +88,8 @@ export function registerDelivery(
     // Built assets carry a content hash and never change; everything else is checked on each load.
     setHeaders: (reply, path) => {
       reply.header('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE)
-      const picture = path === page ? firstPicture?.() : null
+      // `path` is the file sent: a pre-compressed copy's ends in .br or .gz
+      const picture = path.replace(/\.(br|gz)$/, '') === page ? firstPicture?.() : null
       if (picture) reply.header('link', firstPictureLink(picture))
     },
   })
