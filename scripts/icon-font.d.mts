@@ -5,3 +5,4 @@ export const GLYPHS_MODULE: string
 export function iconFont(options: { cacheDir: string; firstGlyphs: readonly string[] }): Plugin
 export function glyphCodes(css: string): number[]
 export function splitFace(css: string, firstCodes: number[], allCodes: number[], subsetUrl: string): string
+export function subsetGlyphs(font: Buffer, codes: number[]): Promise<Buffer>

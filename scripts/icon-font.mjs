@@ -46,6 +46,9 @@ const CODE = /content:"\\([0-9a-f]{4,6})"/gi
 /** The code points the glyph rules of a stylesheet draw. */
 export const glyphCodes = (css) => [...css.matchAll(CODE)].map((m) => parseInt(m[1], 16))
 
+/** A woff2 font of only the glyphs of `codes`, cut from `font`. */
+export const subsetGlyphs = (font, codes) => subsetFont(font, String.fromCodePoint(...codes), { targetFormat: 'woff2' })
+
 const hex = (code) => code.toString(16).toUpperCase()
 
 /**
@@ -108,8 +111,7 @@ export function iconFont({ cacheDir, firstGlyphs }) {
         const firstCodes = glyphCodes(css)
         const subsetFile = join(cacheDir, 'vant-icon-first.woff2')
         const whole = readFileSync(join(cacheDir, 'vant-icon.woff2'))
-        const subset = await subsetFont(whole, String.fromCodePoint(...firstCodes), { targetFormat: 'woff2' })
-        writeFileSync(subsetFile, subset)
+        writeFileSync(subsetFile, await subsetGlyphs(whole, firstCodes))
         const url = relative(dirname(file), subsetFile).split('\\').join('/')
         css = splitFace(css, firstCodes, glyphCodes(code), url)
       }

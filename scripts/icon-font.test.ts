@@ -3,8 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import subsetFont from 'subset-font'
-import { externalizeIconFont, glyphCodes, splitFace, splitGlyphs } from './icon-font.mjs'
+import { externalizeIconFont, glyphCodes, splitFace, splitGlyphs, subsetGlyphs } from './icon-font.mjs'
 
 const FONT = Buffer.from('wOF2 pretend font bytes')
 const CSS =
@@ -68,7 +67,7 @@ describe('the first glyphs from a subset of the font', () => {
   it("subsets the UI kit's own font to a small file", async () => {
     const kit = readFileSync(join(__dirname, '../node_modules/vant/es/icon/index.css'), 'utf8')
     const whole = Buffer.from(/base64,([A-Za-z0-9+/=]+)/.exec(kit)![1], 'base64')
-    const subset = await subsetFont(whole, String.fromCodePoint(0xe6a4, 0xe660), { targetFormat: 'woff2' })
+    const subset = await subsetGlyphs(whole, [0xe6a4, 0xe660])
     expect(subset.subarray(0, 4).toString()).toBe('wOF2')
     expect(subset.length).toBeLessThan(whole.length / 5)
   })
