@@ -8,9 +8,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { visualizer } from 'rollup-plugin-visualizer'
 import { precompress } from './scripts/precompress.mjs'
 import { iconFont } from './scripts/icon-font.mjs'
+import { routeChunks } from './scripts/route-chunks.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080'
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
 /**
  * The icon glyphs the first screen's stylesheet keeps: those the frame and the home page draw, and
@@ -22,6 +24,9 @@ const FIRST_GLYPHS = [
   ...['search', 'scan', 'clear', 'arrow', 'photo-o', 'circle'],
   ...['flag-o', 'comment-o', 'question-o', 'cross', 'close', 'checked', 'success', 'fail'],
 ]
+
+/** The rich-text editor's two vendor chunks (widgets/richEditor/editor-vendor.ts). */
+const EDITOR_VENDOR = /(^|\/)editor(Core|Parts)-[\w-]+\.js$/
 
 // ANALYZE=1 npm run build writes a bundle report (what each chunk carries, gzip sizes) to
 // .reports/bundle.html.
@@ -54,6 +59,13 @@ export default defineConfig(({ command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     earlySlides,
+    routeChunks({
+      routeModule: (id) => /[\\/]src[\\/].*[\\/]routes\.ts$/.test(id),
+      laterModules: [src('shell/router/laterTable.ts'), src('store/later.ts'), 'virtual:icon-glyphs.css'],
+      first: '/home',
+      // The discovery tab opens on its recommended feed (on a cold load nothing else is stored).
+      companions: { '/discovery': ['/discoveryRemmend'] },
+    }),
     precompress(),
     ...report,
   ],
@@ -78,9 +90,10 @@ export default defineConfig(({ command }) => ({
     modulePreload: {
       polyfill: false,
       // A lazy screen's shared code loads with it on navigation; only its styles are named ahead, so
-      // the first screen does not carry a preload list of every chunk.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
+      // the first screen does not carry a preload list of every chunk (a page opened on a route
+      // preloads that route's chunks: route-chunks). The editor's vendor chunks load side by side.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'js' && !EDITOR_VENDOR.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
     },
     rollupOptions: {
       input: {

@@ -8,5 +8,3 @@ export interface SizeRow {
   gzip: number
 }
 export function measure(distDir: string): { rows: SizeRow[]; firstTotal: number; breaches: string[] }
-export const CHUNK_CEILINGS: Record<string, number>
-export function chunkLimit(file: string): number

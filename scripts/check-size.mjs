@@ -1,6 +1,5 @@
 // Size budget of the built app: the first screen (entry script, its preloaded chunks and linked CSS)
-// at most 100 KB gzip together; every other JS chunk at most 50 KB gzip, but for the chunks named in
-// CHUNK_CEILINGS, which have a ceiling of their own. 1 KB = 1000 B.
+// at most 100 KB gzip together; every other JS chunk at most 50 KB gzip, with no exemption. 1 KB = 1000 B.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -8,15 +7,6 @@ import { gzipSync } from 'node:zlib'
 
 export const FIRST_SCREEN_LIMIT = 100_000
 export const CHUNK_LIMIT = 50_000
-/** Chunk name (the file name before its hash) -> its own ceiling. The rich-text editor's vendor code only. */
-export const CHUNK_CEILINGS = { 'editor-vendor': 60_000 }
-
-/** The ceiling of a lazy JS chunk, by its file name `assets/<name>-<hash>.js`. */
-export function chunkLimit(file) {
-  const name = /([^/]+)-[\w-]{8}\.m?js$/.exec(file)?.[1]
-  return name !== undefined && Object.hasOwn(CHUNK_CEILINGS, name) ? CHUNK_CEILINGS[name] : CHUNK_LIMIT
-}
-
 const attr = (tag, name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1]
 
 /** The files index.html loads before the first screen shows, as paths relative to dist. */
@@ -57,8 +47,8 @@ export function measure(distDir) {
   const breaches = []
   if (firstTotal > FIRST_SCREEN_LIMIT) breaches.push(`first screen ${kb(firstTotal)} KB > ${kb(FIRST_SCREEN_LIMIT)} KB`)
   for (const r of rows) {
-    if (!r.first && r.name.match(/\.m?js$/) && r.gzip > chunkLimit(r.name)) {
-      breaches.push(`${r.name} ${kb(r.gzip)} KB > ${kb(chunkLimit(r.name))} KB`)
+    if (!r.first && r.name.match(/\.m?js$/) && r.gzip > CHUNK_LIMIT) {
+      breaches.push(`${r.name} ${kb(r.gzip)} KB > ${kb(CHUNK_LIMIT)} KB`)
     }
   }
   return { rows, firstTotal, breaches }
@@ -76,10 +66,7 @@ function report({ rows, firstTotal, breaches }) {
   }
   const biggest = Math.max(0, ...rows.filter((r) => !r.first && /\.m?js$/.test(r.name)).map((r) => r.gzip))
   console.log(`\nfirst screen: ${kb(firstTotal)} KB gzip (budget ${kb(FIRST_SCREEN_LIMIT)} KB)`)
-  const ceilings = Object.entries(CHUNK_CEILINGS).map(([name, limit]) => `${name} ${kb(limit)} KB`)
-  console.log(
-    `largest other JS chunk: ${kb(biggest)} KB gzip (budget ${kb(CHUNK_LIMIT)} KB each; ${ceilings.join(', ')})`,
-  )
+  console.log(`largest other JS chunk: ${kb(biggest)} KB gzip (budget ${kb(CHUNK_LIMIT)} KB each)`)
   for (const b of breaches) console.error(`OVER BUDGET: ${b}`)
 }
 

@@ -49,20 +49,9 @@ describe('size budget', () => {
       [],
     ],
     [
-      'the editor vendor chunk within its own ceiling of 60 KB',
-      { 'index-a1.js': 10_000, 'vendor-b2.js': 10_000, 'index-c3.css': 1_000, 'editor-vendor-Xy-1z2a3.js': 58_000 },
-      [],
-    ],
-    [
-      'the editor vendor chunk over 60 KB, and another chunk of that size over 50 KB',
-      {
-        'index-a1.js': 10_000,
-        'vendor-b2.js': 10_000,
-        'index-c3.css': 1_000,
-        'editor-vendor-Xy-1z2a3.js': 61_000,
-        'vendor-editor-Qw3r5t6y.js': 58_000,
-      },
-      [/editor-vendor-Xy-1z2a3\.js .* > 60\.0 KB/, /vendor-editor-Qw3r5t6y\.js .* > 50\.0 KB/],
+      'the editor vendor chunk over 50 KB, as any other',
+      { 'index-a1.js': 10_000, 'vendor-b2.js': 10_000, 'index-c3.css': 1_000, 'editor-vendor-Xy-1z2a3.js': 52_000 },
+      [/editor-vendor-Xy-1z2a3\.js .* > 50\.0 KB/],
     ],
   ])('%s', (_, sizes, expected) => {
     const { breaches } = measure(dist(sizes))

@@ -3,9 +3,11 @@
 // its own, which the build emits as a hashed asset, drops the outside fallback and lets text show in
 // the fallback font while the icons load (font-display: swap). In the build the stylesheet also keeps
 // only the glyphs the first screen draws: the others are the module `virtual:icon-glyphs.css`, which
-// the app loads apart (shell/iconGlyphs.ts).
+// the app loads apart (shell/iconGlyphs.ts), and its glyphs come from a small subset of the font: the
+// whole font is a second face of the same family, fetched only when another glyph is drawn.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import subsetFont from 'subset-font'
 
 const ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
 const FACE = /@font-face\s*{[^}]*font-family:\s*["']?vant-icon["']?[^}]*}/
@@ -39,6 +41,34 @@ export function splitGlyphs(css, keep) {
   return { first, rest }
 }
 
+const CODE = /content:"\\([0-9a-f]{4,6})"/gi
+
+/** The code points the glyph rules of a stylesheet draw. */
+export const glyphCodes = (css) => [...css.matchAll(CODE)].map((m) => parseInt(m[1], 16))
+
+/** A woff2 font of only the glyphs of `codes`, cut from `font`. */
+export const subsetGlyphs = (font, codes) => subsetFont(font, String.fromCodePoint(...codes), { targetFormat: 'woff2' })
+
+const hex = (code) => code.toString(16).toUpperCase()
+
+/**
+ * The stylesheet with its icon face split in two: the first glyphs (`firstCodes`) from the subset file
+ * `subsetUrl`, the face after it so that it is the one tried first for them; every other code point of
+ * the font's range from the whole font, which the browser fetches only when one of them is drawn.
+ */
+export function splitFace(css, firstCodes, allCodes, subsetUrl) {
+  const face = FACE.exec(css)?.[0]
+  if (!face || !firstCodes.length || !allCodes.length) return css
+  const range = `U+${hex(Math.min(...allCodes))}-${hex(Math.max(...allCodes))}`
+  const first = [...new Set(firstCodes)]
+    .sort((a, b) => a - b)
+    .map((c) => `U+${hex(c)}`)
+    .join(',')
+  const whole = face.replace(/}$/, `;unicode-range:${range}}`)
+  const subset = face.replace(/url\([^)]*\)/, `url("${subsetUrl}")`).replace(/}$/, `;unicode-range:${first}}`)
+  return css.replace(face, whole + subset)
+}
+
 export const GLYPHS_MODULE = 'virtual:icon-glyphs.css'
 const GLYPHS_ID = '\0' + GLYPHS_MODULE
 
@@ -65,15 +95,25 @@ export function iconFont({ cacheDir, firstGlyphs }) {
       if (!rest) this.warn('the icon stylesheet has no glyph rules to load apart')
       return rest
     },
-    transform(code, id) {
+    async transform(code, id) {
       const file = id.split('?')[0]
       if (!ICON_CSS.test(file)) return null
       let css = externalizeIconFont(code, file, join(cacheDir, 'vant-icon.woff2'))
-      if (css === null) this.warn('the icon stylesheet has no inline font: it is left as it is')
+      const ownFile = css !== null
+      if (!ownFile) this.warn('the icon stylesheet has no inline font: it is left as it is')
       if (build) {
         css = splitGlyphs(css ?? code, keep).first
         const missing = [...keep].filter((name) => !css.includes(`.van-icon-${name}:before`))
         if (missing.length) this.warn(`the UI kit has no icon glyph ${missing.join(', ')}`)
+      }
+      // The first glyphs' face from a subset of the font written out above.
+      if (build && ownFile) {
+        const firstCodes = glyphCodes(css)
+        const subsetFile = join(cacheDir, 'vant-icon-first.woff2')
+        const whole = readFileSync(join(cacheDir, 'vant-icon.woff2'))
+        writeFileSync(subsetFile, await subsetGlyphs(whole, firstCodes))
+        const url = relative(dirname(file), subsetFile).split('\\').join('/')
+        css = splitFace(css, firstCodes, glyphCodes(code), url)
       }
       return css === null ? null : { code: css, map: null }
     },

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { externalizeIconFont, splitGlyphs } from './icon-font.mjs'
+import { externalizeIconFont, glyphCodes, splitFace, splitGlyphs, subsetGlyphs } from './icon-font.mjs'
 
 const FONT = Buffer.from('wOF2 pretend font bytes')
 const CSS =
@@ -46,5 +46,29 @@ describe('glyphs of the first screen apart from the others', () => {
         '.van-icon-search:before{content:"\\e6a4"}.van-icon-arrow:before{content:"\\e660"}.van-icon__image{display:block}',
     )
     expect(rest).toBe('.van-icon-arrow-left:before{content:"\\e668"}')
+  })
+})
+
+describe('the first glyphs from a subset of the font', () => {
+  it('puts a face of the first glyphs after the whole font, which keeps the rest of its range', () => {
+    const face = '@font-face{font-family:vant-icon;font-display:swap;src:url("./vant-icon.woff2") format("woff2")}'
+    const css = `.van-icon{font:14px/1 vant-icon}${face}.van-icon-search:before{content:"\\e6a4"}`
+    const first = glyphCodes('.van-icon-search:before{content:"\\e6a4"}.van-icon-arrow:before{content:"\\e660"}')
+    expect(first).toEqual([0xe6a4, 0xe660])
+    const split = splitFace(css, first, [0xe63c, ...first, 0xe753], './first.woff2')
+    expect(split).toBe(
+      '.van-icon{font:14px/1 vant-icon}' +
+        face.replace(/}$/, ';unicode-range:U+E63C-E753}') +
+        face.replace('./vant-icon.woff2', './first.woff2').replace(/}$/, ';unicode-range:U+E660,U+E6A4}') +
+        '.van-icon-search:before{content:"\\e6a4"}',
+    )
+  })
+
+  it("subsets the UI kit's own font to a small file", async () => {
+    const kit = readFileSync(join(__dirname, '../node_modules/vant/es/icon/index.css'), 'utf8')
+    const whole = Buffer.from(/base64,([A-Za-z0-9+/=]+)/.exec(kit)![1], 'base64')
+    const subset = await subsetGlyphs(whole, [0xe6a4, 0xe660])
+    expect(subset.subarray(0, 4).toString()).toBe('wOF2')
+    expect(subset.length).toBeLessThan(whole.length / 5)
   })
 })

@@ -6,6 +6,7 @@ import { migrate } from './db/migrate'
 import { mendStoredPictures } from './db/pictureMend'
 import { seedDatabase } from './db/seed'
 import { refreshSeededPending } from './db/seed/orders'
+import { catalogRepo } from './repos/catalog'
 import { settingDefaults } from '@/settings'
 import { addSafetyHeaders, registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
@@ -148,7 +149,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   })
 
   // Compression and the built app first, so that compression covers every route registered after it.
-  registerDelivery(app, { staticDir: options.staticDir, listCacheMs: options.listCacheMs })
+  const firstPicture = () => catalogRepo(db).slides()[0]?.slideshowPath ?? null
+  registerDelivery(app, { staticDir: options.staticDir, listCacheMs: options.listCacheMs, firstPicture })
   app.register(formbody)
   app.register(cookie)
   app.register(api, {

@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FIND_ALL_SLIDE_SHOW } from '@/services/api/paths'
+import { firstPictureLink } from './delivery'
 import { mediaUrl } from './media'
 import { precompressDir } from '../../scripts/precompress.mjs'
 import { apiUrl, makeApp, tokenHeaders } from '../test-utils'
@@ -66,6 +67,28 @@ describe('delivery', () => {
       expect(res.headers['cache-control']).toBe(cache)
       expect(res.headers.vary).toMatch(/accept-encoding/i)
     }
+  })
+
+  it("names the home page's first slide picture in a preload link of index.html only", async () => {
+    const slides = await app.inject({ url: apiUrl(FIND_ALL_SLIDE_SHOW), headers: tokenHeaders() })
+    const first = (JSON.parse(slides.payload) as { data: { slideshowPath: string }[] }).data[0].slideshowPath
+    for (const accept of ['br, gzip', 'gzip', 'identity']) {
+      const page = await app.inject({ url: '/', headers: { 'accept-encoding': accept } })
+      expect(page.headers.link, accept).toBe(`<${first}>; rel=preload; as=image; fetchpriority=high`)
+    }
+    expect((await app.inject({ url: '/assets/index-AbCd1234.js' })).headers.link).toBeUndefined()
+  })
+
+  it.each([
+    [
+      'an escaped address of this origin, kept as it is',
+      '/api/media/slide/1.svg?text=%E7%A7%91',
+      '/api/media/slide/1.svg?text=%E7%A7%91',
+    ],
+    ['characters a header cannot carry, escaped', '/api/media/a b.svg?t=科>', '/api/media/a%20b.svg?t=%E7%A7%91%3E'],
+    ['an address elsewhere, whole', 'https://cdn.example/x.png', 'https://cdn.example/x.png'],
+  ])('writes the link of %s', (_name, src, target) => {
+    expect(firstPictureLink(src)).toBe(`<${target}>; rel=preload; as=image; fetchpriority=high`)
   })
 
   it('sends a file that does not compress as it is', async () => {

@@ -10,6 +10,21 @@ export interface DeliveryOptions {
   staticDir?: string
   /** How long the replies of the public lists are kept (`listCache.ts`); 0 or absent: not kept. */
   listCacheMs?: number
+  /** The address of the home page's first picture (the first slide's), or null when there is none. */
+  firstPicture?: () => string | null
+}
+
+const HERE = 'http://stand-in.invalid/'
+
+/**
+ * The preload link of the page's first picture, sent with index.html so that the browser starts on it
+ * while the app's code is on its way (the home page's slide finds it loaded). An address of this origin
+ * goes as its path; characters a link header cannot carry are escaped, escapes already made are kept.
+ */
+export function firstPictureLink(src: string): string {
+  const url = new URL(src, HERE)
+  const target = url.href.startsWith(HERE) ? url.pathname + url.search : url.href
+  return `<${target}>; rel=preload; as=image; fetchpriority=high`
 }
 
 /** Replies smaller than this go out as they are: compressing them saves less than it costs. */
@@ -43,9 +58,13 @@ export const REVALIDATE = 'no-cache'
 /**
  * How the stand-in sends what it sends: replies over about 1 KB compressed with Brotli or gzip by the
  * client's Accept-Encoding, and the built app from its pre-compressed copies (the build writes a
- * `.br` and a `.gz` beside every text file), each with the `SAFETY_HEADERS`. Called before the routes are registered, so that it covers them all.
+ * `.br` and a `.gz` beside every text file), each with the `SAFETY_HEADERS`; index.html names the first
+ * picture in a preload link. Called before the routes are registered, so that it covers them all.
  */
-export function registerDelivery(app: FastifyInstance, { staticDir, listCacheMs }: DeliveryOptions): void {
+export function registerDelivery(
+  app: FastifyInstance,
+  { staticDir, listCacheMs, firstPicture }: DeliveryOptions,
+): void {
   app.addHook('onSend', async (_req, reply) => addSafetyHeaders(reply))
   app.register(compress, {
     global: true,
@@ -61,6 +80,7 @@ export function registerDelivery(app: FastifyInstance, { staticDir, listCacheMs 
   if (!staticDir) return
   const root = resolve(staticDir)
   const assets = join(root, 'assets') + sep
+  const page = join(root, 'index.html')
   app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -68,6 +88,9 @@ export function registerDelivery(app: FastifyInstance, { staticDir, listCacheMs 
     // Built assets carry a content hash and never change; everything else is checked on each load.
     setHeaders: (reply, path) => {
       reply.header('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE)
+      // `path` is the file sent: a pre-compressed copy's ends in .br or .gz
+      const picture = path.replace(/\.(br|gz)$/, '') === page ? firstPicture?.() : null
+      if (picture) reply.header('link', firstPictureLink(picture))
     },
   })
 }

@@ -1,28 +1,22 @@
-// The rich-text editor's vendor code, one lazy chunk loaded only by the screens that draw the editor:
-// quill's core with the toolbar, the snow theme and the formats the toolbars offer.
-import Quill from 'quill/core.js'
-import Toolbar from 'quill/modules/toolbar.js'
-import SnowTheme from 'quill/themes/snow.js'
-import Bold from 'quill/formats/bold.js'
-import List from 'quill/formats/list.js'
-import { SizeClass } from 'quill/formats/size.js'
-import { ColorStyle } from 'quill/formats/color.js'
-import { AlignClass } from 'quill/formats/align.js'
-import Image from 'quill/formats/image.js'
-import 'quill/dist/quill.snow.css'
+// The rich-text editor's vendor code, loaded only by the screens that draw the editor: quill's core
+// (with the document model under it) and, beside it, the toolbar, the snow theme and the formats the
+// toolbars offer (./editorParts). The two are chunks of their own, asked for at once, so neither passes
+// the chunk budget and the second does not wait for the first.
+import type QuillType from 'quill'
 
-Quill.register(
-  {
-    'modules/toolbar': Toolbar,
-    'themes/snow': SnowTheme,
-    'formats/bold': Bold,
-    'formats/list': List,
-    'formats/size': SizeClass,
-    'formats/color': ColorStyle,
-    'formats/align': AlignClass,
-    'formats/image': Image,
-  },
-  true,
-)
+let loading: Promise<typeof QuillType> | null = null
 
-export default Quill
+/** quill with the parts the toolbars use registered (once); a failed load may be retried. */
+export function loadQuill(): Promise<typeof QuillType> {
+  loading ??= Promise.all([import('./editorCore'), import('./editorParts')]).then(
+    ([{ default: Quill }, { editorParts }]) => {
+      Quill.register(editorParts, true)
+      return Quill as typeof QuillType
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
