@@ -72,3 +72,25 @@ test('a search with the server stopped shows no result it was not sent, and sear
   await expect(page.locator('.all-result em.primary-title').first()).toHaveText('科学')
   await expect(page.getByText('未搜索到结果')).toHaveCount(0)
 })
+
+test('offline, a tap on a screen whose code has not come keeps the current screen and says so; back online the tap opens it', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/#/home')
+  await signInNewcomer(page, newPhoneNumber())
+  const home = page.locator('[data-route="home"]')
+  await expect(home.getByText('为你推荐')).toBeVisible()
+
+  await context.setOffline(true)
+  await page.locator('[data-footer="1"]').tap()
+  await expect(page.getByRole('alert')).toHaveText('页面加载失败，请检查网络后重试')
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(home.getByText('为你推荐')).toBeVisible()
+  await expect(page.locator('.chunk-failure')).toHaveCount(0)
+
+  await context.setOffline(false)
+  await page.locator('[data-footer="1"]').tap()
+  await expect(page.locator('[data-route="discovery"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/discovery/)
+})

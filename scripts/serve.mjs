@@ -27,11 +27,17 @@ export function isStale(distDir = join(root, 'dist')) {
 export function buildIfStale() {
   if (!isStale()) return
   console.log('Building the app (dist/ is missing or older than its sources) ...')
-  const result = spawnSync(join(root, 'node_modules/.bin/vite'), ['build'], { cwd: root, stdio: 'inherit' })
+  const started = Date.now()
+  // Warnings and errors only: the per-file table of a full build runs to hundreds of lines.
+  const result = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  })
   if (result.status !== 0) {
     console.error('vite build failed')
     process.exit(result.status ?? 1)
   }
+  console.log(`Built the app into dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`)
 }
 
 /** Runs the stand-in server in this terminal, passing signals on and exiting with its code. */

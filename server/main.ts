@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
 import { dirname } from 'node:path'
 import { buildServer } from './app'
 
@@ -28,8 +29,13 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 
 try {
   await app.listen({ port, host })
-  const shown = host === '0.0.0.0' || host === '127.0.0.1' || host === '::' ? 'localhost' : host
-  console.log(`\n  教育分享 stand-in server: http://${shown}:${port}/\n`)
+  // The address actually bound: `localhost` may resolve to ::1 first, where nothing listens.
+  const { address, family, port: bound } = app.server.address() as AddressInfo
+  const wildcard = address === '0.0.0.0' || address === '::'
+  const shown = wildcard ? (family === 'IPv6' ? '[::1]' : '127.0.0.1') : family === 'IPv6' ? `[${address}]` : address
+  console.log(
+    `\n  教育分享 stand-in server: http://${shown}:${bound}/${wildcard ? ' (listening on every address)' : ''}`,
+  )
 } catch (error) {
   app.log.error(error)
   process.exit(1)

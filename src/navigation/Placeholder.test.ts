@@ -5,18 +5,23 @@ import { flushPromises } from '@vue/test-utils'
 import { pressBackKey } from '@/platform/backKey'
 import { writeStoredLoginUser, type LoginUser } from '@/platform/session'
 import { placeholder } from '@/navigation/screen'
-import { makeHarness, mountWith, scriptHttp } from '@/test-utils'
-import { frameCounters } from '@/test-utils/frameCounters'
+import { makeHarness, mountWith, scriptHttp, type ScriptedReply } from '@/test-utils'
+import { frameCounters, messageTabReads } from '@/test-utils/frameCounters'
 
 const Root = defineComponent({ render: () => h(RouterView) })
 
 let unmount: (() => void) | undefined
 afterEach(() => unmount?.())
 
-/** The app's view at `path`, opened from /set. */
-async function show(path: string, addRoutes: (router: Router) => void = () => undefined, drawn = '.placeholder') {
+/** The app's view at `path`, opened from /set, its reads answered by `replies` beside the frame's counters. */
+async function show(
+  path: string,
+  addRoutes: (router: Router) => void = () => undefined,
+  drawn = '.placeholder',
+  replies: Record<string, ScriptedReply> = {},
+) {
   localStorage.setItem('guideComplete', 'true')
-  scriptHttp(frameCounters())
+  scriptHttp({ ...frameCounters(), ...replies })
   const harness = await makeHarness('/set')
   addRoutes(harness.router)
   await harness.router.push(path)
@@ -64,7 +69,7 @@ describe('placeholder screens', () => {
 
   it("leaves the main frame's back key in force over the message tab, which installs none", async () => {
     writeStoredLoginUser({ loginId: 6, loginType: 'common' } as LoginUser)
-    const { router, bridge, store } = await show('/message', undefined, '[data-route="message"]')
+    const { router, bridge, store } = await show('/message', undefined, '[data-route="message"]', messageTabReads())
     store.commit('loginIdentity/UPDATE_LOGIN_INFO', { id: 6 })
     bridge.fireReady()
     pressBackKey()

@@ -4,6 +4,10 @@ import {
   COUNT_MESSAGE_NOT_READ,
   COUNT_ORDER_NOT_READ,
   COUNT_USER_UNREAD,
+  SELECT_BY_UNREAD,
+  SELECT_MESSAGE_BILL,
+  SELECT_ORDER_MESSAGE,
+  SELECT_SPONSOR_MESSAGE,
 } from '@/services/api/messagePaths'
 import { okReply } from './index'
 
@@ -21,5 +25,16 @@ export function frameCounters(values: FrameCounts = {}) {
     [COUNT_ORDER_NOT_READ]: okReply(values.account ?? 0),
     [COUNT_MESSAGE_NOT_READ]: okReply(values.system ?? 0),
     [COUNT_HOST_UNREAD]: okReply(values.host ?? 0),
+  }
+}
+
+/** Replies to every read of the message tab: its counters, each channel's latest entry (none), the unread summary. */
+export function messageTabReads(values: FrameCounts = {}) {
+  return {
+    ...frameCounters(values),
+    [SELECT_MESSAGE_BILL]: okReply([]),
+    [SELECT_SPONSOR_MESSAGE]: okReply([]),
+    [SELECT_ORDER_MESSAGE]: okReply([]),
+    [SELECT_BY_UNREAD]: okReply({}),
   }
 }

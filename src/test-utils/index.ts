@@ -96,13 +96,28 @@ export interface ScreenHarness {
   bridge: FakeBridge
 }
 
-/** A fresh store, router (memory history, at `path`) and fake bridge, made current for the app's modules. */
-export async function makeHarness(path = '/', bridgeInit: Parameters<typeof createFakeBridge>[0] = {}) {
+const EarlierPage = { name: 'EarlierPage', render: () => null }
+
+/**
+ * A fresh store, router (memory history, at `path`) and fake bridge, made current for the app's modules.
+ * Each of `earlier` (pages a test opens behind its screen) that the route table does not know is a blank
+ * page of its own, so that going back lands on it as on any other page.
+ */
+export async function makeHarness(
+  path = '/',
+  bridgeInit: Parameters<typeof createFakeBridge>[0] = {},
+  earlier: string[] = [],
+) {
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
   const bridge = createFakeBridge(bridgeInit)
   setBridge(bridge)
   const store = createAppStore()
   const router = createAppRouter(createMemoryHistory(), routeTable)
+  // Every path of the table is plain (no parameters), so a path not among them matches nothing.
+  const known = new Set(router.getRoutes().map((r) => r.path))
+  for (const at of new Set(earlier.map((page) => page.split(/[?#]/)[0]))) {
+    if (!known.has(at)) router.addRoute({ path: at, component: EarlierPage })
+  }
   setRouter(router)
   await router.push(path)
   await router.isReady()
@@ -157,4 +172,5 @@ export function deferredReply() {
 }
 
 export * from './screens'
+export { captureWarnings } from './console'
 export { loading as loadingCounter, countingLoading, resetLoading } from './pickers'

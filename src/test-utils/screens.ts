@@ -23,6 +23,8 @@ export interface ScreenOptions {
   os?: OperatingSystem
   /** Store set-up before the screen is created. */
   prepare?: (store: Awaited<ReturnType<typeof makeHarness>>['store']) => void
+  /** The props of a component that is not a route's screen (a card, a widget). */
+  props?: Record<string, unknown>
 }
 
 /** Mounts the screen at `path`, the router standing on it with `before` behind it. */
@@ -30,7 +32,7 @@ export async function openScreen(component: Component, path: string, options: Sc
   localStorage.setItem('guideComplete', 'true')
   const [first = '/guide', ...rest] = options.before ?? ['/guide']
   const http = scriptHttp(options.replies ?? {})
-  const h = await makeHarness(first, { os: options.os ?? 'Android' })
+  const h = await makeHarness(first, { os: options.os ?? 'Android' }, options.before)
   for (const page of rest) await h.router.push(page)
   await h.router.push(path)
   countNavigations(h.router)
@@ -38,7 +40,7 @@ export async function openScreen(component: Component, path: string, options: Sc
   const oauth = options.oauth ?? createFakeOAuth()
   setOAuthServices(oauth)
   options.prepare?.(h.store)
-  const wrapper = mountWith(component, h, { attachTo: document.body })
+  const wrapper = mountWith(component, h, { attachTo: document.body, props: options.props })
   await flushPromises()
   return { ...h, http, oauth, wrapper }
 }
@@ -53,7 +55,7 @@ export async function openRoute(path: string, options: Omit<ScreenOptions, 'oaut
   localStorage.setItem('guideComplete', 'true')
   const [first = '/guide', ...rest] = options.before ?? ['/guide']
   const http = scriptHttp(options.replies ?? {})
-  const harness = await makeHarness(first, { os: options.os ?? 'Android' })
+  const harness = await makeHarness(first, { os: options.os ?? 'Android' }, options.before)
   setDeviceInfo(createFakeDevice(DEVICE_ID))
   setOAuthServices(createFakeOAuth())
   options.prepare?.(harness.store)

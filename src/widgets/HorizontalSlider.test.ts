@@ -14,7 +14,8 @@ vi.mock('vant', async (importOriginal) => {
       const toast = actual.showLoadingToast(options)
       const mark = { closed: false }
       indicators.push(mark)
-      return { ...toast, close: () => ((mark.closed = true), toast.close()) }
+      // The app uses only `close`; spreading the toast (a component instance) would enumerate its keys.
+      return { close: () => ((mark.closed = true), toast.close()) }
     }),
   }
 })

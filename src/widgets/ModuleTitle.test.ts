@@ -4,7 +4,8 @@ import ModuleTitle from './ModuleTitle.vue'
 
 async function mountTitle(props: Record<string, unknown>) {
   const h = await makeHarness('/guide')
-  const push = vi.spyOn(h.router, 'push')
+  // Where the tail leads is what counts: the navigation itself would load a screen past the file's end.
+  const push = vi.spyOn(h.router, 'push').mockResolvedValue(undefined)
   return { wrapper: mountWith(ModuleTitle, h, { props: { title: '精选活动', ...props } }), push, router: h.router }
 }
 

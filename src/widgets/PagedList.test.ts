@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { Reply } from '@/services/calls/reply'
+import { captureWarnings } from '@/test-utils/console'
 import PagedList from './PagedList.vue'
 
 type Row = { id: number }
@@ -16,6 +17,8 @@ const refused: Reply<Row[]> = {
   data: null,
 }
 const failed: Reply<Row[]> = { ok: false, refused: false, transport: new Error('Network Error') }
+/** What the list notes for the developer at a refused page (a failed one it notes nowhere). */
+const noted = (outcome: Reply<unknown>) => (outcome === refused ? ['page refused page 500 维护中'] : [])
 
 /** A list over scripted pages, answered in order; every query is kept. */
 function mountList(pages: Reply<unknown>[], props: Record<string, unknown> = {}) {
@@ -88,12 +91,14 @@ describe('PagedList', () => {
     ["with 'refused' a refused pull ends paging", refused, 'refused', 1],
     ["with 'firstRefused' a refused pull keeps the page", refused, 'firstRefused', 2],
   ] as const)('%s', async (_name, outcome, endOnError, asked) => {
+    const warnings = captureWarnings()
     const { wrapper, queries } = mountList([rows(1, 2), outcome], { endOnError })
     await flushPromises()
     await pull(wrapper)
     await pull(wrapper)
     expect(queries.filter((q) => q.pageNum === 2)).toHaveLength(asked)
     expect(shown(wrapper)).toEqual(['1', '2'])
+    expect(warnings()).toEqual(noted(outcome))
   })
 
   it.each([
@@ -101,16 +106,20 @@ describe('PagedList', () => {
     ["'refused' ends at a refused first page", 'refused', refused, true],
     ["'refused' leaves a failed first page open", 'refused', failed, false],
   ] as const)('%s', async (_name, endOnError, outcome, ended) => {
+    const warnings = captureWarnings()
     const { wrapper } = mountList([outcome], { endOnError })
     await flushPromises()
     expect(endLine(wrapper)).toBe(ended)
+    expect(warnings()).toEqual(noted(outcome))
   })
 
   it('with endOnError a refused first page shows the end line, not the empty state', async () => {
+    const warnings = captureWarnings()
     const { wrapper } = mountList([refused], { endOnError: true })
     await flushPromises()
     expect(endLine(wrapper)).toBe(true)
     expect(wrapper.find('.empty-tip').exists()).toBe(false)
+    expect(warnings()).toEqual(noted(refused))
   })
 
   it('reads rows out of the reply, and takes a whole list without page fields', async () => {

@@ -39,7 +39,8 @@ describe('the region choice', () => {
   it('a tap on the option a column already shows chooses it too', async () => {
     const s = await openLocation()
     await pick(s, 1, ['江苏省', '徐州市', '鼓楼区'])
-    s.wrapper.findComponent({ name: 'van-area' }).vm.$emit('clickOption', {
+    // The area's picker sends the tap; the area passes the listener down to it.
+    s.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('clickOption', {
       columnIndex: 2,
       currentOption: { text: '鼓楼区' },
       selectedOptions: [{ text: '江苏省' }, { text: '徐州市' }, { text: '鼓楼区' }],

@@ -5,6 +5,7 @@ import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import * as m from '@/services/api/messagePaths'
 import {
+  captureWarnings,
   cleanUpScreens,
   deferredReply,
   flushPromises,
@@ -20,6 +21,7 @@ import {
 } from '@/test-utils'
 import PullUpLoad from '@/widgets/PullUpLoad.vue'
 import SystemMessageItem from '@/pages/wallet/widgets/SystemMessageItem.vue'
+import { messageTabReads } from '@/test-utils/frameCounters'
 import Attention from './Attention.vue'
 import FriendGift from './FriendGift.vue'
 import Message from './Message.vue'
@@ -38,17 +40,7 @@ const signedIn = (store: Store) => {
 describe('the message tab', () => {
   const tab = (replies: Record<string, ScriptedReply>) =>
     openScreen(Message, '/message', {
-      replies: {
-        [m.SELECT_MESSAGE_BILL]: okReply([]),
-        [m.SELECT_SPONSOR_MESSAGE]: okReply([]),
-        [m.SELECT_ORDER_MESSAGE]: okReply([]),
-        [m.COUNT_USER_UNREAD]: okReply({ payCount: 0 }),
-        [m.COUNT_ORDER_NOT_READ]: okReply(0),
-        [m.COUNT_MESSAGE_NOT_READ]: okReply(0),
-        [m.COUNT_HOST_UNREAD]: okReply(0),
-        [m.SELECT_BY_UNREAD]: okReply({}),
-        ...replies,
-      },
+      replies: { ...messageTabReads(), ...replies },
     })
 
   it('with every count 0 shows no badge and stores four zeros, after its eight requests', async () => {
@@ -62,6 +54,7 @@ describe('the message tab', () => {
   })
 
   it('shows the counts as badges and the latest entries with the date part of their time', async () => {
+    const warnings = captureWarnings()
     const o = await tab({
       [m.COUNT_MESSAGE_NOT_READ]: okReply(3),
       [m.COUNT_HOST_UNREAD]: okReply(2),
@@ -76,6 +69,8 @@ describe('the message tab', () => {
     expect(entry('organizers').find('[data-test="date"]').text()).toBe('2024-04-20')
     expect(entry('booked').find('[data-test="date"]').text()).toBe('')
     expect(o.store.state.message.messageCt).toEqual({ mess: 3, unreadBene: 0, unreadAccount: 0, organizers: 2 })
+    // The refused read is noted for the developer, not shown.
+    expect(warnings()).toEqual([expect.stringMatching(/^message tab credited .*"error":"失败"/)])
   })
 })
 
@@ -91,6 +86,7 @@ describe('the system messages', () => {
 
   it('a 416 during a pull keeps the page number: the next pull asks for the same page', async () => {
     const replies = [okReply([{ id: 1, messageContent: 'a' }]), refusedReply('稍后再试'), okReply([])]
+    const warnings = captureWarnings()
     const o = await openScreen(System, '/system', { replies: { [m.FIND_SYSTEM_MESSAGE]: () => replies.shift() } })
     for (let i = 0; i < 2; i++) {
       o.wrapper.findComponent(PullUpLoad).vm.$emit('sendPullUp')
@@ -98,15 +94,13 @@ describe('the system messages', () => {
     }
     expect(sentTo(o.http.sent, m.FIND_SYSTEM_MESSAGE).map((r) => r.params.pageNum)).toEqual([1, 2, 2])
     expect(o.wrapper.findAll('[data-test="system-message"]')).toHaveLength(1)
+    expect(warnings()).toEqual([expect.stringMatching(/^page refused .* 416 稍后再试$/)])
   })
 })
 
 describe('a system message card', () => {
   const card = (props: Record<string, unknown>, replies: Record<string, ScriptedReply> = {}) =>
-    openScreen(SystemMessageItem, '/system', { replies, prepare: signedIn }).then(async (o) => {
-      await o.wrapper.setProps({ msgId: 9, ...props })
-      return o
-    })
+    openScreen(SystemMessageItem, '/system', { replies, prepare: signedIn, props: { msgId: 9, ...props } })
 
   it.each([
     [1, '您已接受该好友赠礼'],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pressBackKey } from '@/platform/backKey'
 import { actApiUrl } from '@/services/api'
 import { flushPromises, makeHarness, mountWith, scriptHttp, type ScreenHarness, type SentRequest } from '@/test-utils'
+import { captureWarnings } from '@/test-utils/console'
 import PullUpLoad from '@/widgets/PullUpLoad.vue'
 import Group from './Group.vue'
 
@@ -81,6 +82,7 @@ describe('/group', () => {
     ]
     let call = 0
     scriptHttp({ [actApiUrl.GET_PINGTUANLIST]: (req: SentRequest) => replies[call++](req) })
+    const warnings = captureWarnings()
     const page = await mountGroup()
     await pull(page)
     expect(page.findAll('.recommend-item')).toHaveLength(8)
@@ -88,6 +90,7 @@ describe('/group', () => {
     await pull(page)
     expect(page.findAll('.recommend-item')).toHaveLength(8)
     expect(page.text()).toContain('数据加载完毕')
+    expect(warnings()).toEqual([expect.stringMatching(/^page refused .* 500 服务器内部错误$/)])
   })
 
   it('goes back one entry with the back key and the header', async () => {

@@ -21,6 +21,10 @@ export function isChunkLoadError(error: unknown): boolean {
 export interface ChunkRecoveryOptions {
   /** Loads the page again (the browser's reload by default). */
   reload?: () => void
+  /** Whether the app's own server answers now (a request for the page, past every cache, by default). */
+  reachable?: () => Promise<boolean>
+  /** Whether the device says it has a network (`navigator.onLine` by default). */
+  online?: () => boolean
   storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null
   document?: Document
 }
@@ -33,14 +37,30 @@ function sessionStore(): ChunkRecoveryOptions['storage'] {
   }
 }
 
+/** Asks for the page itself: what a reload would fetch first. */
+async function pageAnswers(): Promise<boolean> {
+  try {
+    const page = new URL('./', window.location.href)
+    page.hash = ''
+    return (await fetch(page, { method: 'HEAD', cache: 'no-store' })).ok
+  } catch {
+    return false
+  }
+}
+
 /**
- * A screen whose code fails to load never leaves a blank page: the first failure reloads the page
- * at that screen's route (new code, a second chance on the network); a second failure for the same
- * route shows a message that leads back to the home page, whose code comes with the app, or tries
- * again.
+ * A screen whose code fails to load never leaves a blank page. Without a network the current screen
+ * stays and a short notice says so: a reload would only bring the browser's own offline page, and the
+ * next tap once the network is back loads the screen. Otherwise the first failure reloads the page at
+ * that screen's route (new code after a deployment, a second chance on the network), but only after the
+ * server has answered; a second failure for the same route, or a failure with no screen to keep, shows
+ * a message that leads back to the home page, whose code comes with the app, or tries again.
  */
 export function installChunkRecovery(router: Router, options: ChunkRecoveryOptions = {}): void {
   const reload = options.reload ?? (() => window.location.reload())
+  const online = options.online ?? (() => navigator.onLine !== false)
+  const serverAnswers = options.reachable ?? pageAnswers
+  const reachable = () => (online() ? serverAnswers() : Promise.resolve(false))
   const storage = options.storage === undefined ? sessionStore() : options.storage
   const doc = options.document ?? document
 
@@ -60,19 +80,30 @@ export function installChunkRecovery(router: Router, options: ChunkRecoveryOptio
       return false
     }
   }
+  // The first navigation failed: nothing is on the screen to keep.
+  const nothingShown = () => router.currentRoute.value.matched.length === 0
+  const failed = () => {
+    write(null)
+    if (nothingShown()) showFailure(doc, router, reload, reachable)
+    else showNotice(doc)
+  }
 
   router.onError((error, to) => {
     if (!isChunkLoadError(error)) return
     const target = to.fullPath
-    // Without storage a reload could repeat for ever: the message comes at once then.
-    if (read() !== target && write(target)) {
+    if (!online()) return failed()
+    // The reload did not help, or without storage a reload could repeat for ever.
+    if (read() === target || !write(target)) {
+      write(null)
+      showFailure(doc, router, reload, reachable)
+      return
+    }
+    void reachable().then((answers) => {
+      if (!answers) return failed()
       const href = router.resolve(target).href
       if (window.location.href !== new URL(href, window.location.href).href) window.history.pushState(null, '', href)
       reload()
-      return
-    }
-    write(null)
-    showFailure(doc, router, reload)
+    })
   })
 
   router.afterEach((to, _from, failure) => {
@@ -80,10 +111,24 @@ export function installChunkRecovery(router: Router, options: ChunkRecoveryOptio
   })
 }
 
-// Styled in styles/base.css: the message must not depend on code or styles that load later.
+// Styled in styles/base.css: the messages must not depend on code or styles that load later.
 const MESSAGE_CLASS = 'chunk-failure'
+const NOTICE_CLASS = 'chunk-failure-notice'
+/** How long the notice over the current screen stays, as long as the app's toasts. */
+export const NOTICE_MS = 2000
 
-function showFailure(doc: Document, router: Router, reload: () => void) {
+function showNotice(doc: Document) {
+  doc.querySelector(`.${NOTICE_CLASS}`)?.remove()
+  const notice = doc.createElement('div')
+  notice.className = NOTICE_CLASS
+  notice.setAttribute('role', 'alert')
+  notice.textContent = FAILURE_TEXT
+  notice.onclick = () => notice.remove()
+  doc.body.append(notice)
+  setTimeout(() => notice.remove(), NOTICE_MS)
+}
+
+function showFailure(doc: Document, router: Router, reload: () => void, reachable: () => Promise<boolean>) {
   doc.querySelector(`.${MESSAGE_CLASS}`)?.remove()
   const box = doc.createElement('div')
   box.className = MESSAGE_CLASS
@@ -97,9 +142,12 @@ function showFailure(doc: Document, router: Router, reload: () => void) {
     box.remove()
     void router.replace({ name: 'home' })
   }
-  retry.onclick = () => {
-    box.remove()
-    reload()
-  }
+  // Still offline, the message stays: a reload would leave the app for the browser's offline page.
+  retry.onclick = () =>
+    void reachable().then((answers) => {
+      if (!answers) return
+      box.remove()
+      reload()
+    })
   doc.body.append(box)
 }

@@ -6,6 +6,10 @@ import { ROUTE_NAMES } from '@/navigation'
 import { firstRouteTable } from './firstTable'
 import { addLaterRoutes } from './laterTable'
 import { loadLaterRoutes } from '@/navigation/laterRoutes'
+import { captureWarnings } from '@/test-utils/console'
+
+/** The router's development notice for a path no route matches. */
+const noMatch = (path: string) => `[Vue Router warn]: No match found for location with path "${path}"`
 
 const CHILDREN: Record<string, string> = {
   Main: 'home discovery message mine',
@@ -120,19 +124,26 @@ describe('route table', () => {
   })
 
   it('opens every path in its own letter case only, so paths that differ by case alone are two screens', () => {
+    const warnings = captureWarnings()
     const router = createAppRouter(createMemoryHistory(), routeTable)
+    const shoutedPaths: string[] = []
     for (const route of all) {
       const path = router.resolve({ name: route.name! }).path
       const first = all.find((other) => router.resolve({ name: other.name! }).path === path)
       expect(router.resolve(path).matched.at(-1)?.name, path).toBe(first!.name)
       const shouted = path.toUpperCase()
-      if (shouted !== path) expect(router.resolve(shouted).matched, shouted).toEqual([])
+      if (shouted !== path) {
+        expect(router.resolve(shouted).matched, shouted).toEqual([])
+        shoutedPaths.push(shouted)
+      }
     }
+    expect(warnings()).toEqual(shoutedPaths.map(noMatch))
     expect(router.resolve('/inviteangel').matched.map((r) => r.name)).toEqual(['invitelist', 'inviteangel'])
     expect(router.resolve('/inviteAngel').name).toBe('inviteAngel')
   })
 
   it('matches every path alike when the app starts on the first table and adds the rest later', async () => {
+    const warnings = captureWarnings()
     const whole = createAppRouter(createMemoryHistory(), routeTable)
     const lazy = createAppRouter(createMemoryHistory(), firstRouteTable, () => Promise.resolve(addLaterRoutes))
     expect(
@@ -149,5 +160,10 @@ describe('route table', () => {
         expect(matched(lazy, written), written).toEqual(matched(whole, written))
     }
     expect(lazy.getRoutes()).toHaveLength(whole.getRoutes().length)
+    // Only the shouted paths match nothing, in either router.
+    const paths = all.map((route) => whole.resolve({ name: route.name! }).path)
+    expect(new Set(warnings())).toEqual(
+      new Set(paths.filter((path) => path.toUpperCase() !== path).map((path) => noMatch(path.toUpperCase()))),
+    )
   })
 })

@@ -5,6 +5,7 @@ import { USE_EXPERIENCE_TICKET } from '@/services/api/taskPaths'
 import { walletApiUrl as w } from '@/services/api/walletApiUrl'
 import { settings } from '@/settings'
 import {
+  captureWarnings,
   cleanUpScreens,
   deferredReply,
   flushPromises,
@@ -104,6 +105,7 @@ describe('the income lists', () => {
   })
 
   it('ends paging at a refused page', async () => {
+    const warnings = captureWarnings()
     const o = await openScreen(CumulativeIncome, '/cumulativeIncome', {
       replies: {
         [w.GET_TODAY_INCOME]: pages(
@@ -117,6 +119,7 @@ describe('the income lists', () => {
     await pullUp(o.wrapper)
     expect(sentTo(o.http.sent, w.GET_TODAY_INCOME)).toHaveLength(2)
     expect(endLine(o.wrapper)).toBe(true)
+    expect(warnings()).toEqual([expect.stringMatching(/^page refused .* 忙$/)])
   })
 })
 
@@ -184,12 +187,14 @@ describe('the bill list', () => {
   })
 
   it('ends paging at a refused first page, without the empty state', async () => {
+    const warnings = captureWarnings()
     const o = await openScreen(BillDetails, '/billDetails', {
       replies: { [w.GET_BILL]: refusedReply('忙') },
       prepare: signedIn(),
     })
     expect(o.wrapper.text()).not.toContain('暂无明细')
     expect(sentTo(o.http.sent, w.GET_BILL)).toHaveLength(1)
+    expect(warnings()).toEqual([expect.stringMatching(/^page refused .* 忙$/)])
   })
 })
 
