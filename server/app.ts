@@ -15,6 +15,7 @@ import { securitySettingsFromEnv, type SecuritySettings } from './lib/security'
 import { endSession, resolveIdentity, type SessionUser } from './lib/session'
 import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
 import { areaRoutes, type AreaRoutes } from './routes'
+import { uploadsRepo } from './repos/uploads'
 import weatherService from './ext/weather'
 
 declare module 'fastify' {
@@ -52,6 +53,8 @@ export interface ServerOptions {
   /** Account-security settings over those of the environment. */
   security?: Partial<SecuritySettings>
 }
+
+const UPLOAD_SWEEP_MS = 60 * 60 * 1000
 
 const pathOnly = (url: string) => url.split('?')[0]
 const isApiUrl = (url: string) => url === API_PREFIX || url.startsWith(API_PREFIX + '/')
@@ -139,7 +142,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('db', db)
   app.decorate('security', security)
   app.decorateRequest('sessionUser', null)
-  app.addHook('onClose', async () => db.close())
+  // Uploads no record names are swept at start and every hour after.
+  const sweepUploads = () => {
+    try {
+      const dropped = uploadsRepo(db).sweep()
+      if (dropped > 0) app.log.info({ dropped }, 'unused uploads dropped')
+    } catch (error) {
+      app.log.error({ err: error }, 'upload sweep failed')
+    }
+  }
+  sweepUploads()
+  const sweeping = setInterval(sweepUploads, UPLOAD_SWEEP_MS).unref()
+  app.addHook('onClose', async () => {
+    clearInterval(sweeping)
+    db.close()
+  })
   app.setErrorHandler(handleError)
   app.setNotFoundHandler((req, reply) => {
     // Like every other refusal of the API: HTTP 200, so that the app reads the envelope.
