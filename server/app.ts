@@ -11,6 +11,7 @@ import { addSafetyHeaders, registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
 import { setHashConcurrency } from './lib/password'
 import { API_PREFIX, apiRoutes } from './lib/routes'
+import { serverSecret, useSecret } from './lib/secrets'
 import { securitySettingsFromEnv, type SecuritySettings } from './lib/security'
 import { endSession, resolveIdentity, type SessionUser } from './lib/session'
 import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
@@ -122,7 +123,9 @@ async function api(
 export function buildServer(options: ServerOptions): FastifyInstance {
   const security = { ...securitySettingsFromEnv(), ...options.security }
   setHashConcurrency(security.hashConcurrency)
+  const secret = serverSecret(options.dbFile)
   const db = openDatabase(options.dbFile)
+  useSecret(db, secret)
   try {
     migrate(db)
     mendStoredPictures(db)
