@@ -1,6 +1,7 @@
 // What users upload: pictures (uploaded_pictures) and ID photos (identity_photos). Each user has a
 // rate and a stored total, checked before a picture is kept; an upload that no record names a day after
 // it came is dropped, since nothing can show it any more.
+import { formatDate } from '@/lib/formatDate'
 import type { DB } from '../db/database'
 import { refused } from '../lib/envelope'
 import type { UploadLimits } from '../lib/security'
@@ -19,11 +20,7 @@ const MB = 1024 * 1024
 
 const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`
 /** SQLite's local time text, as `created_at` defaults to. */
-const localTime = (ms: number) => {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+const localTime = (ms: number) => formatDate(new Date(ms))
 
 export const uploadsRepo = repository((db: DB) => {
   const recent = db
