@@ -12,10 +12,12 @@ import { addSafetyHeaders, registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
 import { setHashConcurrency } from './lib/password'
 import { API_PREFIX, apiRoutes } from './lib/routes'
+import { serverSecret, useSecret } from './lib/secrets'
 import { securitySettingsFromEnv, type SecuritySettings } from './lib/security'
 import { endSession, resolveIdentity, type SessionUser } from './lib/session'
 import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
 import { areaRoutes, type AreaRoutes } from './routes'
+import { uploadsRepo } from './repos/uploads'
 import weatherService from './ext/weather'
 
 declare module 'fastify' {
@@ -53,6 +55,8 @@ export interface ServerOptions {
   /** Account-security settings over those of the environment. */
   security?: Partial<SecuritySettings>
 }
+
+const UPLOAD_SWEEP_MS = 60 * 60 * 1000
 
 const pathOnly = (url: string) => url.split('?')[0]
 const isApiUrl = (url: string) => url === API_PREFIX || url.startsWith(API_PREFIX + '/')
@@ -120,7 +124,9 @@ async function api(
 export function buildServer(options: ServerOptions): FastifyInstance {
   const security = { ...securitySettingsFromEnv(), ...options.security }
   setHashConcurrency(security.hashConcurrency)
+  const secret = serverSecret(options.dbFile)
   const db = openDatabase(options.dbFile)
+  useSecret(db, secret)
   try {
     migrate(db)
     mendStoredPictures(db)
@@ -140,7 +146,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('db', db)
   app.decorate('security', security)
   app.decorateRequest('sessionUser', null)
-  app.addHook('onClose', async () => db.close())
+  // Uploads no record names are swept at start and every hour after.
+  const sweepUploads = () => {
+    try {
+      const dropped = uploadsRepo(db).sweep()
+      if (dropped > 0) app.log.info({ dropped }, 'unused uploads dropped')
+    } catch (error) {
+      app.log.error({ err: error }, 'upload sweep failed')
+    }
+  }
+  sweepUploads()
+  const sweeping = setInterval(sweepUploads, UPLOAD_SWEEP_MS).unref()
+  app.addHook('onClose', async () => {
+    clearInterval(sweeping)
+    db.close()
+  })
   app.setErrorHandler(handleError)
   app.setNotFoundHandler((req, reply) => {
     // Like every other refusal of the API: HTTP 200, so that the app reads the envelope.

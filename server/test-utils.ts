@@ -13,6 +13,7 @@ import { serverPath } from '@/services/api/serverPath'
 import { API_PREFIX } from './lib/routes'
 import { SESSION_COOKIE, createSession } from './lib/session'
 import { accessTokenClientFromEnv } from './lib/token'
+import { lastCode } from './routes/accountCodes'
 
 export { SEED_PASSWORD, seedUsers } from './db/seed/users'
 
@@ -43,6 +44,9 @@ export const FORM_TYPE = { 'content-type': 'application/x-www-form-urlencoded' }
 export function signInAs(app: FastifyInstance, userId: number): string {
   return `${SESSION_COOKIE}=${createSession(app.db, userId)}`
 }
+
+/** The last SMS code sent to the phone, as the development outbox keeps it (the database holds its hash). */
+export const outboxCode = (app: FastifyInstance, phone: string): string | undefined => lastCode(app.db, phone)?.code
 
 /** The full URL of a path-table path. */
 export function apiUrl(path: string): string {

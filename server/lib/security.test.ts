@@ -16,12 +16,14 @@ describe('security settings', () => {
       STANDIN_PASSWORD_WRONG_MAX: '3',
       STANDIN_CLIENT_CODE_CHECKS_PER_HOUR: '1000',
       STANDIN_CLIENT_WRONG_PASSWORDS_PER_HOUR: '50',
+      STANDIN_UPLOAD_STORE_MB: '2',
     })
     expect(s.codeIntervalMs).toBe(0)
     expect(s.codeWrong.lockMs).toBe(5 * 60 * 1000)
     expect(s.passwordWrong.max).toBe(3)
     expect(s.clientCodeChecks).toEqual({ max: 1000, windowMs: 60 * 60 * 1000 })
     expect(s.clientPasswordWrong).toEqual({ max: 50, windowMs: 60 * 60 * 1000 })
+    expect(s.uploads.storedBytes).toBe(2 * 1024 * 1024)
   })
 
   it.each([

@@ -30,11 +30,21 @@ export interface SecuritySettings {
   hashConcurrency: number
   /** Mount the sandbox WeChat issuer. */
   sandboxWechat: boolean
+  /** What one user may upload (pictures and ID photos). */
+  uploads: UploadLimits
+}
+
+export interface UploadLimits {
+  /** Uploads of one user within the window. */
+  perUser: Limit
+  /** Bytes one user may keep stored at once. */
+  storedBytes: number
 }
 
 const SECOND = 1000
 const MINUTE = 60 * SECOND
 const HOUR = 60 * MINUTE
+const MB = 1024 * 1024
 
 export const SECURITY_DEFAULTS: SecuritySettings = {
   codeIntervalMs: 60 * SECOND,
@@ -47,6 +57,8 @@ export const SECURITY_DEFAULTS: SecuritySettings = {
   clientPasswordWrong: { max: 20, windowMs: HOUR },
   hashConcurrency: 2,
   sandboxWechat: true,
+  // a post carries up to nine pictures and an article a few dozen; a picker's picture is at most 5 MB
+  uploads: { perUser: { max: 60, windowMs: HOUR }, storedBytes: 200 * MB },
 }
 
 /** A whole number of at least `min` from the environment, else the fallback. */
@@ -94,5 +106,9 @@ export function securitySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): S
     },
     hashConcurrency: count(env, 'STANDIN_HASH_CONCURRENCY', d.hashConcurrency),
     sandboxWechat: flag(env, 'STANDIN_SANDBOX_WECHAT', env.NODE_ENV !== 'production'),
+    uploads: {
+      perUser: { max: count(env, 'STANDIN_UPLOADS_PER_HOUR', d.uploads.perUser.max), windowMs: HOUR },
+      storedBytes: count(env, 'STANDIN_UPLOAD_STORE_MB', d.uploads.storedBytes / MB) * MB,
+    },
   }
 }

@@ -4,6 +4,7 @@ import { UserType, type UserTypeName } from '@/records'
 import type { DB } from '../db/database'
 import { forbidden, notSignedIn } from './envelope'
 import { perDatabase } from './perDatabase'
+import { keyedHash } from './secrets'
 import { fieldsOf } from './validate'
 
 export const USER_TYPES = Object.values(UserType)
@@ -15,10 +16,14 @@ export const SESSION_MAX_AGE_SECONDS = 30 * 24 * 60 * 60
 export interface SessionUser {
   id: number
   userType: UserTypeName
+  /** The session's row key (the keyed hash of its cookie value), which the rows kept per session name. */
   sessionId: string
 }
 
 const SESSION_ID = /^[0-9a-f]{64}$/
+
+/** A session row is keyed by the keyed hash of its cookie value: the database holds no usable session. */
+export const sessionKey = (db: DB, cookieValue: string): string => keyedHash(db, 'session', cookieValue)
 
 const statements = perDatabase((db: DB) => ({
   insert: db.prepare('INSERT INTO sessions (id, user_id, created, expires) VALUES (?, ?, ?, ?)'),
@@ -32,17 +37,17 @@ const statements = perDatabase((db: DB) => ({
   renew: db.prepare('UPDATE sessions SET expires = ? WHERE id = ? AND expires > ?'),
 }))
 
-/** Stores a new session for the user and returns its id. */
+/** Stores a new session for the user and returns its cookie value. */
 export function createSession(db: DB, userId: number, now = Date.now()): string {
   const id = randomBytes(32).toString('hex')
-  statements(db).insert.run(id, userId, now, now + SESSION_MAX_AGE_SECONDS * 1000)
+  statements(db).insert.run(sessionKey(db, id), userId, now, now + SESSION_MAX_AGE_SECONDS * 1000)
   return id
 }
 
-/** The live session of that id, or null (an expired one is removed). */
-export function findSession(db: DB, sessionId: string | undefined, now = Date.now()): SessionUser | null {
-  if (!sessionId || !SESSION_ID.test(sessionId)) return null
-  const row = statements(db).find.get(sessionId) as
+/** The live session of that cookie value, or null (an expired one is removed). */
+export function findSession(db: DB, cookieValue: string | undefined, now = Date.now()): SessionUser | null {
+  if (!cookieValue || !SESSION_ID.test(cookieValue)) return null
+  const row = statements(db).find.get(sessionKey(db, cookieValue)) as
     { id: string; user_id: number; expires: number; user_type: UserTypeName } | undefined
   if (!row) return null
   if (row.expires <= now) {
@@ -72,7 +77,7 @@ export function startSession(req: FastifyRequest, reply: FastifyReply, userId: n
   const now = Date.now()
   const previous = req.cookies[SESSION_COOKIE]
   const id = db.transaction(() => {
-    if (previous) statements(db).remove.run(previous)
+    if (previous) statements(db).remove.run(sessionKey(db, previous))
     statements(db).removeExpired.run(now)
     return createSession(db, userId, now)
   })()
@@ -83,7 +88,7 @@ export function startSession(req: FastifyRequest, reply: FastifyReply, userId: n
 /** Signs out: the request's session is removed and its cookie cleared. */
 export function endSession(req: FastifyRequest, reply: FastifyReply): void {
   const previous = req.cookies[SESSION_COOKIE]
-  if (previous) statements(req.server.db).remove.run(previous)
+  if (previous) statements(req.server.db).remove.run(sessionKey(req.server.db, previous))
   reply.clearCookie(SESSION_COOKIE, cookieOptions(req, 0))
 }
 
@@ -99,7 +104,9 @@ export function endOtherSessions(db: DB, userId: number, keepSessionId: string |
 export function renewSession(req: FastifyRequest, reply: FastifyReply, session: SessionUser): void {
   const now = Date.now()
   statements(req.server.db).renew.run(now + SESSION_MAX_AGE_SECONDS * 1000, session.sessionId, now)
-  reply.setCookie(SESSION_COOKIE, session.sessionId, cookieOptions(req))
+  // the session was found by this request's cookie, which is what the reply hands back
+  const cookieValue = req.cookies[SESSION_COOKIE]
+  if (cookieValue) reply.setCookie(SESSION_COOKIE, cookieValue, cookieOptions(req))
 }
 
 /** The `loginUserId` the app stamped on the request ('' when absent or blank). */

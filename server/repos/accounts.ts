@@ -46,6 +46,7 @@ export type CodePurpose = 'sms' | 'wechat'
 export interface CodeRow {
   id: number
   phone: string
+  /** The code's keyed hash (`codeHash` of routes/accountCodes.ts), never the code. */
   code: string
   purpose: CodePurpose
   sent_at: number

@@ -29,6 +29,7 @@ import {
   type StatisticsRow,
   type UserSummaryRow,
 } from './contentRecords'
+import { carriedArticleOf } from './reading'
 import { repository } from './repo'
 
 /** Users in one batch of "可能感兴趣的人". */
@@ -254,11 +255,11 @@ export const discoveryRepo = repository((db: DB) => {
     return ids.map((id) => byId.get(id)).filter((r): r is T => r !== undefined)
   }
 
-  const articlesOf = (ids: number[], viewer: number, now: number) =>
+  const articlesOf = (ids: number[], viewer: number, now: number, record = articleOf) =>
     ids.length
       ? inOrder(
           ids,
-          articlesById.all({ viewer, ids: idList(ids) }).map((r) => articleOf(r, now)),
+          articlesById.all({ viewer, ids: idList(ids) }).map((r) => record(r, now)),
         )
       : []
   const questionsOf = (ids: number[], viewer: number, now: number) =>
@@ -296,7 +297,9 @@ export const discoveryRepo = repository((db: DB) => {
         (r) => [r.id, postRecord(r, now)],
       ),
     )
-    const carriedArticles = new Map(articlesOf(wanted(ContentType.ARTICLE), viewer, now).map((a) => [a.id, a]))
+    const carriedArticles = new Map(
+      articlesOf(wanted(ContentType.ARTICLE), viewer, now, carriedArticleOf).map((a) => [a.id, a]),
+    )
     const carriedQuestions = new Map(questionsOf(wanted(ContentType.QUESTION), viewer, now).map((q) => [q.id, q]))
     const carriedActivities = new Map(activities(wanted(ContentType.ACTIVITY), viewer, now).map((a) => [a.id, a]))
     for (const p of records) {

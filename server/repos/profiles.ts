@@ -2,7 +2,9 @@
 // ID photos, the certification record and its review.
 import type { DB } from '../db/database'
 import { freshPictureName, type PictureMime } from './publish'
+import type { UploadLimits } from '../lib/security'
 import { repository } from './repo'
+import { uploadsRepo } from './uploads'
 
 export type PhotoSide = 'front' | 'back' | 'hold'
 
@@ -58,6 +60,7 @@ export interface ProfileOwner {
 }
 
 export const profilesRepo = repository((db: DB) => {
+  const uploads = uploadsRepo(db)
   const owner = db.prepare<[number], ProfileOwner>(
     `SELECT u.id, u.user_type AS userType, u.user_name AS userName,
        COALESCE(d.real_name, '') AS realName, COALESCE(d.date_birth, '') AS birthday
@@ -143,7 +146,8 @@ export const profilesRepo = repository((db: DB) => {
       else saveOrganization.run({ id: userId, pictures: p.pictures, authInfo: p.authInfo })
     }),
 
-    storePhoto(userId: number, side: PhotoSide, mime: PictureMime, bytes: Buffer): string {
+    storePhoto(userId: number, side: PhotoSide, mime: PictureMime, bytes: Buffer, limits: UploadLimits): string {
+      uploads.admit(userId, 1, bytes.length, limits)
       const name = freshPictureName(mime)
       insertPhoto.run(name, userId, side, mime, bytes)
       return name

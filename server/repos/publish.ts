@@ -4,7 +4,9 @@ import { randomBytes } from 'node:crypto'
 import type { ActivityDraft } from '@/records'
 import type { DB } from '../db/database'
 import { refused } from '../lib/envelope'
+import type { UploadLimits } from '../lib/security'
 import { repository } from './repo'
+import { uploadsRepo } from './uploads'
 import { totalPlaces } from '@/lib/publishRules'
 import type { ActivityChange, ActivityFields, PublishingUser, TicketFields } from '../routes/publishChecks'
 
@@ -68,6 +70,18 @@ export interface OwnTicket {
 }
 
 export const publishRepo = repository((db: DB) => {
+  const uploads = uploadsRepo(db)
+
+  /** Stores pictures under fresh names, all or none within the user's upload limits; their names. */
+  function storePictures(userId: number, pictures: { mime: PictureMime; bytes: Buffer }[], limits: UploadLimits) {
+    const size = pictures.reduce((sum, p) => sum + p.bytes.length, 0)
+    uploads.admit(userId, pictures.length, size, limits)
+    return pictures.map(({ mime, bytes }) => {
+      const name = freshPictureName(mime)
+      insertPicture.run(name, userId, mime, bytes)
+      return name
+    })
+  }
   const draft = db.prepare<[number], string>('SELECT body FROM activity_drafts WHERE user_id = ?').pluck()
   const saveDraft = db.prepare(
     `INSERT INTO activity_drafts (user_id, body) VALUES (?, ?)
@@ -135,12 +149,10 @@ export const publishRepo = repository((db: DB) => {
     },
     saveDraft: (userId: number, body: string) => void saveDraft.run(userId, body),
 
-    /** Stores a picture under a fresh name and returns the name. */
-    storePicture(userId: number, mime: PictureMime, bytes: Buffer): string {
-      const name = freshPictureName(mime)
-      insertPicture.run(name, userId, mime, bytes)
-      return name
-    },
+    /** Stores a picture under a fresh name, within the user's upload limits, and returns the name. */
+    storePicture: (userId: number, mime: PictureMime, bytes: Buffer, limits: UploadLimits): string =>
+      storePictures(userId, [{ mime, bytes }], limits)[0]!,
+    storePictures,
     picture: (name: string) => picture.get(name),
     labels: () => labels.all(),
     publishCount: (userId: number) => publishCount.get(userId)!,

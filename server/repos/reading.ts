@@ -1,7 +1,7 @@
 // The reading pages: one article or post with its counts, the reader's like and collect states, and
 // the purchase of a paid article (an order of kind 1 through the payment module, the author credited
 // in the same transaction as the reader's payment).
-import type { ArticlePage, MutuallyStatistics, ReadingKind } from '@/records'
+import type { ArticlePage, ArticleRecord, MutuallyStatistics, ReadingKind } from '@/records'
 import { ContentType, OrderType, PayPath, type PayPathCode } from '@/records'
 import type { DB } from '../db/database'
 import { refused, notFound } from '../lib/envelope'
@@ -23,6 +23,25 @@ import { articlePaidNotices } from './noticeEvents'
 
 /** Article states: shown, deleted, off the shelf. */
 export const ArticleStatus = { SHOWN: 1, DELETED: 3, OFF_SHELF: 4 } as const
+
+/**
+ * Why the reader may not open the article: deleted, or off the shelf for all but its publisher and
+ * buyers; null when they may.
+ */
+function closedText(r: ArticleRow): string | null {
+  if (r.article_status === ArticleStatus.DELETED) return '该文章不存在'
+  if (r.article_status === ArticleStatus.OFF_SHELF && r.may_read !== 1) return '该文章已下架'
+  return null
+}
+
+/**
+ * An article as a post forwarding it carries it: what its own page would refuse the reader keeps its
+ * title and state only, so a forward never shows more than the article page does.
+ */
+export function carriedArticleOf(r: ArticleRow, now = Date.now()): ArticleRecord {
+  const record = articleOf(r, now)
+  return closedText(r) === null ? record : { ...record, articleText: '', surfacePlot: '' }
+}
 
 /** Replies sent along with each top-level comment. */
 export const FIRST_REPLIES = 2
@@ -222,8 +241,9 @@ export const readingRepo = repository((db: DB) => {
      */
     articlePage: db.transaction((id: number, viewer: number, now: number = Date.now()): ArticlePage => {
       const found = article.get({ viewer, id })
-      if (!found || found.article_status === ArticleStatus.DELETED) throw notFound('该文章不存在')
-      if (found.article_status === ArticleStatus.OFF_SHELF && found.may_read !== 1) throw notFound('该文章已下架')
+      if (!found) throw notFound('该文章不存在')
+      const closed = closedText(found)
+      if (closed !== null) throw notFound(closed)
       if (viewer !== found.issuer_id) {
         ensureCounts.run(ContentType.ARTICLE, id)
         addClick.run(id)

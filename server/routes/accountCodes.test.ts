@@ -4,7 +4,7 @@ import { USER_LOGIN } from '@/services/api/loginApiUrl'
 import { CHECK_PHONE_CODE, SEND_CODE_BY_PHONE } from '@/services/api/paths'
 import type { Envelope } from '../lib/envelope'
 import { SECURITY_DEFAULTS, type SecuritySettings } from '../lib/security'
-import { FORM_TYPE, apiUrl, form, makeApp, tokenHeaders, type FormFields } from '../test-utils'
+import { FORM_TYPE, apiUrl, form, makeApp, tokenHeaders, type FormFields, outboxCode } from '../test-utils'
 import { CODE_CHECKS_LOCKED, CODES_HOUR_USED_UP, CODES_TODAY_USED_UP } from './accountCodes'
 import { CODE_STILL_VALID, TOO_FREQUENT, WRONG_CODE } from './accounts'
 
@@ -32,8 +32,7 @@ async function send(method: 'GET' | 'POST', path: string, fields: FormFields, ad
 
 const codesSent = (phone: string) =>
   app.db.prepare('SELECT COUNT(*) FROM sms_codes WHERE phone = ?').pluck().get(phone) as number
-const newestCode = (phone: string) =>
-  app.db.prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').pluck().get(phone) as string
+const newestCode = (phone: string) => outboxCode(app, phone)!
 
 /** Every guess comes from an address of its own, as a spread-out attacker's would. */
 let addressCount = 0

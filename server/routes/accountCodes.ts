@@ -5,6 +5,8 @@ import type { FastifyBaseLogger } from 'fastify'
 import type { DB } from '../db/database'
 import { refused } from '../lib/envelope'
 import { limiterFor } from '../lib/limiter'
+import { perDatabase } from '../lib/perDatabase'
+import { keyedHash, sameHash } from '../lib/secrets'
 import type { SecuritySettings } from '../lib/security'
 import { accountsRepo, type CodePurpose, type CodeRow } from '../repos/accounts'
 
@@ -43,6 +45,26 @@ export function freshCode(db: DB, phone: string, now = Date.now()): CodeRow | un
 // Development only: the stand-in sends no SMS, so its log is where a developer reads the code.
 const PRINT_CODES = process.env.NODE_ENV !== 'production'
 
+/** A code as it is stored: its keyed hash, bound to the phone it went to. */
+const codeHash = (db: DB, phone: string, code: string) => keyedHash(db, 'sms', `${phone}:${code}`)
+
+/** A code sent, as the development outbox reader shows it. */
+export interface SentCode {
+  code: string
+  purpose: CodePurpose
+  sent_at: number
+}
+// The database holds codes as hashes only, so the outbox reader reads the last code of each phone from
+// memory: outside production, for the newest phones only.
+const OUTBOX_PHONES = 1000
+const outboxOf = perDatabase(() => new Map<string, SentCode>())
+function keepSent(db: DB, phone: string, sent: SentCode): void {
+  const outbox = outboxOf(db)
+  outbox.delete(phone)
+  outbox.set(phone, sent)
+  if (outbox.size > OUTBOX_PHONES) outbox.delete(outbox.keys().next().value!)
+}
+
 /**
  * Sends a code to the phone unless a fresh one is still valid or the last one went out less than the
  * interval ago (then nothing is sent). Returns whether a new code went out; beyond the hourly and daily
@@ -62,7 +84,8 @@ export function sendCode(
   if (repo.codesSentSince(phone, now - DAY) >= limits.codesPerPhoneDay) throw refused(CODES_TODAY_USED_UP)
   if (repo.codesSentSince(phone, now - HOUR) >= limits.codesPerPhoneHour) throw refused(CODES_HOUR_USED_UP)
   const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0')
-  repo.insertCode(phone, code, purpose, now, now + CODE_LIFETIME_MS)
+  repo.insertCode(phone, codeHash(db, phone, code), purpose, now, now + CODE_LIFETIME_MS)
+  if (PRINT_CODES || process.env.STANDIN_EXPOSE_OUTBOX === '1') keepSent(db, phone, { code, purpose, sent_at: now })
   // The one log line that shows a code.
   if (PRINT_CODES) log.info({ outbox: { phone, code } }, 'SMS code (development outbox)')
   return true
@@ -84,7 +107,7 @@ export function checkCode(db: DB, phone: string, code: string, limits: CodeLimit
   const tryId = limiter.reserve(scope, limits.codeWrong, now)
   if (tryId === null) throw refused(CODE_CHECKS_LOCKED)
   const row = freshCode(db, phone, now)
-  if (row && row.code === code) {
+  if (row && sameHash(row.code, codeHash(db, phone, code))) {
     limiter.succeed(tryId, scope)
     return row
   }
@@ -98,7 +121,7 @@ export function spendCode(db: DB, id: number, now = Date.now()): void {
   accountsRepo(db).spendCode(id, now)
 }
 
-/** The last code sent to a phone, for the development outbox reader. */
-export function lastCode(db: DB, phone: string): CodeRow | undefined {
-  return accountsRepo(db).newestCode(phone)
+/** The last code sent to a phone, for the development outbox reader (none in production). */
+export function lastCode(db: DB, phone: string): SentCode | undefined {
+  return outboxOf(db).get(phone)
 }

@@ -17,7 +17,7 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { migrate } from '../db/migrate'
 import { SEED_WECHAT, seedWechatIdentity } from '../db/seed/users'
 import type { Envelope } from '../lib/envelope'
-import { SESSION_COOKIE } from '../lib/session'
+import { SESSION_COOKIE, sessionKey } from '../lib/session'
 import { settingDefaults } from '@/settings'
 import {
   FORM_TYPE,
@@ -29,6 +29,7 @@ import {
   makeUser,
   tokenHeaders,
   type FormFields,
+  outboxCode,
 } from '../test-utils'
 import { CODE_LIFETIME_MS } from './accountCodes'
 import { SECURITY_DEFAULTS } from '../lib/security'
@@ -95,10 +96,7 @@ afterEach(async () => {
   await app.close()
 })
 
-function outbox(number: string): string | undefined {
-  return app.db.prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').pluck().get(number) as
-    string | undefined
-}
+const outbox = (number: string) => outboxCode(app, number)
 
 async function sentCode(b: Browser, number: string, path = SEND_CODE_BY_PHONE): Promise<string> {
   expect((await b.post(path, { phone: number })).status).toBe(200)
@@ -210,7 +208,9 @@ describe('registration and sign-in by code', () => {
     vi.setSystemTime(Date.now() + SECURITY_DEFAULTS.codeIntervalMs)
     await codeSignIn(b, NEW_PHONE)
     expect(b.jar.get(SESSION_COOKIE)).not.toBe(firstSession)
-    expect(app.db.prepare('SELECT COUNT(*) FROM sessions WHERE id = ?').pluck().get(firstSession)).toBe(0)
+    expect(
+      app.db.prepare('SELECT COUNT(*) FROM sessions WHERE id = ?').pluck().get(sessionKey(app.db, firstSession!)),
+    ).toBe(0)
   })
 
   it.each([

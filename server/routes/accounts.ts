@@ -16,6 +16,7 @@ import { badInput, forbidden, notFound, notSignedIn, ok, refused } from '../lib/
 import { limiterFor } from '../lib/limiter'
 import { TOO_FREQUENT, checkPassword, forgetPasswordTries, hashPassword, passwordGuard } from '../lib/password'
 import { apiRoutes } from '../lib/routes'
+import { keyedHash } from '../lib/secrets'
 import { USER_TYPES, cookieOptions, endOtherSessions, renewSession, requireSelf, startSession } from '../lib/session'
 import { id, oneOf, optional, parseRequest, phone, text, type Rule } from '../lib/validate'
 import { accountsRepo, type AccountsRepo, type GrantReason, type GrantRow, type IdentityRow } from '../repos/accounts'
@@ -84,7 +85,8 @@ function clientKey(req: FastifyRequest, reply: FastifyReply | null): string | nu
     value = randomBytes(32).toString('hex')
     reply.setCookie(VERIFY_COOKIE, value, cookieOptions(req, VERIFY_MAX_AGE_SECONDS))
   }
-  return 'v:' + value
+  // kept hashed like a session id: a copy of the database holds no proof a cookie could claim
+  return 'v:' + keyedHash(req.server.db, 'verify', value)
 }
 
 /** The newest live proof this client holds for the phone, if any. */

@@ -9,7 +9,8 @@ import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { SEED_PAY_PASSWORD } from '../db/seed/center'
 import { SEED_WECHAT, seedWechatIdentity } from '../db/seed/users'
 import { verifyPassword } from '../lib/password'
-import { asUser, asVisitor, expectOk, makeApp, makeUser, type TestClient } from '../test-utils'
+import { asUser, asVisitor, expectOk, makeApp, makeUser, type TestClient, outboxCode } from '../test-utils'
+import { sessionKey } from '../lib/session'
 import { noteWechatIssue } from './wechatIssues'
 
 let app: FastifyInstance
@@ -24,7 +25,8 @@ const ZHANG = { id: 6, phone: '13900000001' } // pay password, no WeChat, invite
 const LI = { id: 7, phone: '13900000002' } // WeChat bound (the seed identity)
 const FREE_PHONE = '13700000077'
 
-const sessionOf = (client: TestClient) => /sid=([0-9a-f]+)/.exec(client.cookie ?? '')![1]
+/** The row key of the client's session, as the rows kept per session name it. */
+const sessionOf = (client: TestClient) => sessionKey(app.db, /sid=([0-9a-f]+)/.exec(client.cookie ?? '')![1]!)
 const phoneOf = (userId: number) => app.db.prepare('SELECT phone FROM users WHERE id = ?').pluck().get(userId)
 const boundTo = (identityId: number) =>
   app.db.prepare('SELECT user_id FROM wechat_identities WHERE id = ?').pluck().get(identityId)
@@ -168,8 +170,7 @@ describe('passwords set', () => {
 })
 
 describe('phone change', () => {
-  const lastCode = (number: string) =>
-    app.db.prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').pluck().get(number) as string
+  const lastCode = (number: string) => outboxCode(app, number)!
 
   async function prove(client: TestClient, number: string) {
     expect((await client.post(SEND_CODE_BY_PHONE, { phone: number })).status).toBe(200)

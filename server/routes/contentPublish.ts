@@ -170,12 +170,10 @@ export default async function contentPublishRoutes(app: FastifyInstance) {
       if (item.length > ADDRESS_MAX || !/^(https?:\/\/|\/)[^\s,]+$/.test(item)) throw badInput('图片格式不正确')
       return item
     })
+    const fresh = checked.filter((item) => typeof item !== 'string')
+    const names = pictures.storePictures(userId, fresh, app.security.uploads)
     return checked
-      .map((item) =>
-        typeof item === 'string'
-          ? storedPictureText(item)
-          : uploadAddress(pictures.storePicture(userId, item.mime, item.bytes)),
-      )
+      .map((item) => (typeof item === 'string' ? storedPictureText(item) : uploadAddress(names[fresh.indexOf(item)]!)))
       .join(',')
   }
 

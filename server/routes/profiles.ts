@@ -108,7 +108,7 @@ export default async function profilesRoutes(app: FastifyInstance) {
 
   /** Stores a checked picture like an upload and gives its address. */
   const stored = (userId: number, picture: ReturnType<typeof pictureOf>) =>
-    uploadAddress(pictures.storePicture(userId, picture.mime, picture.bytes))
+    uploadAddress(pictures.storePicture(userId, picture.mime, picture.bytes, app.security.uploads))
 
   const identityAddress = (name: string) => `${API_PREFIX}${IDENTITY_PHOTO_PATH}/${name}`
 
@@ -194,9 +194,10 @@ export default async function profilesRoutes(app: FastifyInstance) {
         return pictureOf(item, PROFILE_PICTURE_MAX_BYTES)
       })
       const avatar = avatarOf(common.headPic)
-      const added = checked.map((picture) => stored(user.id, picture))
+      const names = pictures.storePictures(user.id, avatar ? [avatar, ...checked] : checked, app.security.uploads)
+      const added = names.slice(avatar ? 1 : 0).map(uploadAddress)
       repo.saveCenter(user.id, user.userType, {
-        avatar: avatar && stored(user.id, avatar),
+        avatar: avatar && uploadAddress(names[0]!),
         userName,
         intro,
         pictures: [...(kept as string[]), ...added].join(','),
@@ -229,7 +230,7 @@ export default async function profilesRoutes(app: FastifyInstance) {
       if (repo.isCertified(user.id)) throw refused(CERTIFIED)
       const { mime, bytes } = pictureOf(pic, PROFILE_PICTURE_MAX_BYTES)
       const side: PhotoSide = type === 'front' || type === 'back' ? type : 'hold'
-      const url = identityAddress(repo.storePhoto(user.id, side, mime, bytes))
+      const url = identityAddress(repo.storePhoto(user.id, side, mime, bytes, app.security.uploads))
       if (side === 'back') return ok({ url, validDate: sampleValidity() })
       if (side === 'hold') return ok({ url })
       // Nothing here reads ID cards: the portrait side answers the user's own sandbox identity.

@@ -99,7 +99,7 @@ export default async function publishRoutes(app: FastifyInstance) {
     if (typeof cover !== 'string') throw badInput('封面格式不正确')
     if (cover.startsWith('data:')) {
       const { mime, bytes } = pictureOf(cover)
-      return uploadAddress(repo.storePicture(userId, mime, bytes))
+      return uploadAddress(repo.storePicture(userId, mime, bytes, app.security.uploads))
     }
     if (cover.length > 500 || !/^(https?:\/\/|\/)\S+$/.test(cover)) throw badInput('封面格式不正确')
     return storedPictureText(cover)
@@ -182,7 +182,7 @@ export default async function publishRoutes(app: FastifyInstance) {
       const dataUrl = body.base64 ?? body.activityImgPath
       if (!dataUrl) throw badInput('请选择要上传的图片')
       const { mime, bytes } = pictureOf(dataUrl)
-      return ok(uploadAddress(repo.storePicture(user.id, mime, bytes)))
+      return ok(uploadAddress(repo.storePicture(user.id, mime, bytes, app.security.uploads)))
     },
     { bodyLimit: UPLOAD_BODY_LIMIT },
   )

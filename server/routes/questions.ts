@@ -84,7 +84,7 @@ export default async function questionsRoutes(app: FastifyInstance) {
     if (!picture) return ''
     if (picture.startsWith('data:')) {
       const { mime, bytes } = pictureOf(picture)
-      return uploadAddress(pictures.storePicture(userId, mime, bytes))
+      return uploadAddress(pictures.storePicture(userId, mime, bytes, app.security.uploads))
     }
     if (picture.length > 500 || !/^(https?:\/\/|\/)\S+$/.test(picture)) throw badInput('图片格式不正确')
     return picture

@@ -210,6 +210,60 @@ describe('likes, collects and posts', () => {
   })
 })
 
+describe('an article carried by a post', () => {
+  /** A post of its own forwarding the article, from a poster who is not its publisher. */
+  function forwarding(articleId: number) {
+    const poster = makeUser(app)
+    const postId = Number(
+      app.db
+        .prepare(
+          `INSERT INTO posts (issuer_id, issuer_type, dy_text, transmit_id, transmit_type) VALUES (?, 'common', '转发', ?, 1)`,
+        )
+        .run(poster.id, articleId).lastInsertRowid,
+    )
+    return { poster, postId }
+  }
+  const carried = async (client: TestClient, postId: number) =>
+    expectOk(
+      await client.get<{ articleIssueMessage: { articleTitle: string; articleText: string; articleStatus: number } }>(
+        discoveryApiUrl.SELECT_DYNAMIC_BY_ID,
+        { id: postId },
+      ),
+    ).articleIssueMessage
+
+  it.each([
+    ['off the shelf', 0, 4, '', BODY],
+    ['deleted', 0, 3, '', ''],
+    ['paid, on the shelf', 500, 1, '<p>免费的开头。</p>', BODY],
+  ])('%s: others get what its own page gives them, its publisher more', async (_, price, status, others, publisher) => {
+    const author = makeUser(app)
+    const articleId = makeArticle(author.id, price, status)
+    const { poster, postId } = forwarding(articleId)
+    for (const client of [asVisitor(app), asUser(app, poster.id)]) {
+      const article = await carried(client, postId)
+      expect([article.articleTitle, article.articleStatus, article.articleText]).toEqual(['测试文章', status, others])
+    }
+    expect((await carried(asUser(app, author.id), postId)).articleText).toBe(publisher)
+    // the poster's own feed carries the same forward
+    const feed = expectOk(
+      await asUser(app, poster.id).get<
+        Array<{ dynamicStateIssueMessage?: { id: number; articleIssueMessage: { articleText: string } } }>
+      >(discoveryApiUrl.GET_FOLLOW_PUBLISH_INFO, { currentPage: 1, pageSize: 8 }),
+    )
+    const row = feed.find((r) => r.dynamicStateIssueMessage?.id === postId)!
+    expect(row.dynamicStateIssueMessage!.articleIssueMessage.articleText).toBe(others)
+  })
+
+  it('shows an off-shelf article whole to its buyer, as its page does', async () => {
+    const author = makeUser(app)
+    const articleId = makeArticle(author.id, 500)
+    const { user, client } = await reader()
+    expectOk(await payByBalance(client, articleId, user.id, '5.00'))
+    app.db.prepare('UPDATE articles SET article_status = 4 WHERE id = ?').run(articleId)
+    expect((await carried(client, forwarding(articleId).postId)).articleText).toBe(BODY)
+  })
+})
+
 /** A post of the test's own. */
 function makePost(issuer: number, status = 1): number {
   return Number(

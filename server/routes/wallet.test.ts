@@ -16,6 +16,7 @@ import {
   signIn,
   type NewUser,
   type TestClient,
+  outboxCode,
 } from '../test-utils'
 
 let app: FastifyInstance
@@ -181,8 +182,7 @@ describe('pay passwords in flight at once', () => {
 describe('the pay password', () => {
   const hashOf = (userId: number) =>
     app.db.prepare('SELECT password_hash FROM pay_passwords WHERE user_id = ?').pluck().get(userId)
-  const lastCode = (phone: string) =>
-    app.db.prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').pluck().get(phone) as string
+  const lastCode = (phone: string) => outboxCode(app, phone)!
 
   it('is set without proof only while none is set, and changed after the old one, spending the proof', async () => {
     const user = makeUser(app)
