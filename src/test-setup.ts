@@ -25,14 +25,13 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 
 // A toast or dialog still open when a file ends would fire its closing timer after the DOM is torn
 // down ("window is not defined"): close them and let their transitions finish while the DOM exists.
-// The UI kit also measures a fixed bar 100 ms after it mounts, so every file waits past that.
+// The UI kit also measures a fixed bar with a safe area 100, 200 and 300 ms after it mounts, so every
+// file waits past the last of these.
+const KIT_LAST_MEASURE_MS = 300
 afterAll(async () => {
   if (typeof window === 'undefined') return
-  const open = [...document.querySelectorAll<HTMLElement>('.van-toast, .van-dialog')].some(
-    (shown) => shown.style.display !== 'none',
-  )
   const { closeToast, closeDialog } = await import('vant')
   closeToast(true)
   closeDialog()
-  await new Promise((resolve) => setTimeout(resolve, open ? 300 : 150))
+  await new Promise((resolve) => setTimeout(resolve, KIT_LAST_MEASURE_MS + 50))
 })
