@@ -181,6 +181,35 @@ describe('the seeded counters', () => {
     expect(off).toEqual([])
     db.close()
   })
+
+  it('give each activity and ticket as many sign-ups as the rows holding a place, the counts the detail rules need kept', () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    seedDatabase(db)
+    const held = (column: string) =>
+      `(SELECT COUNT(*) FROM sign_ups s WHERE s.${column} = x.id AND s.apply_status NOT IN (6, 7))`
+    const off = [
+      ...db
+        .prepare(`SELECT 'activity' AS kind, x.id, x.apply_number, ${held('activity_id')} AS rows FROM activities x`)
+        .all(),
+      ...db
+        .prepare(`SELECT 'ticket' AS kind, x.id, x.apply_number, ${held('ticket_id')} AS rows FROM activity_tickets x`)
+        .all(),
+    ].filter((r) => (r as { apply_number: number }).apply_number !== (r as { rows: number }).rows)
+    expect(off).toEqual([])
+    const applied = db.prepare<[string], number>('SELECT apply_number FROM activities WHERE activity_title = ?').pluck()
+    expect([applied.get('四十九人报名的亲子营'), applied.get('五十人报名的亲子营')]).toEqual([49, 50])
+    // one place per generated person, and the latest sign-ups are still the sample users'
+    const latest = db
+      .prepare<[string], number>(
+        `SELECT s.user_id FROM sign_ups s JOIN activities a ON a.id = s.activity_id WHERE a.activity_title = ?
+         ORDER BY s.created_at DESC, s.id DESC LIMIT 3`,
+      )
+      .pluck()
+      .all('五十人报名的亲子营')
+    expect(latest).toEqual([6, 7, 8])
+    db.close()
+  })
 })
 
 describe('the seeded sign-up fields', () => {
