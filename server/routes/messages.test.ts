@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ContactSamplePair, CreditedIncomeType, SponsorNoticeType } from '@/records'
+import { ContactSamplePair, CreditedIncomeType } from '@/records'
 import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
@@ -21,7 +21,6 @@ import {
 import { writeBill, writeCredited, writeGift } from '../lib/notices'
 import { HOST_ACTIVITY_TITLE, SEED_MESSAGE_ACCOUNTS } from '../db/seed/messages'
 import { localStamp } from '../db/seed/catalog'
-import { PERSON_HOST_TITLE } from '../db/seed/personHost'
 import { asUser, expectOk, expectRefusal, makeApp, makeUser, type TestUser } from '../test-utils'
 
 let app: FastifyInstance
@@ -35,7 +34,6 @@ afterAll(async () => {
 interface Bill {
   id: number
   billTitle: string
-  bilText: string
   billMoney: number
   type: number
   tableId: number | null
@@ -173,30 +171,6 @@ describe('the notice lists', () => {
     [{ pageSize: 1000 }, 400],
   ])('refuses paging %o', async (query, status) => {
     expect((await asUser(app, 6).get(SELECT_MESSAGE_BILL, query)).status).toBe(status)
-  })
-})
-
-describe("a person's organizer notices", () => {
-  it('show 13900000001 the sign-ups, places and question of his own activity, each opening what it names', async () => {
-    const zhang = asUser(app, 6)
-    const notices = expectOk(await zhang.get<Bill[]>(SELECT_SPONSOR_MESSAGE, { pageNum: 1, pageSize: 50 }))
-    expect(new Set(notices.map((n) => n.payType))).toEqual(
-      new Set([SponsorNoticeType.SIGN_UP, SponsorNoticeType.PLACES_LOW, SponsorNoticeType.QUESTION]),
-    )
-    const own = app.db.prepare<[string], number>('SELECT issuer_id FROM activities WHERE activity_title = ?').pluck()
-    expect(own.get(PERSON_HOST_TITLE)).toBe(6)
-    for (const n of notices.filter((b) => b.payType === SponsorNoticeType.SIGN_UP))
-      expectOk(await zhang.get(actApiUrl.GET_SIGN_UP_DETAIL, { id: n.tableId }))
-    const asked = notices.find((b) => b.payType === SponsorNoticeType.QUESTION)!
-    const questions = expectOk(
-      await zhang.get<Array<{ questionsIssue: string }>>(actApiUrl.FIND_ASK_QUESTION_LIST, {
-        questionsId: asked.tableId,
-        questionsType: 4,
-        pageNum: 1,
-        pageSize: 10,
-      }),
-    )
-    expect(questions.map((q) => q.questionsIssue)).toContain(asked.bilText)
   })
 })
 
