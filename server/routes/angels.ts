@@ -14,6 +14,7 @@ import {
 } from '@/records'
 import {
   EDUCATION_ANGEL_FEE,
+  PROMOTION_PERCENT,
   balanceOnlyLevel,
   loveAngelPresent,
   loveLevelOf,
@@ -57,8 +58,6 @@ const LEVEL_RANKS: Readonly<Record<string, number>> = { L1: 1, L2: 2, L3: 3, V1:
  * The recommender's share of an education-angel year, in percent: by the recommender's love-angel level,
  * else that of an education angel.
  */
-const PROMOTION_PERCENT: Readonly<Record<string, number>> = { '': 10, L1: 15, L2: 20, L3: 25, V1: 30 }
-
 const NO_PLACES = '当前地区无可申请名额，请重新选择等级后完成支付'
 const WRONG_AMOUNT = '支付金额与订单不符'
 

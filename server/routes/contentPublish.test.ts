@@ -271,6 +271,23 @@ describe('articles', () => {
     }
   })
 
+  it('stores its own pictures by their path and drops empty ones, in the draft and the article alike, the rest as written', async () => {
+    const path = `/api/media/uploads/${'b'.repeat(32)}.jpg`
+    const foreign = 'https://cdn.example.com/a.png'
+    const written = (src: string) => `<p onclick="look()">看图</p><img src="${src}"><img src=""><img src="${foreign}">`
+    const stored = `<p onclick="look()">看图</p><img src="${path}"><img src="${foreign}">`
+    const fields = { articleText: written(`http://127.0.0.1:3100${path}`), surfacePlot: `http://localhost:5173${path}` }
+    await client.post(pubApiUrl.SAVE_ARTICAL_DRAFT, article(fields))
+    expect(expectOk(await client.get(pubApiUrl.GET_ARTICAL_DRAFT))).toMatchObject({
+      articleText: stored,
+      surfacePlot: path,
+    })
+    const id = expectOk(await client.post(pubApiUrl.PUBLISH_ARTICAL, article(fields))) as number
+    expect(articleRow(id)).toMatchObject({ article_text: stored, surface_plot: path })
+    // a body of an empty picture alone is no body
+    expectRefusal(await client.post(pubApiUrl.PUBLISH_ARTICAL, article({ articleText: '<p><img src=""></p>' })), 400)
+  })
+
   it('updates only the author’s own article, which then stays off the shelf until put back', async () => {
     const id = expectOk(await as(4).post(pubApiUrl.PUBLISH_ARTICAL, article())) as number
     expectRefusal(await as(6).put(articleApiUrl.UPDATE_ARTICLE, article({ id, articleTitle: '改' })), 403)

@@ -102,10 +102,17 @@ function safeJson(value: string): unknown {
   }
 }
 
+/** A rule whose text is kept as pictures are stored: own pictures by their path under the API, no empty ones. */
+const withStoredPictures =
+  (rule: Rule<string>): Rule<string> =>
+  (raw) =>
+    storedPictureText(rule(raw))
+
 const articleSchema = {
   articleTitle: looseText('文章标题', ARTICLE_TITLE_MAX),
-  articleText: looseText('文章内容', ARTICLE_TEXT_MAX),
-  surfacePlot: coverRule,
+  // the markup is kept as the author wrote it (screens sanitise it when shown); only its pictures are mended
+  articleText: withStoredPictures(looseText('文章内容', ARTICLE_TEXT_MAX)),
+  surfacePlot: withStoredPictures(coverRule),
   articlePrice: optional(looseText('付费金额', 20), ''),
   welfareMoneyLimit: optional(looseText('Norvane金比例', 20), ''),
   articleClassify: looseText('文章分类', 64),

@@ -236,10 +236,13 @@ describe('publishing', () => {
     const own = `http://127.0.0.1:3100/api/media/uploads/${'a'.repeat(32)}.png`
     const foreign = 'https://cdn.example.com/api/media/uploads/x.png'
     const editorContents = `<p>看</p><img class="urlImg" src="${own}"><img src=""><img class="notexturlImg" src="${foreign}">`
-    const id = expectOk(await publish(asUser(app, 4), act({ editorContents, activitySurfacePlot: own })))
+    const id = expectOk(
+      await publish(asUser(app, 4), act({ editorContents, activitySurfacePlot: own, editorContentsImg: own })),
+    )
     expect(activityRow(id)).toMatchObject({
       editor_contents: `<p>看</p><img class="urlImg" src="/api/media/uploads/${'a'.repeat(32)}.png"><img class="notexturlImg" src="${foreign}">`,
       activity_surface_plot: `/api/media/uploads/${'a'.repeat(32)}.png`,
+      editor_contents_img: `/api/media/uploads/${'a'.repeat(32)}.png`,
     })
   })
 

@@ -170,10 +170,20 @@ describe('asking', () => {
     const { client } = await asker()
     expect(expectOk(await client.get(pubApiUrl.GET_ASK_DRAFT))).toBeNull()
     await client.post(pubApiUrl.SAVE_ASK_DRAFT, body({ answersRewardMoney: 3 }))
-    await client.post(pubApiUrl.SAVE_ASK_DRAFT, body({ tanswersDescribe: '第二稿', answersRewardMoney: '' }))
+    const picture = `/api/media/uploads/${'c'.repeat(32)}.png`
+    await client.post(
+      pubApiUrl.SAVE_ASK_DRAFT,
+      body({
+        tanswersDescribe: '第二稿',
+        answersRewardMoney: '',
+        answersIllustrating: `http://127.0.0.1:3100${picture}`,
+      }),
+    )
+    // an own picture sent back with the address it was drawn from is kept by its path
     expect(expectOk(await client.get(pubApiUrl.GET_ASK_DRAFT))).toMatchObject({
       tanswersDescribe: '第二稿',
       answersRewardMoney: '',
+      answersIllustrating: picture,
     })
   })
 })

@@ -15,6 +15,7 @@ import { requirePayPassword } from '../payment'
 import { passwordGuard } from '../lib/password'
 import { registerChannelOrders } from '../payment/statements'
 import { pictureOf, uploadAddress } from './publish'
+import { storedPictureText } from '../lib/storedPictures'
 import { publishRepo } from '../repos/publish'
 import { questionsRepo, type QuestionFields } from '../repos/questions'
 import { commentThreadPage } from '../repos/commentThreads'
@@ -79,7 +80,7 @@ export default async function questionsRoutes(app: FastifyInstance) {
   const pictures = publishRepo(db)
   const viewerOf = (req: FastifyRequest) => identify(req)?.id ?? 0
 
-  /** The picture as stored: a data URL is kept like an upload, as its address; an address as it is. */
+  /** The picture as stored: a data URL is kept like an upload, as its address; an address by its path when it is one of our own. */
   function pictureAddress(req: FastifyRequest, userId: number, picture: string): string {
     if (!picture) return ''
     if (picture.startsWith('data:')) {
@@ -87,7 +88,7 @@ export default async function questionsRoutes(app: FastifyInstance) {
       return uploadAddress(pictures.storePicture(userId, mime, bytes, app.security.uploads))
     }
     if (picture.length > 500 || !/^(https?:\/\/|\/)\S+$/.test(picture)) throw badInput('图片格式不正确')
-    return picture
+    return storedPictureText(picture)
   }
 
   /** The question of a publish or a payment, checked as the publishing frame checks it, and more. */

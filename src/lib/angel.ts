@@ -106,6 +106,9 @@ export const LOVE_LEVELS: readonly LoveLevel[] = [
   { code: 'V1', name: '传爱天使V1', amount: 30000, deposit: true, places: null, regionLimit: null },
 ]
 
+/** The recommender's share of a friend's education-angel year, in percent, by its love level ('' none). */
+export const PROMOTION_PERCENT: Readonly<Record<string, number>> = { '': 10, L1: 15, L2: 20, L3: 25, V1: 30 }
+
 export const loveLevelOf = (code: unknown): LoveLevel | undefined => LOVE_LEVELS.find((l) => l.code === code)
 
 /** The levels of 30000 yuan (L3, V1) are paid from the balance only: no WeChat Pay or Alipay. */

@@ -1,8 +1,14 @@
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { DynamicRecord } from '@/records'
+import { previewImages } from '@/platform/imageViewer'
 import { settings } from '@/settings'
+import { makeHarness, mountWith } from '@/test-utils'
+import CommentListItem from '@/widgets/CommentListItem.vue'
+import Dynamic from '@/widgets/Dynamic.vue'
 import { firstCover } from './cover'
 import { pictureList } from './feedRules'
-import { pictureAddress } from './pictureAddress'
+import { pictureAddress, pictureSrc } from './pictureAddress'
 import { sanitizeHtml } from './sanitize'
 
 // A build that talks to a back end elsewhere: stored paths must be drawn from there, not from the page.
@@ -34,5 +40,46 @@ describe('pictureAddress', () => {
     expect(sanitizeHtml(`<p>看</p><img class="urlImg" src="/api/media/uploads/${NAME}">`)).toBe(
       `<p>看</p><img class="urlImg" src="${DRAWN}">`,
     )
+  })
+})
+
+describe('stored pictures on screen', () => {
+  const STORED = `/api/media/uploads/${NAME}`
+
+  it('draws an avatar and a question picture from the configured base, and no frame for none', async () => {
+    const h = await makeHarness('/')
+    const card = mountWith(Dynamic, h, {
+      props: {
+        dynamic: {
+          id: 1,
+          dyText: '看看这个问题',
+          dyPicturePath: '',
+          day: '刚刚',
+          transmitType: null,
+          userCommonMessage: {
+            id: 12,
+            userType: 'common',
+            userName: '甲',
+            userHeadPortrait: STORED,
+            userCode: '',
+            intro: '',
+          },
+          answersIssueMessage: { id: 3, tanswersDescribe: '问', answersIllustrating: STORED },
+        } as unknown as DynamicRecord,
+      },
+    })
+    const sources = card.findAll('img').map((img) => img.attributes('src'))
+    expect(sources.filter((src) => src?.includes(NAME))).toEqual([DRAWN, DRAWN])
+    expect(sources).not.toContain(STORED)
+    const nobody = mount(CommentListItem, { props: { headerImg: '' } })
+    expect(nobody.find('[data-test=comment-avatar]').attributes('src')).toBeUndefined()
+    expect([pictureSrc(null), pictureSrc(''), pictureSrc(STORED)]).toEqual([undefined, undefined, DRAWN])
+  })
+
+  it('opens a stored picture in the viewer from the configured base', async () => {
+    const viewer = previewImages([STORED])
+    await flushPromises()
+    expect(document.querySelector('.van-image-preview img')?.getAttribute('src')).toBe(DRAWN)
+    viewer.hide()
   })
 })

@@ -9,3 +9,11 @@ export function pictureAddress(stored: string): string {
   if (!stored.startsWith(STORED_PREFIX)) return stored
   return `${settings.apiBaseUrl.replace(/\/+$/, '')}/${stored.slice(STORED_PREFIX.length)}`
 }
+
+/**
+ * The `src` a screen draws a stored picture with (an avatar, a cover, a question's picture): its address
+ * as above, and no `src` at all when nothing is stored, so no broken frame is drawn.
+ */
+export function pictureSrc(stored: string | null | undefined): string | undefined {
+  return stored ? pictureAddress(stored) : undefined
+}

@@ -4,6 +4,7 @@
  */
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
+import { pictureAddress } from '@/lib/pictureAddress'
 
 export interface ImageViewer {
   readonly isShown: boolean
@@ -37,7 +38,8 @@ export function previewImages(
   shown = state
   const options: ImagePreviewOptions & { zIndex: number; duration: number } = {
     ...DEFAULTS,
-    images,
+    // stored pictures are drawn from the configured base, as everywhere else
+    images: images.map(pictureAddress),
     startPosition,
     ...(movable ? {} : { maxZoom: 1, minZoom: 1, doubleScale: false }),
     onClose() {

@@ -1,9 +1,12 @@
 // The angel memberships of the sample platform: a user in every membership state, regions with places
 // of L2 left and without, followed users who are no angels, promotion income and love-angel orders
 // over two years, and a person without membership who holds a balance and the pay password.
+import { BillKind } from '@/records'
+import { loveLevelOf } from '@/lib/angel'
 import type { DB } from '../database'
+import { writeBill } from '../../lib/notices'
 import { hashPasswordSync } from '../../lib/password'
-import { yuan } from '../../lib/money'
+import { fenToText, yuan } from '../../lib/money'
 import { seedPayHash } from './center'
 import { localDateTime } from './frame'
 import { SEED_PASSWORD } from './users'
@@ -175,6 +178,7 @@ export function seedAngels(db: DB, now = Date.now()): void {
     ['SEEDANGEL0006', ids.l2, 'L2', '10000', 2, 395],
     ['SEEDANGEL0007', ids.l1, 'L1', '2400', 1, 60],
   ]
+  const billAt = db.prepare('UPDATE message_notices SET created_at = ?, is_read = 1 WHERE id = ?')
   for (const [code, userId, level, price, channel, daysAgo] of orders) {
     if (userId === undefined || !idExists(db, userId) || orderExists.get(code) !== undefined) continue
     const fen = yuan(price)
@@ -183,6 +187,19 @@ export function seedAngels(db: DB, now = Date.now()): void {
       insertOrder.run(code, userId, userId, fen, fen, fen, channel, stamp, stamp, stamp).lastInsertRowid,
     )
     insertLove.run(orderId, userId, level, OWN_REGION.province, OWN_REGION.city, OWN_REGION.district, stamp)
+    const bought = loveLevelOf(level)
+    if (bought) {
+      // the bill of the purchase, at the order's time, with the level's price as the stand-in charges it
+      const { id } = writeBill(db, {
+        userId,
+        kind: BillKind.ANGEL_FEE,
+        title: '传爱天使认证支付成功',
+        text: `您已成功支付${bought.name}${bought.deposit ? '保证金' : '认证金额'}${fenToText(fen)}元`,
+        money: fen,
+        tableId: orderId,
+      })
+      billAt.run(stamp, id)
+    }
   }
 
   // promotion income: more than a page of twelve for user 7 and the L1 member

@@ -62,8 +62,6 @@ interface SeedActivity {
   welfare?: string
   status?: number
   serve?: string[]
-  /** Extra sign-ups counted on the activity beyond those of the tickets. */
-  extraApplied?: number
   intro: string
 }
 
@@ -111,11 +109,10 @@ export const seedActivities: readonly SeedActivity[] = [
     inDays: 3,
     hours: 2,
     label: '阅读',
-    tickets: [{ name: '免费票', price: '0.00', quota: 30, limit: 2, sold: 18 }],
+    tickets: [{ name: '免费票', price: '0.00', quota: 58, limit: 2, sold: 58 }],
     chosen: 2,
     welfare: '0',
     serve: [],
-    extraApplied: 40,
     intro: '由专业阅读推广人带领，亲子一起读绘本、做手工，在故事里学会表达。',
   },
   {
@@ -494,7 +491,7 @@ export function seedCatalog(db: DB, now: Date = new Date()): void {
       welfare_money_limit: a.welfare ?? '1',
       price: Math.min(...a.tickets.map((t) => yuan(t.price))),
       person_count: quotas.includes(-1) ? -1 : quotas.reduce((s, q) => s + q, 0),
-      apply_number: sold + (a.extraApplied ?? 0),
+      apply_number: sold,
       activity_label: a.label,
       activitys_status: a.status ?? 1,
       activity_serve: JSON.stringify(a.serve ?? ['Norvane金服务']),

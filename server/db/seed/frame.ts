@@ -12,8 +12,6 @@ export function localDateTime(ms: number): string {
 type Channel = 'pay' | 'account' | 'system' | 'host'
 
 const NOTICES: Array<{ userId: number; channel: Channel; title: string; body: string; read: boolean }> = [
-  { userId: 6, channel: 'pay', title: '活动报名支付成功', body: '您已成功支付“周末亲子科学营”报名费用', read: false },
-  { userId: 6, channel: 'pay', title: '活动报名支付成功', body: '您已成功支付“少儿书法体验课”报名费用', read: false },
   { userId: 6, channel: 'pay', title: '余额充值成功', body: '您的账户余额已到账', read: true },
   {
     userId: 6,
@@ -23,10 +21,8 @@ const NOTICES: Array<{ userId: number; channel: Channel; title: string; body: st
     read: false,
   },
   { userId: 6, channel: 'account', title: '邀请奖励到账', body: '好友注册成功，邀请奖励已到账', read: false },
-  { userId: 7, channel: 'pay', title: '活动报名支付成功', body: '您已成功支付“亲子阅读分享会”报名费用', read: true },
   { userId: 4, channel: 'host', title: '新的活动报名', body: '“青少年编程启蒙营”有新的报名', read: false },
   { userId: 4, channel: 'host', title: '新的活动报名', body: '“科学实验开放日”有新的报名', read: false },
-  { userId: 4, channel: 'pay', title: '活动收入到账', body: '“科学实验开放日”报名收入已到账', read: false },
   { userId: 2, channel: 'host', title: '新的活动报名', body: '“社区亲子运动会”有新的报名', read: false },
 ]
 

@@ -2,12 +2,14 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import type { OrderListRecord } from '@/records'
+import { BillKind, CreditedIncomeType, type OrderListRecord } from '@/records'
+import { EDUCATION_ANGEL_FEE, EDUCATION_ANGEL_VIP, LOVE_LEVELS } from '@/lib/angel'
 import { SIGN_UP_FIELDS } from '@/lib/publishRules'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { buildServer } from '../../app'
 import { asUser, expectOk } from '../../test-utils'
 import { verifyPassword } from '../../lib/password'
+import { yuan } from '../../lib/money'
 import { USER_TYPES } from '../../lib/session'
 import { openDatabase, type DB } from '../database'
 import { migrate } from '../migrate'
@@ -180,6 +182,103 @@ describe('the seeded counters', () => {
       .all()
     expect(off).toEqual([])
     db.close()
+  })
+
+  it('give each activity and ticket as many sign-ups as the rows holding a place, the counts the detail rules need kept', () => {
+    const db = openDatabase(':memory:')
+    migrate(db)
+    seedDatabase(db)
+    const held = (column: string) =>
+      `(SELECT COUNT(*) FROM sign_ups s WHERE s.${column} = x.id AND s.apply_status NOT IN (6, 7))`
+    const off = [
+      ...db
+        .prepare(`SELECT 'activity' AS kind, x.id, x.apply_number, ${held('activity_id')} AS rows FROM activities x`)
+        .all(),
+      ...db
+        .prepare(`SELECT 'ticket' AS kind, x.id, x.apply_number, ${held('ticket_id')} AS rows FROM activity_tickets x`)
+        .all(),
+    ].filter((r) => (r as { apply_number: number }).apply_number !== (r as { rows: number }).rows)
+    expect(off).toEqual([])
+    const applied = db.prepare<[string], number>('SELECT apply_number FROM activities WHERE activity_title = ?').pluck()
+    expect([applied.get('四十九人报名的亲子营'), applied.get('五十人报名的亲子营')]).toEqual([49, 50])
+    // one place per generated person, and the latest sign-ups are still the sample users'
+    const latest = db
+      .prepare<[string], number>(
+        `SELECT s.user_id FROM sign_ups s JOIN activities a ON a.id = s.activity_id WHERE a.activity_title = ?
+         ORDER BY s.created_at DESC, s.id DESC LIMIT 3`,
+      )
+      .pluck()
+      .all('五十人报名的亲子营')
+    expect(latest).toEqual([6, 7, 8])
+    db.close()
+  })
+})
+
+describe('the seeded bills and credits', () => {
+  const db = openDatabase(':memory:')
+  migrate(db)
+  seedDatabase(db)
+  type Notice = { id: number; user_id: number; bill_kind: number; bill_money: number; created_at: string }
+
+  it('show on the card the time of the page they open', () => {
+    const off = db
+      .prepare(
+        `SELECT n.id, n.title, n.created_at, COALESCE(so.created_at, o.created_at) AS page FROM message_notices n
+         LEFT JOIN sign_ups s ON n.bill_kind = ${BillKind.ACTIVITY} AND s.id = n.table_id
+         LEFT JOIN orders so ON so.id = s.order_id
+         LEFT JOIN orders o ON n.bill_kind <> ${BillKind.ACTIVITY} AND o.id = n.table_id
+         WHERE n.channel = 'pay' AND n.table_id IS NOT NULL
+           AND n.created_at IS NOT COALESCE(so.created_at, o.created_at)`,
+      )
+      .all()
+    expect(off).toEqual([])
+    const credits = db
+      .prepare(
+        `SELECT n.id, n.created_at, o.paid_at FROM message_notices n JOIN sign_ups s ON s.id = n.table_id
+         JOIN orders o ON o.id = s.order_id
+         WHERE n.channel = 'account' AND n.bill_kind = ${CreditedIncomeType.ACTIVITY} AND n.table_type IS NOT NULL
+           AND n.created_at <> o.paid_at`,
+      )
+      .all()
+    expect(credits).toEqual([])
+  })
+
+  it('bill a membership only to its holder, at a price the stand-in charges', () => {
+    const member = db.prepare<[number], { user_vip: string; user_love: string }>(
+      'SELECT user_vip, user_love FROM angel_memberships WHERE user_id = ?',
+    )
+    const fee = yuan(String(EDUCATION_ANGEL_FEE))
+    const bills = db
+      .prepare<[], Notice>(
+        `SELECT id, user_id, bill_kind, bill_money, created_at FROM message_notices
+         WHERE channel = 'pay' AND bill_kind IN (${BillKind.ANGEL_MEMBERSHIP}, ${BillKind.ANGEL_FEE})`,
+      )
+      .all()
+    expect(bills.map((b) => b.bill_kind)).toEqual(
+      expect.arrayContaining([BillKind.ANGEL_MEMBERSHIP, BillKind.ANGEL_FEE]),
+    )
+    for (const b of bills) {
+      const m = member.get(b.user_id)
+      if (b.bill_kind === BillKind.ANGEL_MEMBERSHIP) {
+        expect([m?.user_vip, b.bill_money], `notice ${b.id}`).toEqual([EDUCATION_ANGEL_VIP, fee])
+      } else {
+        expect(m?.user_love, `notice ${b.id}`).toBeTruthy()
+        expect(LOVE_LEVELS.map((l) => yuan(String(l.amount)))).toContain(b.bill_money)
+      }
+    }
+    // promotion income only to a running education angel (a love angel's under the love-angel name)
+    const promotions = db
+      .prepare<[], { user_id: number; bill_kind: number }>(
+        `SELECT user_id, bill_kind FROM message_notices WHERE channel = 'account'
+         AND bill_kind IN (${CreditedIncomeType.EDUCATION_ANGEL_PROMOTION}, ${CreditedIncomeType.LOVE_ANGEL_PROMOTION})`,
+      )
+      .all()
+    expect(promotions.length).toBeGreaterThan(0)
+    for (const p of promotions) {
+      const m = member.get(p.user_id)
+      expect(m?.user_vip).toBe(EDUCATION_ANGEL_VIP)
+      expect(!!m?.user_love).toBe(p.bill_kind === CreditedIncomeType.LOVE_ANGEL_PROMOTION)
+    }
   })
 })
 

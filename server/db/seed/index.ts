@@ -24,6 +24,7 @@ import { seedMessages } from './messages'
 import { seedProfiles } from './profiles'
 import { seedAngels } from './angels'
 import { seedTasks } from './tasks'
+import { seedSignUpRows } from './signUpRows'
 
 /**
  * One step of the sample platform. Steps apply once each, in order, into any database (an empty one or
@@ -68,6 +69,7 @@ export const SEED_STEPS: readonly SeedStep[] = [
   { name: '026_profiles', run: seedProfiles },
   { name: '027_comment_counts', run: countComments },
   { name: '028_sign_up_phone_field', run: renamePhoneField },
+  { name: '029_sign_up_rows', run: (db) => seedSignUpRows(db) },
 ]
 
 /** Earlier sample activities asked for "手机号", a field the sign-up settings do not offer: the same field by its name there. */

@@ -12,7 +12,10 @@ import {
   type SponsorNoticeTypeCode,
   type SystemMessageTypeCode,
 } from '@/records'
+import { EDUCATION_ANGEL_FEE, EDUCATION_ANGEL_VIP, PROMOTION_PERCENT } from '@/lib/angel'
+import { parseDateTime } from '@/lib/dateTime'
 import type { DB } from '../database'
+import { fenToText, yuan } from '../../lib/money'
 import { writeBill, writeCredited, writeGift, writeOrganizerNotice, writeSystemMessage } from '../../lib/notices'
 import { hashPasswordSync } from '../../lib/password'
 import { localDateTime } from './frame'
@@ -145,15 +148,22 @@ function seedHostActivity(db: DB): void {
   ).run(activityId)
 }
 
-/** Stamps a notice written now with a time in the past and its read flag. */
+/**
+ * Stamps a notice written now with a time in the past and its read flag: the next of a run of times three
+ * hours apart, or the time of what it names (`at`), so that a card and the page it opens show one time.
+ */
 function stamper(db: DB, now: number) {
   const set = db.prepare('UPDATE message_notices SET created_at = ?, is_read = ?, state = ? WHERE id = ?')
   let hoursAgo = 400
-  return (written: { id: number }, read = false, state = 0) => {
+  const next = () => {
     hoursAgo -= 3
-    set.run(localDateTime(now - hoursAgo * HOUR_MS), read ? 1 : 0, state, written.id)
+    return localDateTime(now - hoursAgo * HOUR_MS)
+  }
+  const stamp = (written: { id: number }, read = false, state = 0, at = next()) => {
+    set.run(at, read ? 1 : 0, state, written.id)
     return written.id
   }
+  return Object.assign(stamp, { next })
 }
 
 function seedSystemMessages(db: DB, userId: number, signUpId: number | undefined, stamp: ReturnType<typeof stamper>) {
@@ -260,16 +270,24 @@ export function seedMessages(db: DB, now = Date.now()): void {
     .pluck()
     .get(ZHANG)
   const hostSignUps = db
-    .prepare<[number], { id: number; activity_id: number; title: string; price: number }>(
-      `SELECT s.id, s.activity_id, a.activity_title AS title, s.apply_price AS price
-       FROM sign_ups s JOIN activities a ON a.id = s.activity_id
+    .prepare<[number], HostSignUp>(
+      `SELECT s.id, s.activity_id, a.activity_title AS title, s.apply_price AS price, o.paid_at
+       FROM sign_ups s JOIN activities a ON a.id = s.activity_id JOIN orders o ON o.id = s.order_id
        WHERE a.issuer_id = ? AND a.registration_personnel_information LIKE '%身份证号码%' ORDER BY s.id`,
     )
     .all(QIMING)
   seedSystemMessages(db, ZHANG, zhangSignUp, stamp)
   seedSystemMessages(db, QIMING, hostSignUps[0]?.id, stamp)
-  seedBills(db, now, stamp, hostSignUps)
+  seedBills(db, stamp, hostSignUps)
   seedOtherLists(db, generated)
+}
+
+interface HostSignUp {
+  id: number
+  activity_id: number
+  title: string
+  price: number
+  paid_at: string | null
 }
 
 let serial = 0
@@ -309,39 +327,81 @@ function hiddenArticle(db: DB, authorId: number, title: string, fen: number): nu
   )
 }
 
-function seedBills(
-  db: DB,
-  now: number,
-  stamp: ReturnType<typeof stamper>,
-  hostSignUps: Array<{ id: number; activity_id: number; title: string; price: number }>,
-): void {
-  const at = localDateTime(now - 500 * HOUR_MS)
-  // 张小明's activity payments, one bill per paid order
-  const paid = db
-    .prepare<[number], { sign_up: number; pay_amount: number; title: string }>(
-      `SELECT MIN(s.id) AS sign_up, o.pay_amount, a.activity_title AS title
+/**
+ * 张小明's Norvane支付 bills: one per payment he made (his paid activity orders, his question's reward, the
+ * education-angel year he holds, paid a year before it ends), each at its order's time, oldest first.
+ */
+function zhangBills(db: DB, stamp: ReturnType<typeof stamper>): void {
+  const bills: Array<{ at: string; bill: Parameters<typeof writeBill>[1] }> = []
+  const activities = db
+    .prepare<[number], { sign_up: number; pay_amount: number; title: string; created_at: string }>(
+      `SELECT MIN(s.id) AS sign_up, o.pay_amount, a.activity_title AS title, o.created_at
        FROM orders o JOIN sign_ups s ON s.order_id = o.id JOIN activities a ON a.id = o.foreign_id
        WHERE o.user_id = ? AND o.order_type = ${OrderType.ACTIVITY} AND o.paid_at IS NOT NULL
        GROUP BY o.id ORDER BY o.id LIMIT 12`,
     )
     .all(ZHANG)
-  paid.forEach((p, i) =>
-    stamp(
-      writeBill(db, {
+  for (const p of activities)
+    bills.push({
+      at: p.created_at,
+      bill: {
         userId: ZHANG,
         kind: BillKind.ACTIVITY,
         title: '活动报名支付成功',
         text: `您已成功支付“${p.title}”报名费用`,
         money: p.pay_amount,
         tableId: p.sign_up,
-      }),
-      i % 2 === 0,
-    ),
-  )
-  const question = db
-    .prepare<[number], number>('SELECT id FROM questions WHERE issuer_id = ? ORDER BY id LIMIT 1')
+      },
+    })
+  const rewards = db
+    .prepare<[number], { order_id: number; amount: number; title: string; created_at: string }>(
+      `SELECT r.order_id, r.amount, q.tanswers_describe AS title, o.created_at FROM question_rewards r
+       JOIN orders o ON o.id = r.order_id JOIN questions q ON q.id = r.question_id
+       WHERE r.asker_id = ? AND o.paid_at IS NOT NULL ORDER BY r.order_id`,
+    )
+    .all(ZHANG)
+  for (const r of rewards)
+    bills.push({
+      at: r.created_at,
+      bill: {
+        userId: ZHANG,
+        kind: BillKind.QUESTION,
+        title: '问答悬赏支付成功',
+        text: `您已为提问“${r.title}”支付悬赏`,
+        money: r.amount,
+        tableId: r.order_id,
+      },
+    })
+  const end = db
+    .prepare<[number], string>(
+      `SELECT education_end_time FROM angel_memberships WHERE user_id = ? AND user_vip = '${EDUCATION_ANGEL_VIP}'`,
+    )
     .pluck()
     .get(ZHANG)
+  if (end) {
+    const paidAt = new Date(parseDateTime(end))
+    paidAt.setFullYear(paidAt.getFullYear() - 1)
+    const at = localDateTime(paidAt.getTime())
+    const fee = yuan(String(EDUCATION_ANGEL_FEE))
+    bills.push({
+      at,
+      bill: {
+        userId: ZHANG,
+        kind: BillKind.ANGEL_MEMBERSHIP,
+        title: '教育天使年费支付成功',
+        text: `您已成功支付教育天使年费${fenToText(fee)}元`,
+        money: fee,
+        tableId: paidOrder(db, ZHANG, OrderType.EDUCATION_ANGEL_FEE, ZHANG, fee, at),
+      },
+    })
+  }
+  bills
+    .sort((a, b) => a.at.localeCompare(b.at))
+    .forEach(({ at, bill }, i) => stamp(writeBill(db, bill), i % 2 === 0, 0, at))
+}
+
+function seedBills(db: DB, stamp: ReturnType<typeof stamper>, hostSignUps: HostSignUp[]): void {
+  zhangBills(db, stamp)
   const bill = (
     userId: number,
     kind: BillKindCode,
@@ -351,43 +411,29 @@ function seedBills(
     title: string,
     text: string,
     ticketNum = 1,
-  ) =>
-    stamp(
-      writeBill(db, {
-        userId,
-        kind,
-        title,
-        text,
-        money: fen,
-        tableId: paidOrder(db, userId, orderType, foreignId, fen, at, ticketNum),
-      }),
+  ) => {
+    const at = stamp.next()
+    const order = paidOrder(db, userId, orderType, foreignId, fen, at, ticketNum)
+    return stamp(writeBill(db, { userId, kind, title, text, money: fen, tableId: order }), false, 0, at)
+  }
+  // the certification fee of a certified person (李晓华); the love-angel fees are billed with their orders
+  if (db.prepare("SELECT 1 FROM personal_certifications WHERE user_id = ? AND status = 'approved'").get(LI))
+    bill(
+      LI,
+      BillKind.CERTIFICATION,
+      OrderType.QUALIFICATION_CERTIFICATION,
+      LI,
+      9900,
+      '资质认证费',
+      '您已支付资质认证费用',
     )
-  if (question !== undefined)
-    bill(ZHANG, BillKind.QUESTION, OrderType.QUESTION, question, 2000, '问答悬赏支付', '您已支付问答悬赏')
-  bill(
-    ZHANG,
-    BillKind.ANGEL_MEMBERSHIP,
-    OrderType.EDUCATION_ANGEL_FEE,
-    ZHANG,
-    36500,
-    '教育天使年费',
-    '您已开通教育天使一年期',
-  )
-  bill(
-    ZHANG,
-    BillKind.CERTIFICATION,
-    OrderType.QUALIFICATION_CERTIFICATION,
-    ZHANG,
-    9900,
-    '资质认证费',
-    '您已支付资质认证费用',
-  )
-  bill(ZHANG, BillKind.ANGEL_FEE, OrderType.LOVE_ANGEL, ZHANG, 99900, '传爱天使费用', '您已支付传爱天使费用')
 
   // 启明教育: an article bought, withdrawals started and paid out, SMS packages
   const article = hiddenArticle(db, generatedUserIds(db)[0] ?? LI, '家庭科学小实验十则', 990)
   bill(QIMING, BillKind.ARTICLE, OrderType.ARTICLE, article, 990, '文章付费阅读', '您已购买文章“家庭科学小实验十则”')
+  // both notices of a withdrawal open its one order, and show its time
   for (let i = 0; i < 3; i++) {
+    const at = stamp.next()
     const order = paidOrder(db, QIMING, OrderType.WITHDRAWAL, QIMING, 10000 * (i + 1), at)
     stamp(
       writeBill(db, {
@@ -399,6 +445,8 @@ function seedBills(
         tableId: order,
       }),
       true,
+      0,
+      at,
     )
     stamp(
       writeBill(db, {
@@ -409,6 +457,9 @@ function seedBills(
         money: 10000 * (i + 1),
         tableId: order,
       }),
+      false,
+      0,
+      at,
     )
   }
   for (let i = 0; i < 4; i++)
@@ -457,35 +508,40 @@ function seedBills(
     fen: number,
     tableId: number | null,
     tableType: number | null = null,
-  ) => stamp(writeCredited(db, { userId, kind, title, text, money: fen, tableId, tableType }))
+    at = stamp.next(),
+  ) => stamp(writeCredited(db, { userId, kind, title, text, money: fen, tableId, tableType }), false, 0, at)
   const ownReward = db.prepare('UPDATE message_notices SET table_id = id WHERE id = ?')
   for (const userId of [ZHANG, QIMING]) {
     const articleId = hiddenArticle(db, userId, userId === ZHANG ? '育儿心得：陪伴的力量' : '科学启蒙课程设计', 680)
     const buyer = generatedUserIds(db)[userId === ZHANG ? 1 : 2] ?? LI
+    const at = stamp.next()
     const order = paidOrder(db, buyer, OrderType.ARTICLE, articleId, 680, at)
-    credited(userId, T.ARTICLE, '您的文章收益已入账', '文章付费阅读收益', 680, order)
+    credited(userId, T.ARTICLE, '您的文章收益已入账', '文章付费阅读收益', 680, order, null, at)
     for (const [title, text] of [
       ['您的问答悬赏已入账', '问答悬赏：孩子写作业拖拉怎么办？'],
       ['您的问答悬赏已入账', '悬赏回答被采纳'],
     ]) {
       ownReward.run(credited(userId, T.QUESTION_REWARD, title, text, 1500, null))
     }
-    credited(userId, T.EDUCATION_ANGEL_PROMOTION, '教育天使推广收益', '好友开通教育天使', 3650, null)
-    credited(userId, T.LOVE_ANGEL_PROMOTION, '传爱天使推广收益', '好友开通传爱天使', 9990, null)
-    credited(userId, T.EDUCATION_ANGEL_PROMOTION, '教育天使推广收益', '悬赏推广活动奖励', 1000, null)
-    credited(userId, T.LOVE_ANGEL_PROMOTION, '传爱天使推广收益', '团队成员升级', 4990, null)
-    credited(userId, T.EDUCATION_ANGEL_PROMOTION, '教育天使推广收益', '好友续费教育天使', 3650, null)
   }
+  // promotion income goes to a running education angel, its share of the friend's year as the stand-in
+  // credits it (张小明 is one, and no love angel)
+  const year = yuan(String(EDUCATION_ANGEL_FEE))
+  const share = Math.floor((year * PROMOTION_PERCENT['']) / 100)
+  credited(ZHANG, T.EDUCATION_ANGEL_PROMOTION, '教育天使推广收益', '好友开通教育天使', share, null)
+  credited(ZHANG, T.EDUCATION_ANGEL_PROMOTION, '教育天使推广收益', '好友开通教育天使', share, null)
   const s = db
-    .prepare<[number], { id: number; title: string; price: number }>(
-      `SELECT s.id, a.activity_title AS title, s.apply_price AS price FROM sign_ups s
+    .prepare<[number], { id: number; title: string; price: number; paid_at: string }>(
+      `SELECT s.id, a.activity_title AS title, s.apply_price AS price, o.paid_at FROM sign_ups s
        JOIN activities a ON a.id = s.activity_id JOIN orders o ON o.id = s.order_id
        WHERE s.user_id = ? AND s.apply_price > 0 AND o.paid_at IS NOT NULL ORDER BY s.id LIMIT 1`,
     )
     .get(ZHANG)
   if (s) {
-    credited(ZHANG, T.ACTIVITY, '您的活动退款已入账', `“${s.title}”的报名退款`, s.price, s.id, CreditedTableType.REFUND)
-    credited(ZHANG, T.ACTIVITY, '支付成功', '活动报名支付成功', s.price, s.id, CreditedTableType.INCOME)
+    // an activity credit's page shows its sign-up's payment time
+    const refund = CreditedTableType.REFUND
+    credited(ZHANG, T.ACTIVITY, '您的活动退款已入账', `“${s.title}”的报名退款`, s.price, s.id, refund, s.paid_at)
+    credited(ZHANG, T.ACTIVITY, '支付成功', '活动报名支付成功', s.price, s.id, CreditedTableType.INCOME, s.paid_at)
   }
   for (const s of hostSignUps.slice(0, 4)) {
     credited(
@@ -496,18 +552,10 @@ function seedBills(
       s.price,
       s.id,
       CreditedTableType.INCOME,
+      s.paid_at ?? undefined,
     )
   }
   if (first) {
-    credited(
-      QIMING,
-      T.ACTIVITY,
-      '您的活动收益已入账',
-      `“${first.title}”的签到收益`,
-      first.price,
-      first.id,
-      CreditedTableType.INCOME,
-    )
     credited(
       QIMING,
       T.ACTIVITY,
@@ -516,6 +564,7 @@ function seedBills(
       first.price,
       first.id,
       CreditedTableType.REFUND,
+      first.paid_at ?? undefined,
     )
   }
 }

@@ -186,7 +186,7 @@ export function seedSignUps(db: DB, now: Date = new Date()): void {
           k,
         ).lastInsertRowid,
       )
-      // rows for a few of the counted sign-ups (the counts include sign-ups without rows)
+      // the sample users' own sign-ups, the latest (`029_sign_up_rows` adds the other participants counted)
       if (k === 0 && a.applied >= 49) {
         ;[6, 7, 8].forEach((userId, n) =>
           signUp(
