@@ -166,3 +166,21 @@ test('a long press saves the invitation card that is shown as the JPEG file the 
   expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
   expect(nearestCard(await pixelOf(page, jpeg, 0.5, 0.02))).toBe(2)
 })
+
+test('a newcomer sets a login password from the security screen, which then offers to change it', async ({
+  page,
+}) => {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/home')
+  await signInNewcomer(page, newPhoneNumber())
+  await page.goto('/#/safeSet')
+  const row = page.locator('[data-route="safeSet"] [data-row="login"]')
+  await expect(row.locator('.label')).toHaveText('设置登录密码')
+  await expect(row.locator('.trail')).toHaveText('设置')
+  await row.tap()
+  await page.locator('.step-page input').first().fill('abc12345')
+  await page.locator('[data-test="main-button"]').tap()
+  await expect(page.locator('[data-test="done"]')).toHaveText('设置成功')
+  await expect(row.locator('.label')).toHaveText('修改登录密码', { timeout: 8000 })
+  await expect(row.locator('.trail')).toHaveText('修改')
+})
