@@ -167,9 +167,7 @@ test('a long press saves the invitation card that is shown as the JPEG file the 
   expect(nearestCard(await pixelOf(page, jpeg, 0.5, 0.02))).toBe(2)
 })
 
-test('a newcomer sets a login password from the security screen, which then offers to change it', async ({
-  page,
-}) => {
+test('a newcomer sets a login password from the security screen, which then offers to change it', async ({ page }) => {
   await seedStorage(page, { local: { guideComplete: 'true' } })
   await page.goto('/#/home')
   await signInNewcomer(page, newPhoneNumber())
