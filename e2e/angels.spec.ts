@@ -98,3 +98,36 @@ test('li gives a place to a newcomer, who accepts it from the system messages', 
   expect(Date.parse(received.userEducationEndTime.replace(' ', 'T'))).toBeGreaterThan(Date.now())
   await context.close()
 })
+
+test('the love-angel agreement shows its whole title and its items without a blank band', async ({ page }) => {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/loveAngelAgreement')
+  const title = page.locator('[data-route="loveAngelAgreement"] .title-text')
+  await expect(title).toHaveText('《Norvane传爱天使服务协议》')
+  expect(await title.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true)
+  // Blank rows from the last ink of one picture to the first ink of the next, in CSS pixels.
+  const band = await page.locator('[data-route="loveAngelAgreement"]').evaluate(async (screen) => {
+    const pictures = [...screen.querySelectorAll<HTMLImageElement>('img.page')]
+    const inkRows = async (img: HTMLImageElement) => {
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0, img.width, img.height)
+      const { data } = g.getImageData(0, 0, img.width, img.height)
+      const rows: number[] = []
+      for (let y = 0; y < img.height; y++)
+        for (let x = 0; x < img.width; x++)
+          if (data[(y * img.width + x) * 4]! < 160) {
+            rows.push(y)
+            break
+          }
+      return { first: rows[0]!, last: rows[rows.length - 1]!, height: img.height }
+    }
+    const [upper, lower] = [await inkRows(pictures[0]!), await inkRows(pictures[1]!)]
+    return upper.height - 1 - upper.last + lower.first
+  })
+  // as between two lines of one item (26 px apart at 13 px)
+  expect(band).toBeLessThan(20)
+})

@@ -54,6 +54,24 @@ test('zhang publishes a post of text, two pictures and a place, and finds it fir
   await expect(first).toContainText(words)
 })
 
+test('the post pictures keep the margin of the text above them', async ({ page }) => {
+  await seedStorage(page, { local: { guideComplete: 'true' } })
+  await page.goto('/#/home')
+  await signInStored(page, SEED_ACCOUNTS.zhang)
+  await reloadSignedIn(page)
+  await page.goto('/#/dynamicPubish')
+  const screen = page.locator('[data-route="dynamicPubish"]')
+  const draft = page.getByText('是否编辑草稿？')
+  await screen.locator('[data-test="add-picture"] input').setInputFiles([await pngFile(page, 'a.png', '#ff7a2f')])
+  await expect(screen.locator('.upload-pic')).toHaveCount(1)
+  await expect(draft).toBeHidden()
+  await page.screenshot({ path: 'test-results/post-pictures.png' })
+  const text = (await screen.locator('textarea').boundingBox())!
+  const tile = (await screen.locator('.upload-cell').first().boundingBox())!
+  expect(tile.x).toBeCloseTo(text.x, 0)
+  expect(tile.x).toBeGreaterThanOrEqual(15)
+})
+
 /** Qiming signed in, on a new article's edit screen. */
 async function openArticleEditor(page: Page) {
   await seedStorage(page, { local: { guideComplete: 'true' } })

@@ -51,6 +51,28 @@ test('two tickets for two participants paid from the balance with the pay passwo
   expect(await balanceOf(page, zhang)).toBeCloseTo(before - 200, 2)
 })
 
+test('after a wrong pay password the sheet opened again takes the digits typed', async ({ page }) => {
+  // 张小明 keeps his balance: a refused password takes nothing, and the second entry is not finished.
+  const zhang = SEED_ACCOUNTS.zhang
+  await signedIn(page, zhang)
+  await order(page, BAKING, '标准票', 1, await addContacts(page, zhang, 1))
+  const screen = orderPage(page)
+  await screen.locator('[data-test="pay-row-0"]').click()
+  const popup = page.locator('.balance-pay-pop')
+  await screen.locator('[data-test="pay-btn"]').click()
+  await expect(popup).toBeVisible()
+  await page.keyboard.type('000000')
+  await expect(page.getByText('支付密码错误')).toBeVisible()
+  await expect(popup).toBeHidden()
+  // the tap guard holds the button for five seconds after a payment
+  await expect(async () => {
+    await screen.locator('[data-test="pay-btn"]').click()
+    await expect(popup).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
+  await page.keyboard.type('123')
+  await expect(popup.locator('.pwd-dot')).toHaveCount(3)
+})
+
 test('the sandbox WeChat sheet cancelled once, then confirmed', async ({ page }) => {
   test.slow() // a long road of taps: three times the usual limit on a slow machine
   const account = await newAccount()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { createFakeKeyboard, setSoftKeyboard } from '@/platform/keyboard'
 import { makeHarness, mountWith } from '@/test-utils'
@@ -63,8 +63,7 @@ describe('PayPwdInput', () => {
     harness.bridge.fireReady()
     expect(keyboard.opened.map((f) => f.id)).toEqual(['auto'])
     shown.value = true
-    await nextTick()
-    expect(keyboard.opened.map((f) => f.id)).toEqual(['auto', 'pwdInput'])
+    await vi.waitFor(() => expect(keyboard.opened.map((f) => f.id)).toEqual(['auto', 'pwdInput']))
     auto.unmount()
     popup.unmount()
   })

@@ -217,8 +217,10 @@ describe('the angel areas', () => {
     ['a rank above 6', { userLove: 'V1', userLoveLevelRank: 8, quota: 1 }, '当前等级:传爱天使剩余教育天使名额:1人'],
   ])('the love area with %s reads its level box and leads to the income', async (_name, record, box) => {
     const o = await open('/loveAngelArea')
+    // as the check answers a viewer it does not take for the owner: no member number in the record
     o.store.state.applyAngel.loveAngel = { id: 7, userVip: '', userEducationEndTime: '', ...record }
     await flushPromises()
+    expect(o.wrapper.text()).toContain('Norvane客号100007')
     expect(o.find('level-box').text()).toBe(box)
     expect(o.wrapper.find('.info-bottom').exists()).toBe(false)
     expect(o.wrapper.findAll('.angel-right-item')).toHaveLength(7)

@@ -6,7 +6,16 @@ import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { togo } from '@/navigation'
 import ANGEL_OFFER from './assets/edu-angel-offer.svg'
-import { cleanUpScreens, flushPromises, okReply, openRoute, refusedReply, sentTo, settled } from '@/test-utils'
+import {
+  cleanUpScreens,
+  flushPromises,
+  loadingShown,
+  okReply,
+  openRoute,
+  refusedReply,
+  sentTo,
+  settled,
+} from '@/test-utils'
 
 cleanUpScreens()
 afterEach(() => {
@@ -65,6 +74,34 @@ describe('my articles', { timeout: 20_000 }, () => {
     await takeOff()
     expect(state()).toBe('已发布')
     expect(document.body.textContent).toContain('只能管理自己的文章')
+  })
+})
+
+describe('the article editor', { timeout: 20_000 }, () => {
+  it('draws 下一步 active as soon as the typed title completes the article, before it reaches the store', async () => {
+    const screen = await openRoute('/home', {
+      replies: { [pubApiUrl.GET_ARTICAL_DRAFT]: okReply(null) },
+      prepare: (store) => {
+        store.state.loginIdentity.userInfo = QIMING as never
+        Object.assign(store.state.pubArticle.artPub, { artTitle: '', artContent: `<p>${'正文'.repeat(30)}</p>` })
+      },
+    })
+    await togo('/articleEdit')
+    await settled(screen.router)
+    await vi.waitFor(() => expect(loadingShown()).toBe(false))
+    const next = () => document.querySelector('[data-test="article-next"]')!
+    expect(next().classList.contains('active')).toBe(false)
+    const title = document.querySelector<HTMLTextAreaElement>('[data-test="article-title"]')!
+    title.value = '新标题'
+    title.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(screen.store.state.pubArticle.artPub.artTitle).toBe('')
+    expect(next().classList.contains('active')).toBe(true)
+    // emptied again: the look follows what was typed, not the store
+    title.value = ''
+    title.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(next().classList.contains('active')).toBe(false)
   })
 })
 

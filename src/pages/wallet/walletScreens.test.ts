@@ -218,12 +218,17 @@ describe('the pay password', () => {
   it('keeps the change heading and the forgot link after a wrong old one; a right one asks the new one', async () => {
     let right = false
     const o = await openPwd('showFlag=change', { [w.CHECK_PAY_PWD]: () => okReply(right) })
+    const first = o.wrapper.find<HTMLInputElement>('[data-test="first"] input').element
+    // after each check the boxes hold the focus again for the next six digits
+    const refocused = () => vi.waitFor(() => expect(document.activeElement).toBe(first))
     await o.type('first', '000000')
+    await refocused()
     expect(o.tip()).toBe('输入旧支付密码')
     expect(o.wrapper.find('[data-test="error"]').text()).toBe('支付密码错误请重新输入')
     expect(o.wrapper.find('[data-test="forget"]').exists()).toBe(true)
     right = true
     await o.type('first', '111111')
+    await refocused()
     expect(o.tip()).toBe('设置新支付密码')
     expect(o.wrapper.find('[data-test="forget"]').exists()).toBe(false)
     await o.type('first', '222222')

@@ -32,13 +32,14 @@ describe('security settings', () => {
   })
 
   it.each([
-    [okReply(false), '设置登录密码', '/setPwd?phone=13900000001&setFlag=false'],
-    [okReply(true), '修改登录密码', '/changeLoginPwd?phone=13900000001&setFlag=true'],
-    [refused, '', '/changeLoginPwd?phone=13900000001&setFlag='],
-    [new Error('Network Error'), '', '/changeLoginPwd?phone=13900000001&setFlag='],
-  ])('a login-password answer %j reads "%s" and leads to %s', async (reply, label, path) => {
+    [okReply(false), '设置登录密码', '设置', '/setPwd?phone=13900000001&setFlag=false'],
+    [okReply(true), '修改登录密码', '修改', '/changeLoginPwd?phone=13900000001&setFlag=true'],
+    [refused, '', '设置', '/changeLoginPwd?phone=13900000001&setFlag='],
+    [new Error('Network Error'), '', '设置', '/changeLoginPwd?phone=13900000001&setFlag='],
+  ])('a login-password answer %j reads "%s", its button "%s", and leads to %s', async (reply, label, action, path) => {
     const o = await openSecurity(reply)
     expect(o.row('login').find('.label').text()).toBe(label)
+    expect(o.row('login').find('.trail').text()).toBe(action)
     await o.tapTo('login', path)
   })
 

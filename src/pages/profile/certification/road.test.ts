@@ -172,6 +172,48 @@ describe('the upload page', () => {
     await landsOn(o.router, `/certificationAudit?name=${encodeURIComponent('李华')}`)
   })
 
+  it.each([
+    ['keeps the profile\u2019s own name over the recognised one', '张小明', '张小明'],
+    ['fills an empty profile name with the recognised one', '', '王小明'],
+  ])('%s, and takes a correction typed in the field', async (_, realName, shown) => {
+    const o = await open('/uploadIdentification', {
+      user: { ...PERSON, realName },
+      replies: state(false),
+      identity: {
+        identityHeader: '/f.png',
+        identityBadge: '/b.png',
+        identityName: '王小明',
+        identityNum: '320321199009010077',
+        identityDate: '2020.09.01-2040.09.01',
+      },
+    })
+    const field = q('[data-test="real-name"] input') as HTMLInputElement
+    expect(field.value).toBe(shown)
+    expect(field.readOnly).toBe(false)
+    field.value = '张晓明'
+    field.dispatchEvent(new Event('input'))
+    await flushPromises()
+    q('[data-test="apply"]')!.click()
+    await landsOn(o.router, `/certificationAudit?name=${encodeURIComponent('张晓明')}`)
+  })
+
+  it('keeps a corrected name over the trip to photograph a side', async () => {
+    const o = await open('/uploadIdentification', {
+      user: { ...PERSON, realName: '张小明' },
+      replies: state(false),
+      identity: { identityHeader: '/f.png', identityName: '王小明', identityNum: '320321199009010077' },
+    })
+    const field = () => q('[data-test="real-name"] input') as HTMLInputElement
+    field().value = '张晓明'
+    field().dispatchEvent(new Event('input'))
+    await flushPromises()
+    q('[data-test="side-back"]')!.click()
+    await landsOn(o.router, '/theSample?flag=back')
+    o.router.back()
+    await vi.waitFor(() => expect(o.router.currentRoute.value.path).toBe('/uploadIdentification'))
+    await vi.waitFor(() => expect(field().value).toBe('张晓明'))
+  })
+
   it('draws the name field for a recognised number even without a recognised name, and stops at check 3', async () => {
     await open('/uploadIdentification', {
       replies: state(false),
