@@ -17,7 +17,7 @@ import { createServer, request as httpRequest } from 'node:http'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { signIn } from './bench-session.mjs'
-import { startStandIn } from './bench-server.mjs'
+import { median, startStandIn } from './bench-server.mjs'
 
 export const NETWORK = { rttMs: 150, downBps: 1_600_000, upBps: 750_000 }
 export const CPU_SLOWDOWN = 4
@@ -40,12 +40,6 @@ function chromiumPath() {
   } catch {
     return '/usr/bin/chromium'
   }
-}
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 // Runs in the page before its own scripts: records paints and shifts as the browser reports them, and

@@ -73,3 +73,10 @@ export async function startStandIn({ nodeArgs = [], env = {} } = {}) {
   }
   return { origin, stop }
 }
+
+/** The median of the runs' figures. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
