@@ -167,7 +167,7 @@ describe('the unread counters', () => {
   const COUNTERS = [COUNT_USER_UNREAD, COUNT_ORDER_NOT_READ, COUNT_MESSAGE_NOT_READ, COUNT_HOST_UNREAD]
 
   // Everything the creation of the frame does has run: the first screen, the sign-in, the bridge.
-  it.each([
+  it.each<[string, number, StartOptions, boolean]>([
     ['a visitor', 0, {}, false],
     ['a user signed in again at start-up', 1, { stored: JSON.stringify(storedUser) }, false],
     ['a user brought back with the store snapshot', 1, signedIn, false],
