@@ -26,7 +26,8 @@ test('a newcomer follows a publisher and likes a post on "热门", and finds it 
   await expect(page.locator('[data-route="discovery"] .button-nav__cell--active')).toHaveText('热门')
 
   const zhang = itemsOf(page, '张小明')
-  expect(await zhang.count()).toBeGreaterThan(1)
+  // The feed draws a screenful of cards first and the others a few at a time after it.
+  await expect.poll(() => zhang.count()).toBeGreaterThan(1)
   await zhang.first().locator('.info-button').tap()
   for (const button of await zhang.locator('.info-button').all()) await expect(button).toHaveText('已关注')
 

@@ -1,4 +1,5 @@
-import { expect, seedStorage, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, SEED_ACCOUNTS, seedStorage, signInStored, test } from './fixtures'
 
 const seen = { guideComplete: 'true' }
 
@@ -60,4 +61,40 @@ test('the question and article entries open their frames with titles and a way b
   await page.locator('.feed-frame .title-left').tap()
   await expect(page).toHaveURL(/#\/home$/)
   await expect(page.locator('[data-route="home"]')).toBeVisible()
+})
+
+/**
+ * What a cold load of the home page asks for, each address (less the HTTP layer's `_t` stamp) with the
+ * number of times it was asked, once the page is quiet.
+ */
+async function coldLoadRequests(page: Page, load: () => Promise<unknown>) {
+  const asked = new Map<string, number>()
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    url.searchParams.delete('_t')
+    asked.set(url.href, (asked.get(url.href) ?? 0) + 1)
+  })
+  await load()
+  await expect(page.locator('[data-route="home"] .recommend-item').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const counters = [...asked.keys()].filter((u) => u.includes('/messageInfomation/static/'))
+  const twice = [...asked].filter(([, n]) => n > 1).map(([u]) => u)
+  return { counters, twice }
+}
+
+test("a visitor's home asks for each address once, and for no unread counter", async ({ page }) => {
+  await seedStorage(page, { local: seen })
+  const { counters, twice } = await coldLoadRequests(page, () => page.goto('/#/home'))
+  expect(twice).toEqual([])
+  expect(counters).toEqual([])
+})
+
+test("a signed-in user's home asks for each address once, the four unread counters among them", async ({ page }) => {
+  await seedStorage(page, { local: seen })
+  // Signed in from a page of the origin that loads none of the app, so that its first load is cold.
+  await page.goto('/api/health')
+  await signInStored(page, SEED_ACCOUNTS.zhang)
+  const { counters, twice } = await coldLoadRequests(page, () => page.goto('/#/home'))
+  expect(twice).toEqual([])
+  expect(counters).toHaveLength(4)
 })

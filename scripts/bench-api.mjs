@@ -8,11 +8,7 @@ import autocannon from 'autocannon'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { FIND_ALL_SLIDE_SHOW, HOME_SEARCH_ACTIVITY } from '@/services/api/paths'
-import { USER_LOGIN } from '@/services/api/loginApiUrl'
-import { serverPath } from '@/services/api/serverPath'
-import { computeAccessToken } from '@/services/token'
-import { accessTokenClientFromEnv } from '../server/lib/token'
-import { SEED_PASSWORD, seedUsers } from '../server/db/seed/users'
+import { accessToken, apiPath as api, signIn } from './bench-session.mjs'
 import { startStandIn } from './bench-server.mjs'
 
 const SECONDS = Number(process.env.BENCH_SECONDS || 15)
@@ -22,32 +18,15 @@ const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null
 /** The first-visit position of the home page, as its recommended list asks for it. */
 const PLACE = { province: '江苏省', city: '徐州市', district: '丰县' }
 
-const token = computeAccessToken(accessTokenClientFromEnv())
+const token = accessToken()
 const browserHeaders = { 'accept-encoding': 'br, gzip', accept: 'application/json, text/plain, */*' }
 const apiHeaders = { ...browserHeaders, 'access-token': token }
-const api = (path) => '/api' + serverPath(path)
 
 /** A GET as the app sends it: the stamps first, then the caller's fields. */
 function appGet(path, fields = {}) {
   const query = new URLSearchParams({ _t: String(Math.floor(Date.now() / 1000)), loginUserId: '', loginUserType: '' })
   for (const [k, v] of Object.entries(fields)) query.set(k, v)
   return `${api(path)}?${query}`
-}
-
-async function signIn(origin) {
-  const user = seedUsers[0]
-  const res = await fetch(origin + api(USER_LOGIN), {
-    method: 'POST',
-    headers: { 'access-token': token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: user.phone, password: SEED_PASSWORD, code: '', phoneSoleId: 'bench' }),
-  })
-  const envelope = await res.json()
-  const cookie = res.headers
-    .getSetCookie()
-    .map((c) => c.split(';')[0])
-    .join('; ')
-  if (envelope.status !== 200 || !cookie) throw new Error(`bench sign-in refused: ${envelope.error}`)
-  return { cookie, id: String(envelope.data?.id ?? envelope.data?.loginId ?? user.id), type: user.userType }
 }
 
 function phases(user) {

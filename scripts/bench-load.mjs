@@ -1,21 +1,35 @@
-// npm run bench:load: three cold loads of /home in Chromium on an emulated slow phone network (150 ms
-// round trip, 1.6 Mbps down, 750 kbps up, CPU slowed 4x, 375 x 667), against the stand-in on a free
-// port with a throwaway database. Prints the median largest contentful paint, the bytes over the wire,
-// the floor (three round trips plus the gzip bytes of what was loaded at the link rate), the ratio of
-// the two, and the layout shift. The figures never fail the run.
+// npm run bench:load: cold loads of the main screens opened by a link (a visitor's /home, and signed in
+// as 13900000001 /activity?fid=26 and /discovery) in Chromium on an emulated slow phone network (150 ms
+// round trip, 1.6 Mbps down, 750 kbps up, CPU slowed 4x, 375 x 667), against the stand-in with a
+// throwaway database. Each page is measured beside its strict floor in the same run: its index.html
+// holding only the page's largest element (the same picture at the same size, or the same text), so
+// the ratio shows how long the code keeps that element waiting. Prints per page the median largest
+// contentful paint, the floor, their ratio, the bytes over the wire and the layout shift. The figures
+// never fail the run.
 //   CHROMIUM_PATH  the browser (default: chromium on PATH, else /usr/bin/chromium)
-//   BENCH_RUNS     number of cold loads (default 3)
+//   BENCH_RUNS     number of cold loads of each page and of its floor (default 3)
+//   BENCH_PAGES    comma-separated page names to measure (default all: home, activity, discovery)
 //   BENCH_VERBOSE  1: also list each load's requests in the order they started
+//   BENCH_PORT     the stand-in's port (its floor server takes the next one; default: any free ones)
 //   BENCH_ORIGIN   measure a stand-in that is already running there (another build, say) instead
 import { execFileSync } from 'node:child_process'
+import { createServer, request as httpRequest } from 'node:http'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { startStandIn } from './bench-server.mjs'
+import { signIn } from './bench-session.mjs'
+import { median, startStandIn } from './bench-server.mjs'
 
 export const NETWORK = { rttMs: 150, downBps: 1_600_000, upBps: 750_000 }
 export const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS || 3)
 const VERBOSE = process.env.BENCH_VERBOSE === '1'
+/** The seed user the signed-in pages are opened as. */
+const BENCH_PHONE = '13900000001'
+export const PAGES = [
+  { name: 'home', label: '/home (visitor)', path: '/#/home', signedIn: false },
+  { name: 'activity', label: '/activity?fid=26', path: '/#/activity?fid=26', signedIn: true },
+  { name: 'discovery', label: '/discovery', path: '/#/discovery', signedIn: true },
+]
 /** How long the page must stay quiet (no request in flight) before a load counts as finished. */
 const QUIET_MS = 1500
 
@@ -28,20 +42,10 @@ function chromiumPath() {
   }
 }
 
-/** The floor of a load: three round trips, then the gzip bytes of what it loaded at the link rate. */
-export function floorSeconds(gzipBytes, { rttMs, downBps } = NETWORK) {
-  return (3 * rttMs) / 1000 + (gzipBytes * 8) / downBps
-}
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-// Runs in the page before its own scripts: records paints and shifts as the browser reports them.
+// Runs in the page before its own scripts: records paints and shifts as the browser reports them, and
+// what the largest element is at the time it is painted (it may be gone by the end of the load).
 function observePaints() {
-  const bench = { lcp: 0, element: '', shifts: [] }
+  const bench = { lcp: 0, element: '', largest: null, shifts: [] }
   window.__bench = bench
   localStorage.setItem('guideComplete', 'true')
   new PerformanceObserver((list) => {
@@ -49,11 +53,81 @@ function observePaints() {
       bench.lcp = e.startTime
       const el = e.element
       bench.element = el ? `${el.tagName.toLowerCase()}.${el.className || ''} ${e.url || ''}`.trim() : e.url
+      const rect = el?.getBoundingClientRect()
+      const style = el && getComputedStyle(el)
+      bench.largest = {
+        url: e.url || '',
+        width: Math.round(rect?.width ?? 0),
+        height: Math.round(rect?.height ?? 0),
+        text: e.url ? '' : (el?.textContent ?? '').trim(),
+        font: style ? `${style.fontWeight} ${style.fontSize}/${style.lineHeight} ${style.fontFamily}` : '',
+      }
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shifts.push([e.startTime, e.value])
   }).observe({ type: 'layout-shift', buffered: true })
+}
+
+const escapeHtml = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c])
+
+/**
+ * The strict floor of a page: its built index.html with no script, stylesheet or preload left, whose
+ * body holds only the page's largest element, a picture (by its path on the same origin, at the size it
+ * was drawn) or a block of the same text in the same font.
+ */
+export function floorDocument(indexHtml, largest, origin) {
+  const head = indexHtml
+    .replace(/<script\b[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b(?![^>]*rel="icon")[^>]*>/gi, '')
+    .replace(/<body\b[\s\S]*<\/body>/i, '')
+  const size = `width:${largest.width}px;height:${largest.height}px`
+  const element = largest.url
+    ? `<img src="${escapeHtml(largest.url.replace(origin, ''))}" width="${largest.width}" height="${largest.height}" style="display:block;${size};object-fit:cover" alt="">`
+    : `<div style="font:${escapeHtml(largest.font)};width:${largest.width}px">${escapeHtml(largest.text)}</div>`
+  return head.replace(/<\/html>\s*$/i, `<body style="margin:0">${element}</body></html>`)
+}
+
+/**
+ * Serves the floor document at / and passes every other request on to the stand-in unchanged, so the
+ * floor's picture comes over the same connection, with the same delivery, as the page's own.
+ */
+async function startFloorServer(origin) {
+  const target = new URL(origin)
+  let document = ''
+  const server = createServer((req, res) => {
+    if (req.url === '/' || req.url === '/index.html') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
+      res.end(document)
+      return
+    }
+    const upstream = httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: target.host },
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers)
+        reply.pipe(res)
+      },
+    )
+    upstream.on('error', () => res.writeHead(502).end())
+    req.pipe(upstream)
+  })
+  await new Promise((resolveListen) =>
+    server.listen(Number(process.env.BENCH_PORT) ? Number(process.env.BENCH_PORT) + 1 : 0, '127.0.0.1', resolveListen),
+  )
+  return {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    serve(html) {
+      document = html
+    },
+    stop: () => new Promise((resolveClose) => server.close(resolveClose)),
+  }
 }
 
 /** Cumulative layout shift: the largest session window (gaps under 1 s, at most 5 s long). */
@@ -74,7 +148,7 @@ export function cumulativeShift(shifts) {
   return best
 }
 
-async function coldLoad(browser, origin) {
+async function coldLoad(browser, origin, path, session) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -85,6 +159,13 @@ async function coldLoad(browser, origin) {
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
   })
   await context.addInitScript(observePaints)
+  if (session) {
+    const { hostname } = new URL(origin)
+    await context.addCookies(session.cookies.map((c) => ({ ...c, domain: hostname, path: '/' })))
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, session.storage)
+  }
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -133,7 +214,7 @@ async function coldLoad(browser, origin) {
     if (r) Object.assign(r, { done: true, failed: e.errorText })
   })
 
-  await page.goto(`${origin}/#/home`, { waitUntil: 'load', timeout: 60_000 })
+  await page.goto(`${origin}${path}`, { waitUntil: 'load', timeout: 60_000 })
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     const busy = [...requests.values()].some((r) => !r.done)
@@ -150,10 +231,10 @@ async function coldLoad(browser, origin) {
   return {
     lcp: bench.lcp / 1000,
     element: bench.element,
+    largest: bench.largest,
     cls: cumulativeShift(bench.shifts),
     wire,
     gzip,
-    floor: floorSeconds(gzip),
     requests: list.sort((a, b) => a.start - b.start),
     failed: list.filter((r) => r.failed),
   }
@@ -161,52 +242,84 @@ async function coldLoad(browser, origin) {
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`
 
+function printLoad(label, i, r, origin) {
+  console.log(
+    `  ${label} ${i + 1}: LCP ${r.lcp.toFixed(2)} s, ${r.requests.length} requests, ${kb(r.wire)} over the wire, ` +
+      `${kb(r.gzip)} gzip, CLS ${r.cls.toFixed(3)}; largest: ${r.element}`,
+  )
+  for (const f of r.failed) console.log(`    failed: ${f.url} (${f.failed})`)
+  if (!VERBOSE) return
+  const t0 = r.requests[0]?.start ?? 0
+  for (const q of r.requests) {
+    const path = q.url.replace(origin, '')
+    console.log(
+      `    ${((q.start - t0) * 1000).toFixed(0).padStart(6)} ms -> ${(((q.end ?? q.start) - t0) * 1000).toFixed(0).padStart(6)} ms` +
+        `  ${String(q.wire).padStart(7)} B ${(q.encoding || '-').padEnd(4)} ${path.slice(0, 100)}`,
+    )
+  }
+}
+
 async function main() {
   const { origin, stop } = process.env.BENCH_ORIGIN
     ? { origin: process.env.BENCH_ORIGIN.replace(/\/$/, ''), stop: async () => undefined }
     : await startStandIn()
+  const floorServer = await startFloorServer(origin)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--no-first-run', '--disable-sync'],
   })
+  const only = process.env.BENCH_PAGES?.split(',')
+  const pages = PAGES.filter((p) => !only || only.includes(p.name))
   try {
     console.log(
-      `bench:load ${origin}/#/home, ${RUNS} cold loads: RTT ${NETWORK.rttMs} ms, ` +
+      `bench:load ${origin}, ${RUNS} cold loads of each page and of its floor: RTT ${NETWORK.rttMs} ms, ` +
         `${NETWORK.downBps / 1e6} Mbps down, ${NETWORK.upBps / 1e3} kbps up, CPU ${CPU_SLOWDOWN}x, 375 x 667`,
     )
+    const session = await signIn(origin, BENCH_PHONE)
+    const indexHtml = await (await fetch(`${origin}/`)).text()
     // One load first that is not counted: the stand-in compiles its code on its first requests, which
     // says nothing about the page. Each counted load is cold all the same (a new browser profile).
-    await coldLoad(browser, origin)
-    const runs = []
-    for (let i = 0; i < RUNS; i++) {
-      const r = await coldLoad(browser, origin)
-      runs.push(r)
-      console.log(
-        `  load ${i + 1}: LCP ${r.lcp.toFixed(2)} s, ${r.requests.length} requests, ${kb(r.wire)} over the wire, ` +
-          `${kb(r.gzip)} gzip, floor ${r.floor.toFixed(2)} s, CLS ${r.cls.toFixed(3)}; largest: ${r.element}`,
-      )
-      for (const f of r.failed) console.log(`    failed: ${f.url} (${f.failed})`)
-      if (VERBOSE) {
-        const t0 = r.requests[0]?.start ?? 0
-        for (const q of r.requests) {
-          const path = q.url.replace(origin, '')
-          console.log(
-            `    ${((q.start - t0) * 1000).toFixed(0).padStart(6)} ms -> ${(((q.end ?? q.start) - t0) * 1000).toFixed(0).padStart(6)} ms` +
-              `  ${String(q.wire).padStart(7)} B ${(q.encoding || '-').padEnd(4)} ${path.slice(0, 100)}`,
-          )
+    await coldLoad(browser, origin, pages[0].path, pages[0].signedIn ? session : null)
+    const rows = []
+    for (const page of pages) {
+      console.log(`${page.label}${page.signedIn ? ` (signed in as ${BENCH_PHONE})` : ''}`)
+      const runs = []
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await coldLoad(browser, origin, page.path, page.signedIn ? session : null))
+        printLoad('load', i, runs[i], origin)
+      }
+      // The floor holds the element of the load whose paint was the median one.
+      const middle = [...runs].sort((a, b) => a.lcp - b.lcp)[Math.floor(runs.length / 2)]
+      const floors = []
+      if (middle.largest) {
+        floorServer.serve(floorDocument(indexHtml, middle.largest, origin))
+        for (let i = 0; i < RUNS; i++) {
+          floors.push(await coldLoad(browser, floorServer.origin, '/', null))
+          printLoad('floor', i, floors[i], floorServer.origin)
         }
       }
+      const lcp = median(runs.map((r) => r.lcp))
+      const floor = floors.length ? median(floors.map((r) => r.lcp)) : NaN
+      rows.push({
+        label: page.label,
+        lcp,
+        floor,
+        wire: median(runs.map((r) => r.wire)),
+        gzip: median(runs.map((r) => r.gzip)),
+        cls: median(runs.map((r) => r.cls)),
+      })
     }
-    const lcp = median(runs.map((r) => r.lcp))
-    const floor = median(runs.map((r) => r.floor))
-    const ratio = lcp / floor
-    console.log(
-      `load median: LCP ${lcp.toFixed(2)} s (goal <= 2.5 s), floor ${floor.toFixed(2)} s, ratio ${ratio.toFixed(2)} ` +
-        `(goal <= 1.2), ${kb(median(runs.map((r) => r.wire)))} over the wire, ${kb(median(runs.map((r) => r.gzip)))} gzip, ` +
-        `CLS ${median(runs.map((r) => r.cls)).toFixed(3)} (goal <= 0.1)`,
-    )
+    console.log('\n| page | LCP s | floor s | ratio | over the wire | gzip | CLS |\n|---|---|---|---|---|---|---|')
+    for (const r of rows) {
+      console.log(
+        `| ${r.label} | ${r.lcp.toFixed(2)} | ${r.floor.toFixed(2)} | ${(r.lcp / r.floor).toFixed(2)} | ` +
+          `${kb(r.wire)} | ${kb(r.gzip)} | ${r.cls.toFixed(3)} |`,
+      )
+    }
+    console.log('goals: LCP <= 2.5 s, ratio <= 1.5, CLS <= 0.05 (medians)')
   } finally {
     await browser.close()
+    await floorServer.stop()
     await stop()
   }
 }

@@ -1,5 +1,5 @@
 // The stand-in as the benchmarks run it: the built app on a free loopback port, with a throwaway
-// database that is removed when it stops.
+// database that is removed when it stops. BENCH_PORT fixes its port (default: any free one).
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -41,7 +41,7 @@ async function waitForHealth(origin, child, timeoutMs = 60_000) {
  */
 export async function startStandIn({ nodeArgs = [], env = {} } = {}) {
   buildIfStale()
-  const port = await freePort()
+  const port = Number(process.env.BENCH_PORT) || (await freePort())
   const dir = mkdtempSync(join(tmpdir(), 'bench-db-'))
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
@@ -72,4 +72,11 @@ export async function startStandIn({ nodeArgs = [], env = {} } = {}) {
     throw error
   }
   return { origin, stop }
+}
+
+/** The median of the runs' figures. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }

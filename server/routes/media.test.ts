@@ -14,6 +14,8 @@ describe('generated pictures', () => {
     const res = await app.inject({ method: 'GET', url: mediaUrl('activity', 3, '<b>&"', '副标题') })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    // Drawn from the caption in the address, and kept a day: unlike an upload, not for good.
+    expect(res.headers['cache-control']).toBe('public, max-age=86400')
     expect(res.headers['content-security-policy']).toContain("default-src 'none'")
     expect(res.body).toContain('&#60;b&#62;&#38;&#34;')
     expect(res.body).not.toContain('<b>')

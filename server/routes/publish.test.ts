@@ -368,6 +368,7 @@ describe('picture upload', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers).toMatchObject({
       'content-type': 'image/png',
+      'cache-control': 'public, max-age=31536000, immutable',
       'x-content-type-options': 'nosniff',
       'content-security-policy': expect.stringContaining("default-src 'none'"),
     })

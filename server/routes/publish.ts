@@ -3,6 +3,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import type { PublishCounts } from '@/records'
+import { IMMUTABLE } from '../lib/delivery'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { MEDIA_PATH } from '../lib/media'
 import { storedPictureText } from '../lib/storedPictures'
@@ -188,6 +189,7 @@ export default async function publishRoutes(app: FastifyInstance) {
   )
 
   // <img> tags send no access token, so uploaded pictures are served without one, like the generated ones.
+  // Each upload is stored under a new random name and never changed: a browser may keep it for a year.
   api.get(
     `${UPLOAD_PATH}/:name`,
     (req, reply) => {
@@ -196,7 +198,7 @@ export default async function publishRoutes(app: FastifyInstance) {
       if (!stored) throw notFound('图片不存在')
       return reply
         .header('content-type', stored.mime)
-        .header('cache-control', 'public, max-age=31536000, immutable')
+        .header('cache-control', IMMUTABLE)
         .header('x-content-type-options', 'nosniff')
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
         .send(stored.bytes)

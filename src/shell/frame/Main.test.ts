@@ -13,7 +13,12 @@ import {
 } from '@/test-utils'
 import { pressBackKey } from '@/platform/backKey'
 import { userApiUrl } from '@/services/api/userApiUrl'
-import { COUNT_HOST_UNREAD, COUNT_ORDER_NOT_READ, COUNT_USER_UNREAD } from '@/services/api/messagePaths'
+import {
+  COUNT_HOST_UNREAD,
+  COUNT_MESSAGE_NOT_READ,
+  COUNT_ORDER_NOT_READ,
+  COUNT_USER_UNREAD,
+} from '@/services/api/messagePaths'
 import { frameCounters } from '@/test-utils/frameCounters'
 import { startAutoSignIn } from '@/shell/autoSignIn'
 
@@ -33,6 +38,8 @@ const loginReply = {
 }
 
 const storedUser = { loginId: 6, loginCode: '100006', loginType: 'common', hasCertification: false }
+/** A user whose record came back with the store snapshot: no automatic sign-in to wait for. */
+const signedIn = { stored: JSON.stringify(storedUser), userInfo: { id: 6, userType: 'common' } }
 
 interface StartOptions {
   path?: string
@@ -67,8 +74,7 @@ describe('automatic sign-in', () => {
     )
     expect(sessionStorage.getItem('loginId')).toBe('6')
     expect(JSON.parse(localStorage.getItem('$user')!)).toEqual(storedUser)
-    // Sent once at creation and again after the sign-in.
-    await vi.waitFor(() => expect(sentTo(COUNT_USER_UNREAD)).toHaveLength(2))
+    await vi.waitFor(() => expect(sentTo(COUNT_USER_UNREAD)).toHaveLength(1))
   })
 
   it.each([
@@ -125,9 +131,9 @@ describe('automatic sign-in', () => {
   })
 
   it('skips the request when the user record came back with the store snapshot', async () => {
-    const { sentTo } = await start({ stored: JSON.stringify(storedUser), userInfo: { id: 6, userType: 'common' } })
+    const { sentTo } = await start(signedIn)
     expect(sentTo(userApiUrl.AUTO_LOGIN)).toHaveLength(0)
-    expect(sentTo(COUNT_HOST_UNREAD)).toHaveLength(2)
+    expect(sentTo(COUNT_HOST_UNREAD)).toHaveLength(1)
   })
 })
 
@@ -142,21 +148,56 @@ describe('the red dot of the message tab', () => {
     ['unread organizer notices', { host: 1 }, true],
     ['a pay reply without its count', { pay: null }, false],
   ])('%s', async (_name, values, lit) => {
-    const { wrapper } = await start({ replies: frameCounters(values) })
+    const { wrapper } = await start({ ...signedIn, replies: frameCounters(values) })
     expect(dot(wrapper)).toBe(lit)
   })
 
   it("lights for the message tab's own copies, and a refused counter changes nothing", async () => {
-    const { wrapper, store } = await start({ replies: { ...frameCounters({ host: 1 }), [COUNT_HOST_UNREAD]: refused } })
+    const { wrapper, store } = await start({
+      ...signedIn,
+      replies: { ...frameCounters({ host: 1 }), [COUNT_HOST_UNREAD]: refused },
+    })
     expect(dot(wrapper)).toBe(false)
     await store.dispatch('message/messageData', { mess: 0, unreadBene: 1 })
     expect(dot(wrapper)).toBe(true)
   })
 })
 
+describe('the unread counters', () => {
+  const COUNTERS = [COUNT_USER_UNREAD, COUNT_ORDER_NOT_READ, COUNT_MESSAGE_NOT_READ, COUNT_HOST_UNREAD]
+
+  // Everything the creation of the frame does has run: the first screen, the sign-in, the bridge.
+  it.each<[string, number, StartOptions, boolean]>([
+    ['a visitor', 0, {}, false],
+    ['a user signed in again at start-up', 1, { stored: JSON.stringify(storedUser) }, false],
+    ['a user brought back with the store snapshot', 1, signedIn, false],
+    ['a user sent on to the discovery tab', 1, { ...signedIn, path: '/mine' }, true],
+  ])('are asked for %s %i time(s) each as the frame is created', async (_name, times, options, redirect) => {
+    const { bridge, store, sentTo, router } = await start({
+      ...options,
+      replies: { [userApiUrl.AUTO_LOGIN]: okReply(loginReply) },
+    })
+    if (redirect) await router.push('/?redirect=discovery')
+    bridge.fireReady()
+    if (options.stored) await vi.waitFor(() => expect(store.state.loginIdentity.userInfo).not.toBeNull())
+    if (redirect) await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('discovery'))
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(COUNTERS.map((url) => sentTo(url).length)).toEqual(COUNTERS.map(() => times))
+  })
+
+  it("asks for none on a visitor's tap on the current tab", async () => {
+    const { wrapper, bridge, sentTo } = await start()
+    bridge.fireReady()
+    await wrapper.find('[data-footer="0"]').trigger('click')
+    await flushPromises()
+    expect(COUNTERS.flatMap(sentTo)).toEqual([])
+  })
+})
+
 describe('footer taps', () => {
   it('refreshes the counters on a tap on the current tab and changes nothing else', async () => {
-    const { wrapper, router, sentTo } = await start()
+    const { wrapper, router, sentTo } = await start(signedIn)
     await wrapper.find('[data-footer="0"]').trigger('click')
     await flushPromises()
     expect(sentTo(COUNT_ORDER_NOT_READ)).toHaveLength(2)
@@ -275,8 +316,6 @@ describe('the back key', () => {
 })
 
 describe('a cold-start launch link', () => {
-  const signedIn = { stored: JSON.stringify(storedUser), userInfo: { id: 6, userType: 'common' } }
-
   it('opens the linked screen 100 ms after the bridge is ready, keeping the angel code', async () => {
     const { bridge, router, store } = await start({ ...signedIn, launch: 'norvane4&37&A1B2&9' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

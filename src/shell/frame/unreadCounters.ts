@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { useCalls } from '@/services/calls/reply'
 import * as shell from '@/services/calls/shell'
+import { isSignedIn } from '@/platform/session'
 import { useStoreState } from '@/store/helpers'
 
 type Count = number | string | null | undefined
@@ -10,11 +11,12 @@ export const isLit = (count: unknown) => count != null && count !== '' && count 
 /**
  * The main frame's unread counters: asked for whenever the frame shows or the footer is tapped, and the
  * red dot over "消息" lit when any of them, or of the message module's, is not zero. A refused or failed
- * counter keeps what it showed.
+ * counter keeps what it showed. A visitor has no counters, so nothing is asked for one.
  */
 export function useUnreadCounters() {
   const api = useCalls(shell)
   const { messageCt } = useStoreState('message', ['messageCt'])
+  const { loginUser } = useStoreState('loginIdentity', ['loginUser'])
   const unreadBenefitMsg = ref<Count>('')
   const unreadAccountMsg = ref<Count>('')
   const messageCount = ref<Count>('')
@@ -34,6 +36,7 @@ export function useUnreadCounters() {
   )
 
   function sendCounters() {
+    if (!isSignedIn(loginUser.value)) return
     void api.unreadPay().then((reply) => {
       if (reply.ok) unreadBenefitMsg.value = reply.data?.payCount as Count
     })

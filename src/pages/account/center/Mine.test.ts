@@ -6,7 +6,16 @@ import { closeToast } from 'vant'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { setGuideComplete, writeStoredLoginUser } from '@/platform/session'
-import { flushPromises, makeHarness, mountWith, scriptHttp, type ScriptedReply, okReply, landsOn } from '@/test-utils'
+import {
+  deferredReply,
+  flushPromises,
+  makeHarness,
+  mountWith,
+  scriptHttp,
+  type ScriptedReply,
+  okReply,
+  landsOn,
+} from '@/test-utils'
 import { frameCounters } from '@/test-utils/frameCounters'
 import type { UserInfo } from '@/store/types'
 
@@ -116,6 +125,36 @@ describe('mine tab counters', () => {
     expect(cardsOf(o)).toEqual(['ranking', 'volunteer'])
     expect(mine(o).find('.cert-mark').exists()).toBe(false)
     expect(loading.open).toBe(0)
+  })
+})
+
+describe('mine tab while its layout is decided', () => {
+  const hidden = (o: Opened) =>
+    ['.head-user', '.counters', '.cards', '.entries'].filter((part) => mine(o).find(part).classes('pending'))
+
+  it("keeps the parts a common user's replies change in place but hidden until they arrive", async () => {
+    const angel = deferredReply()
+    const o = await openMine({ user: null, angel: angel.reply })
+    // A stored sign-in whose record the automatic sign-in has not yet brought back.
+    await o.store.dispatch('loginIdentity/updateLoginUser', { loginId: 6, loginType: 'common' })
+    await flushPromises()
+    expect(hidden(o)).toEqual(['.head-user', '.counters', '.cards', '.entries'])
+    o.store.commit('loginIdentity/UPDATE_LOGIN_INFO', COMMON)
+    await flushPromises()
+    expect(hidden(o)).toEqual(['.cards', '.entries'])
+    angel.answer(okReply(RUNNING))
+    await flushPromises()
+    expect(hidden(o)).toEqual([])
+    expect(cardsOf(o)).toEqual(['ranking', 'invite', 'love', 'volunteer'])
+  })
+
+  it.each([
+    ['a visitor', null, okReply(NO_MEMBERSHIP)],
+    ['a common user whose angel check failed', COMMON, new Error('Network Error')],
+    ['an institution', { ...COMMON, id: 4, userType: 'organization', type: '1' } as UserInfo, okReply(NO_MEMBERSHIP)],
+  ])('shows everything at once for %s', async (_name, user, angel) => {
+    const o = await openMine({ user, angel })
+    expect(hidden(o)).toEqual([])
   })
 })
 
