@@ -254,7 +254,7 @@ function run(origin, phase, connections, { seconds = SECONDS, amount } = {}) {
   })
 }
 
-const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-').padStart(9)
+const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-').padStart(10)
 const failures = (r) => r.errors + r.timeouts + r.non2xx
 
 /** The stand-in's resident memory in MB, read from the kernel. */
