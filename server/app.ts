@@ -15,6 +15,7 @@ import { securitySettingsFromEnv, type SecuritySettings } from './lib/security'
 import { endSession, resolveIdentity, type SessionUser } from './lib/session'
 import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
 import { areaRoutes, type AreaRoutes } from './routes'
+import { startSettling } from './payment/settle'
 import weatherService from './ext/weather'
 
 declare module 'fastify' {
@@ -140,6 +141,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorate('security', security)
   app.decorateRequest('sessionUser', null)
   app.addHook('onClose', async () => db.close())
+  startSettling(app)
   app.setErrorHandler(handleError)
   app.setNotFoundHandler((req, reply) => {
     // Like every other refusal of the API: HTTP 200, so that the app reads the envelope.
