@@ -9,6 +9,10 @@ CREATE INDEX activities_listed_city ON activities (province, city, activitys_sta
 DROP INDEX IF EXISTS activities_status;
 CREATE INDEX activities_status ON activities (activitys_status, issue_time DESC, id DESC);
 CREATE INDEX activities_signed_up ON activities (province, city, district, activitys_status, apply_number DESC, id DESC);
+-- The platform's chosen activities in its order; a publisher's activities counted from the index alone.
+CREATE INDEX activities_chosen ON activities (activitys_status, recommend_rank, id);
+DROP INDEX IF EXISTS activities_issuer;
+CREATE INDEX activities_issuer ON activities (issuer_id, activitys_status);
 
 -- The participants of an order, and whether a ticket kind was ever sold.
 CREATE INDEX sign_ups_order ON sign_ups (order_id, apply_status);
