@@ -142,8 +142,11 @@ export const catalogRepo = repository((db: DB) => {
        ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT ${HOME_LIST_LIMIT}`,
     ),
   )
+  // The index holds the chosen ones alone, in their order (without statistics SQLite would take the
+  // status index and sort every published activity).
   const chosen = db.prepare<[], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND a.recommend_rank > 0
+    `SELECT ${ACTIVITY_COLUMNS} FROM activities a INDEXED BY activities_chosen
+     WHERE a.activitys_status = 1 AND a.recommend_rank > 0
      ORDER BY a.recommend_rank, a.id LIMIT ${CHOSEN_LIMIT}`,
   )
   const groupBuys = db.prepare<[number, number], ActivityColumnsRow>(

@@ -10,7 +10,7 @@ DROP INDEX IF EXISTS activities_status;
 CREATE INDEX activities_status ON activities (activitys_status, issue_time DESC, id DESC);
 CREATE INDEX activities_signed_up ON activities (province, city, district, activitys_status, apply_number DESC, id DESC);
 -- The platform's chosen activities in its order; a publisher's activities counted from the index alone.
-CREATE INDEX activities_chosen ON activities (activitys_status, recommend_rank, id);
+CREATE INDEX activities_chosen ON activities (recommend_rank, id) WHERE activitys_status = 1 AND recommend_rank > 0;
 DROP INDEX IF EXISTS activities_issuer;
 CREATE INDEX activities_issuer ON activities (issuer_id, activitys_status);
 
