@@ -14,6 +14,7 @@
 //   BENCH_MEMORY         1 to run the 20,000 distinct searches (default off)
 //   BENCH_KEPT           0 to leave out the kept-replies part
 //   BENCH_ONLY           comma-separated phase names to run (default all)
+//   BENCH_NODE_ARGS      flags for the stand-in's node, e.g. --cpu-prof
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -41,6 +42,8 @@ const DISTINCT_SEARCHES = 20_000
 const CONNECTIONS = [50, 200]
 const WARM_UP_SECONDS = 2
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null
+/** Flags for the stand-in's node (a profiler's, say). */
+const NODE_ARGS = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean)
 /** The first-visit position of the home page, as its recommended list asks for it. */
 const PLACE = { province: '江苏省', city: '徐州市', district: '丰县' }
 /** The signed-in user of the writes and the order list: a parent with orders in the seed. */
@@ -286,9 +289,7 @@ async function measure(origin, list, runOptions, label) {
 
 /** The kept replies, with the stand-in's own throwaway database and its list cache on. */
 async function keptPart() {
-  const { origin, stop } = await startStandIn({
-    nodeArgs: (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean),
-  })
+  const { origin, stop } = await startStandIn({ nodeArgs: NODE_ARGS })
   try {
     const list = keptPhases(await signIn(origin))
     console.log(`bench:api kept replies ${origin}, ${SECONDS} s a phase, Accept-Encoding: br, gzip`)
@@ -317,7 +318,7 @@ async function readsAt(dir, factor) {
   const dbFile = join(dir, `x${factor}.db`)
   buildBenchDatabase(dbFile, factor, { keepOrdersOf: BENCH_USER.id })
   const data = sample(dbFile)
-  const { origin, pid, stop } = await startStandIn({ dbFile, env: { LIST_CACHE_MS: '0' } })
+  const { origin, pid, stop } = await startStandIn({ dbFile, env: { LIST_CACHE_MS: '0' }, nodeArgs: NODE_ARGS })
   try {
     const list = readPhases(await signIn(origin), data)
     console.log(`bench:api reads x${factor} ${origin}, ${READ_SECONDS} s a phase, cache off`)

@@ -151,9 +151,10 @@ export const ordersRepo = repository((db: DB) => {
       `SELECT COUNT(*) FROM activities WHERE issuer_id = ? AND activitys_status <> ${DELETED_ACTIVITY}`,
     )
     .pluck()
+  // Materialized, so that the shown status is worked out once per order, not once for each test of it.
   const page = db.prepare<[number, number, number, number, number, number], OrderView>(
-    `SELECT * FROM (SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER}) x
-     WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
+    `WITH x AS MATERIALIZED (SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER})
+     SELECT * FROM x WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
      ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?`,
   )
   const byCode = db.prepare<[string], OrderView>(
