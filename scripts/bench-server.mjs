@@ -37,10 +37,12 @@ async function waitForHealth(origin, child, timeoutMs = 60_000) {
 
 /**
  * Builds the app when it is stale and starts the stand-in. `nodeArgs` go to node (a profiler flag,
- * say). Returns the origin and `stop()`.
+ * say); `dbFile` is a database made beforehand (left in place), else a throwaway one is seeded.
+ * Returns the origin, the server's process id and `stop()`.
  */
-export async function startStandIn({ nodeArgs = [], env = {} } = {}) {
+export async function startStandIn({ nodeArgs = [], env = {}, dbFile } = {}) {
   buildIfStale()
+  // BENCH_PORT pins the port where several benches share a machine.
   const port = Number(process.env.BENCH_PORT) || (await freePort())
   const dir = mkdtempSync(join(tmpdir(), 'bench-db-'))
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', join(root, 'server/main.ts')], {
@@ -50,7 +52,7 @@ export async function startStandIn({ nodeArgs = [], env = {} } = {}) {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      DB_FILE: join(dir, 'bench.db'),
+      DB_FILE: dbFile ?? join(dir, 'bench.db'),
       STATIC_DIR: 'dist',
       LOG_LEVEL: 'warn',
       ...env,
@@ -71,7 +73,7 @@ export async function startStandIn({ nodeArgs = [], env = {} } = {}) {
     await stop()
     throw error
   }
-  return { origin, stop }
+  return { origin, pid: child.pid, stop }
 }
 
 /** The median of the runs' figures. */

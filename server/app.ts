@@ -18,6 +18,7 @@ import { endSession, resolveIdentity, type SessionUser } from './lib/session'
 import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
 import { areaRoutes, type AreaRoutes } from './routes'
 import { uploadsRepo } from './repos/uploads'
+import { startSettling } from './payment/settle'
 import weatherService from './ext/weather'
 
 declare module 'fastify' {
@@ -157,6 +158,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   sweepUploads()
   const sweeping = setInterval(sweepUploads, UPLOAD_SWEEP_MS).unref()
+  startSettling(app)
   app.addHook('onClose', async () => {
     clearInterval(sweeping)
     db.close()

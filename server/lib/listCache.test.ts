@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FIND_ALL_SLIDE_SHOW } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { FORM_TYPE, apiUrl, makeApp, tokenHeaders } from '../test-utils'
-import { acceptedEncoding } from './listCache'
+import { KeptReplies, acceptedEncoding } from './listCache'
 
 function body(res: LightMyRequestResponse): { status: number; data: { slideshowPath: string }[] } {
   const raw = res.rawPayload
@@ -63,5 +63,46 @@ describe('kept replies of the public lists', () => {
     [undefined, null],
   ])('reads Accept-Encoding %s as %s', (header, expected) => {
     expect(acceptedEncoding(header)).toBe(expected)
+  })
+})
+
+describe('the bounds of what is kept', () => {
+  const TTL = 1000
+  const entry = (json: string, now = 0) => ({ expires: now + TTL, json, br: Buffer.alloc(0), gzip: Buffer.alloc(0) })
+  const keys = (kept: KeptReplies, now: number) => ['a', 'b', 'c'].filter((k) => kept.get(k, now))
+
+  it('lets the least recently used entry go first when a bound is reached', () => {
+    // 'a' is read after 'b' was stored, so 'b' is the one to go
+    for (const bounds of [
+      { maxEntries: 2, maxBytes: 1e6 },
+      { maxEntries: 100, maxBytes: 2 * 2 * (1 + 10) },
+    ]) {
+      const kept = new KeptReplies(bounds)
+      kept.set('a', entry('x'.repeat(10)), 0, TTL)
+      kept.set('b', entry('y'.repeat(10)), 0, TTL)
+      expect(kept.get('a', 1)).toBeDefined()
+      kept.set('c', entry('z'.repeat(10)), 1, TTL)
+      expect(keys(kept, 2)).toEqual(['a', 'c'])
+      expect(kept.size).toBe(2)
+      expect(kept.bytes).toBeLessThanOrEqual(bounds.maxBytes)
+    }
+  })
+
+  it('keeps no entry larger than the whole budget, and drops what it replaces', () => {
+    const kept = new KeptReplies({ maxEntries: 10, maxBytes: 100 })
+    kept.set('a', entry('x'.repeat(10)), 0, TTL)
+    kept.set('a', entry('x'.repeat(100)), 0, TTL)
+    expect(kept.size).toBe(0)
+    expect(kept.bytes).toBe(0)
+  })
+
+  it('serves no entry past its time, and sweeps the expired out', () => {
+    const kept = new KeptReplies({ maxEntries: 10, maxBytes: 1e6 })
+    kept.set('a', entry('x'), 0, TTL)
+    kept.set('b', entry('y', 500), 500, TTL)
+    expect(kept.get('a', TTL - 1)).toBeDefined()
+    expect(keys(kept, TTL)).toEqual(['b'])
+    kept.set('c', entry('z', 1600), 1600, TTL)
+    expect(kept.size).toBe(1)
   })
 })

@@ -24,16 +24,33 @@ export const anyPlaceFields = {
   district: optional(part('区县'), ''),
 }
 
+/** Which parts of a place are given, as bits: province 1, city 2, district 4. */
+const shapeOf = ({ province, city, district }: Place): number =>
+  (province ? 1 : 0) | (city ? 2 : 0) | (district ? 4 : 0)
+
 /**
- * The condition of a place on three columns (province, city, district) where an empty part does not
- * limit; it serves both rules, and the statement stays the same whichever parts are given. It reads
- * the named parameters `@province`, `@city` and `@district`: bind the `Place` record.
+ * One statement for each shape of place (which parts are given), all prepared at once: the parts given
+ * are plain equalities and the empty ones are left out, so that SQLite can match the condition to an
+ * index on the place's columns; `(@part = '' OR column = @part)` matches none. `prepare` gets the
+ * condition ('1' when no part limits); the statement reads the named parameters `@province`, `@city`
+ * and `@district` (bind the `Place` record). `city` writes the city's condition where it is not a
+ * plain equality.
  */
-export function placeCondition([province, city, district]: readonly [string, string, string]): string {
-  return (
-    `(@province = '' OR ${province} = @province) AND (@city = '' OR ${city} = @city) ` +
-    `AND (@district = '' OR ${district} = @district)`
-  )
+export function placeStatements<S>(
+  [province, city, district]: readonly [string, string, string],
+  prepare: (condition: string) => S,
+  cityCondition: (column: string) => string = (column) => `${column} = @city`,
+): (place: Place) => S {
+  const made: S[] = []
+  for (let shape = 0; shape < 8; shape++) {
+    const parts = [
+      shape & 1 ? `${province} = @province` : '',
+      shape & 2 ? cityCondition(city) : '',
+      shape & 4 ? `${district} = @district` : '',
+    ].filter(Boolean)
+    made.push(prepare(parts.join(' AND ') || '1'))
+  }
+  return (place) => made[shapeOf(place)]
 }
 
 /** Only the place of a parsed request, so that no other field reaches the statement's named parameters. */

@@ -4,7 +4,7 @@ import type { DB } from '../db/database'
 import type { ActivityRow } from '../db/rows'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
-import { placeCondition, type Place } from '../lib/place'
+import { placeStatements, type Place } from '../lib/place'
 import { idList, repository } from './repo'
 
 /** An activity as the lists send it. */
@@ -23,6 +23,9 @@ export type { ProductSummary }
 const LISTED_STATUSES = [1, 5]
 /** That condition on the activities table aliased `a`; the searches list the same activities. */
 export const LISTED = `a.activitys_status IN (${LISTED_STATUSES.join(', ')})`
+
+/** The place columns of the activities table aliased `a`. */
+export const ACTIVITY_PLACE = ['a.province', 'a.city', 'a.district'] as const
 
 /** Most recommended activities the home page lists for one place. */
 export const HOME_LIST_LIMIT = 20
@@ -132,23 +135,30 @@ export const catalogRepo = repository((db: DB) => {
     `SELECT id, slideshow_path, slideshow_url, slideshow_url_describe FROM slides
      WHERE shown = 1 ORDER BY sort_order, id`,
   )
-  const homeList = db.prepare<[Place], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a
-     WHERE ${LISTED} AND ${placeCondition(['a.province', 'a.city', 'a.district'])}
-     ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT ${HOME_LIST_LIMIT}`,
+  const homeList = placeStatements(ACTIVITY_PLACE, (inPlace) =>
+    db.prepare<[Place], ActivityColumnsRow>(
+      `SELECT ${ACTIVITY_COLUMNS} FROM activities a
+       WHERE ${LISTED} AND ${inPlace}
+       ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT ${HOME_LIST_LIMIT}`,
+    ),
   )
+  // The index holds the chosen ones alone, in their order (without statistics SQLite would take the
+  // status index and sort every published activity).
   const chosen = db.prepare<[], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND a.recommend_rank > 0
+    `SELECT ${ACTIVITY_COLUMNS} FROM activities a INDEXED BY activities_chosen
+     WHERE a.activitys_status = 1 AND a.recommend_rank > 0
      ORDER BY a.recommend_rank, a.id LIMIT ${CHOSEN_LIMIT}`,
   )
   const groupBuys = db.prepare<[number, number], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND a.is_group = 1
      ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
   )
-  const mostSignedUp = db.prepare<[Place, number, number], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a
-     WHERE a.activitys_status = 1 AND ${placeCondition(['a.province', 'a.city', 'a.district'])}
-     ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
+  const mostSignedUp = placeStatements(ACTIVITY_PLACE, (inPlace) =>
+    db.prepare<[Place, number, number], ActivityColumnsRow>(
+      `SELECT ${ACTIVITY_COLUMNS} FROM activities a
+       WHERE a.activitys_status = 1 AND ${inPlace}
+       ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
+    ),
   )
   const forAngels = db.prepare<[], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND (
@@ -223,7 +233,7 @@ export const catalogRepo = repository((db: DB) => {
       })),
 
     /** The home page's "为你推荐": listed activities of the place, the newest first. */
-    homeList: (place: Place) => summaries(homeList.all(place)),
+    homeList: (place: Place) => summaries(homeList(place).all(place)),
 
     /** The platform's chosen activities, in the platform's order. */
     chosen: () => summaries(chosen.all()),
@@ -232,7 +242,8 @@ export const catalogRepo = repository((db: DB) => {
     groupBuys: (limit: number, offset: number) => summaries(groupBuys.all(limit, offset), { groupPrice: true }),
 
     /** "当地精选": the place's activities with the most sign-ups. */
-    mostSignedUp: (place: Place, limit: number, offset: number) => summaries(mostSignedUp.all(place, limit, offset)),
+    mostSignedUp: (place: Place, limit: number, offset: number) =>
+      summaries(mostSignedUp(place).all(place, limit, offset)),
 
     /** Activities with something for education angels: a discount, an angel price or tickets reserved to them. */
     forAngels: () => summaries(forAngels.all()),

@@ -25,18 +25,19 @@ export const contributionsRepo = repository((db: DB) => {
     `SELECT score_describe AS scoreDescribe, created_at AS createTime, score FROM contributions
      WHERE user_id = ? AND score_source = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?`,
   )
-  // Best first; equal scores by who reached them first.
+  // Best first; equal scores by who reached them first. Only the period's rows are read (without
+  // statistics SQLite would walk every user's contributions to save the grouping's sort).
   const board = db.prepare<[string, number, number], UserRow & { score: number; ranking: number }>(
     `SELECT * FROM (
        SELECT ${USER_COLUMNS}, t.score, ROW_NUMBER() OVER (ORDER BY t.score DESC, t.last_id) AS ranking
-       FROM (SELECT user_id, SUM(score) AS score, MAX(id) AS last_id FROM contributions
+       FROM (SELECT user_id, SUM(score) AS score, MAX(id) AS last_id FROM contributions INDEXED BY contributions_time
              WHERE created_at >= ? GROUP BY user_id) t JOIN users u ON u.id = t.user_id)
      ORDER BY ranking LIMIT ? OFFSET ?`,
   )
   const ownPlace = db.prepare<[string, number], { ranking: number; score: number }>(
     `SELECT ranking, score FROM (
        SELECT t.user_id, t.score, ROW_NUMBER() OVER (ORDER BY t.score DESC, t.last_id) AS ranking
-       FROM (SELECT user_id, SUM(score) AS score, MAX(id) AS last_id FROM contributions
+       FROM (SELECT user_id, SUM(score) AS score, MAX(id) AS last_id FROM contributions INDEXED BY contributions_time
              WHERE created_at >= ? GROUP BY user_id) t)
      WHERE user_id = ?`,
   )

@@ -2,8 +2,8 @@
 import type { LocalInstitution } from '@/records'
 import type { DB } from '../db/database'
 import { avatarOf } from '../lib/media'
-import { cityNames, type Place } from '../lib/place'
-import { LISTED, catalogRepo, type ActivityColumnsRow, ACTIVITY_COLUMNS } from './catalog'
+import { cityNames, placeStatements, type Place } from '../lib/place'
+import { ACTIVITY_PLACE, LISTED, catalogRepo, type ActivityColumnsRow, ACTIVITY_COLUMNS } from './catalog'
 import { repository } from './repo'
 
 /** Hot regions in one reply. */
@@ -17,24 +17,28 @@ const regionOf = ({ province, city, district }: Place): Region => ({
 })
 
 // A region on three columns: an empty part does not limit, and a municipality's city matches each of its names.
-const inRegion = (province: string, city: string, district: string) =>
-  `(@province = '' OR ${province} = @province)
-   AND (@cities = '[]' OR ${city} IN (SELECT value FROM json_each(@cities)))
-   AND (@district = '' OR ${district} = @district)`
+const inRegion = <S>(columns: readonly [string, string, string], prepare: (condition: string) => S) =>
+  placeStatements(columns, prepare, (city) => `${city} IN (SELECT value FROM json_each(@cities))`)
 
 export const localRepo = repository((db: DB) => {
   const catalog = catalogRepo(db)
-  const hot = db.prepare<[Region, number, number], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inRegion('a.province', 'a.city', 'a.district')}
-     ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
+  const hot = inRegion(ACTIVITY_PLACE, (inPlace) =>
+    db.prepare<[Region, number, number], ActivityColumnsRow>(
+      `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
+       ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
+    ),
   )
-  const newest = db.prepare<[Region, number, number], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inRegion('a.province', 'a.city', 'a.district')}
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
+  const newest = inRegion(ACTIVITY_PLACE, (inPlace) =>
+    db.prepare<[Region, number, number], ActivityColumnsRow>(
+      `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
+       ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
+    ),
   )
-  const soonest = db.prepare<[Region, number, number], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inRegion('a.province', 'a.city', 'a.district')}
-     ORDER BY a.activity_start_time, a.id LIMIT ? OFFSET ?`,
+  const soonest = inRegion(ACTIVITY_PLACE, (inPlace) =>
+    db.prepare<[Region, number, number], ActivityColumnsRow>(
+      `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
+       ORDER BY a.activity_start_time, a.id LIMIT ? OFFSET ?`,
+    ),
   )
   const atPlace = db.prepare<
     [{ location: string; district: string; except: number }, number, number],
@@ -46,34 +50,35 @@ export const localRepo = repository((db: DB) => {
        AND (@district = '' OR a.district = @district)
      ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
   )
-  const institutions = db.prepare<
-    [Region, number, number],
-    { id: number; user_head_portrait: string; user_name: string }
-  >(
-    `SELECT id, user_head_portrait, user_name FROM users
-     WHERE user_type = 'organization' AND user_status = 1
-       AND ${inRegion('location_province', 'location_city', 'location_district')}
-     ORDER BY id LIMIT ? OFFSET ?`,
+  const institutions = inRegion(['location_province', 'location_city', 'location_district'], (inPlace) =>
+    db.prepare<[Region, number, number], { id: number; user_head_portrait: string; user_name: string }>(
+      `SELECT id, user_head_portrait, user_name FROM users
+       WHERE user_type = 'organization' AND user_status = 1 AND ${inPlace}
+       ORDER BY id LIMIT ? OFFSET ?`,
+    ),
   )
   const hotRegions = db
     .prepare<[], string>(`SELECT region FROM hot_regions ORDER BY sort_order, id LIMIT ${HOT_REGION_COUNT}`)
     .pluck()
 
   return {
-    hot: (place: Place, limit: number, offset: number) => catalog.summaries(hot.all(regionOf(place), limit, offset)),
+    hot: (place: Place, limit: number, offset: number) =>
+      catalog.summaries(hot(place).all(regionOf(place), limit, offset)),
     local: (place: Place, limit: number, offset: number) =>
-      catalog.summaries(newest.all(regionOf(place), limit, offset)),
+      catalog.summaries(newest(place).all(regionOf(place), limit, offset)),
     interest: (place: Place, limit: number, offset: number) =>
-      catalog.summaries(soonest.all(regionOf(place), limit, offset)),
+      catalog.summaries(soonest(place).all(regionOf(place), limit, offset)),
     /** Activities of a city or a place (the city, else the activity's address), one activity left out. */
     atPlace: (location: string, district: string, except: number, limit: number, offset: number) =>
       catalog.summaries(atPlace.all({ location, district, except }, limit, offset)),
     institutions: (place: Place, limit: number, offset: number): LocalInstitution[] =>
-      institutions.all(regionOf(place), limit, offset).map((u) => ({
-        userId: u.id,
-        pic: avatarOf(u.id, u.user_head_portrait, u.user_name),
-        nickName: u.user_name,
-      })),
+      institutions(place)
+        .all(regionOf(place), limit, offset)
+        .map((u) => ({
+          userId: u.id,
+          pic: avatarOf(u.id, u.user_head_portrait, u.user_name),
+          nickName: u.user_name,
+        })),
     hotRegions: () => hotRegions.all(),
   }
 })

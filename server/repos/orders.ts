@@ -151,9 +151,10 @@ export const ordersRepo = repository((db: DB) => {
       `SELECT COUNT(*) FROM activities WHERE issuer_id = ? AND activitys_status <> ${DELETED_ACTIVITY}`,
     )
     .pluck()
+  // Materialized, so that the shown status is worked out once per order, not once for each test of it.
   const page = db.prepare<[number, number, number, number, number, number], OrderView>(
-    `SELECT * FROM (SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER}) x
-     WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
+    `WITH x AS MATERIALIZED (SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER})
+     SELECT * FROM x WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
      ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?`,
   )
   const byCode = db.prepare<[string], OrderView>(
@@ -204,7 +205,20 @@ export const ordersRepo = repository((db: DB) => {
        activity_location FROM activities WHERE id = ?`,
   )
 
-  const listRecord = (o: OrderView): OrderListRecord => ({
+  /** Each publisher's counts, read once per reply: a page often shows one publisher many times. */
+  const publisherCounts = () => {
+    const read = new Map<number, Pick<OrderListRecord, 'fansCount' | 'activityCount'>>()
+    return (issuerId: number) => {
+      let counts = read.get(issuerId)
+      if (!counts) {
+        counts = { fansCount: fans.get(issuerId) ?? 0, activityCount: issued.get(issuerId) ?? 0 }
+        read.set(issuerId, counts)
+      }
+      return counts
+    }
+  }
+
+  const listRecord = (o: OrderView, countsOf = publisherCounts()): OrderListRecord => ({
     applyId: o.order_code,
     activityStatus: o.shown,
     activityName: o.ticket_name,
@@ -213,8 +227,7 @@ export const ordersRepo = repository((db: DB) => {
     groupId: o.group_id ?? '',
     activityInfo: activityOf(o),
     userInfo: { id: o.issuer_id, userName: o.issuer_name, userType: o.issuer_type },
-    fansCount: fans.get(o.issuer_id) ?? 0,
-    activityCount: issued.get(o.issuer_id) ?? 0,
+    ...countsOf(o.issuer_id),
   })
 
   /** The user's own order by its code; another user's is refused. */
@@ -252,8 +265,10 @@ export const ordersRepo = repository((db: DB) => {
   }
 
   return {
-    page: (userId: number, status: number, limit: number, offset: number): OrderListRecord[] =>
-      page.all(userId, status, status, status, limit, offset).map(listRecord),
+    page: (userId: number, status: number, limit: number, offset: number): OrderListRecord[] => {
+      const countsOf = publisherCounts()
+      return page.all(userId, status, status, status, limit, offset).map((o) => listRecord(o, countsOf))
+    },
 
     detail: (userId: number, code: string): OrderDetailRecord => {
       const o = ownOrder(userId, code)

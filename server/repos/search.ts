@@ -1,8 +1,15 @@
 // The searches, the search history, the hot searches and follows.
 import type { ArticleRecord, QuestionRecord, UserSummary } from '@/records'
 import type { DB } from '../db/database'
-import { placeCondition, type Place } from '../lib/place'
-import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityColumnsRow, type ListedActivity } from './catalog'
+import { placeStatements, type Place } from '../lib/place'
+import {
+  ACTIVITY_COLUMNS,
+  ACTIVITY_PLACE,
+  LISTED,
+  catalogRepo,
+  type ActivityColumnsRow,
+  type ListedActivity,
+} from './catalog'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
@@ -51,7 +58,7 @@ export interface SearchQuery extends Place {
 }
 
 /** Users, articles and questions are found by where their user lives. */
-const USER_PLACE = placeCondition(['u.location_province', 'u.location_city', 'u.location_district'])
+const USER_PLACE = ['u.location_province', 'u.location_city', 'u.location_district'] as const
 
 /** The named parameters of a search statement. */
 const searchArgs = (q: SearchQuery) => ({
@@ -77,31 +84,38 @@ export const searchRepo = repository((db: DB) => {
   )
   const clearHistory = db.prepare<[number]>('DELETE FROM search_records WHERE user_id = ?')
 
-  const users = db.prepare<[SearchArgs], UserSummaryRow & { fans_number: number; is_attention: number }>(
-    `SELECT ${USER_COLUMNS},
-       (SELECT COUNT(*) FROM follows f WHERE f.attention_object_id = u.id) AS fans_number,
-       EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = u.id) AS is_attention
-     FROM users u
-     WHERE u.user_status = 1 AND instr(u.user_name, @name) > 0 AND ${USER_PLACE}
-     ORDER BY fans_number DESC, u.id LIMIT @limit OFFSET @offset`,
+  const users = placeStatements(USER_PLACE, (inPlace) =>
+    db.prepare<[SearchArgs], UserSummaryRow & { fans_number: number; is_attention: number }>(
+      `SELECT ${USER_COLUMNS},
+         (SELECT COUNT(*) FROM follows f WHERE f.attention_object_id = u.id) AS fans_number,
+         EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = u.id) AS is_attention
+       FROM users u
+       WHERE u.user_status = 1 AND instr(u.user_name, @name) > 0 AND ${inPlace}
+       ORDER BY fans_number DESC, u.id LIMIT @limit OFFSET @offset`,
+    ),
   )
-  const articles = db.prepare<[SearchArgs], ArticleRow>(
-    `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
-     WHERE a.article_status = 1 AND instr(a.article_title, @name) > 0 AND ${USER_PLACE}
-     ORDER BY COALESCE(ms.number_click, 0) DESC, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+  const articles = placeStatements(USER_PLACE, (inPlace) =>
+    db.prepare<[SearchArgs], ArticleRow>(
+      `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
+       WHERE a.article_status = 1 AND instr(a.article_title, @name) > 0 AND ${inPlace}
+       ORDER BY COALESCE(ms.number_click, 0) DESC, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+    ),
   )
   // Listed activities only, as on the home page.
-  const activities = db.prepare<[SearchArgs], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a
-     WHERE ${LISTED} AND instr(a.activity_title, @name) > 0
-       AND ${placeCondition(['a.province', 'a.city', 'a.district'])}
-     ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+  const activities = placeStatements(ACTIVITY_PLACE, (inPlace) =>
+    db.prepare<[SearchArgs], ActivityColumnsRow>(
+      `SELECT ${ACTIVITY_COLUMNS} FROM activities a
+       WHERE ${LISTED} AND instr(a.activity_title, @name) > 0 AND ${inPlace}
+       ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+    ),
   )
-  const questions = db.prepare<[SearchArgs], QuestionRow>(
-    `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
-     WHERE qu.answers_status = 1
-       AND (instr(qu.tanswers_describe, @name) > 0 OR instr(qu.answers_illustration, @name) > 0) AND ${USER_PLACE}
-     ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+  const questions = placeStatements(USER_PLACE, (inPlace) =>
+    db.prepare<[SearchArgs], QuestionRow>(
+      `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
+       WHERE qu.answers_status = 1
+         AND (instr(qu.tanswers_describe, @name) > 0 OR instr(qu.answers_illustration, @name) > 0) AND ${inPlace}
+       ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+    ),
   )
 
   const userExists = db.prepare<[number], number>('SELECT 1 FROM users WHERE id = ?').pluck()
@@ -126,20 +140,26 @@ export const searchRepo = repository((db: DB) => {
     clearHistory: (userId: number) => void clearHistory.run(userId),
 
     users: (q: SearchQuery): UserSearchResult[] =>
-      users.all(searchArgs(q)).map((r) => ({
-        ...summaryOf(r),
-        describe: r.u_intro,
-        fansNumber: r.fans_number,
-        isAttention: r.is_attention === 1,
-      })),
+      users(q)
+        .all(searchArgs(q))
+        .map((r) => ({
+          ...summaryOf(r),
+          describe: r.u_intro,
+          fansNumber: r.fans_number,
+          isAttention: r.is_attention === 1,
+        })),
 
     articles: (q: SearchQuery, now = Date.now()): ArticleSearchResult[] =>
-      articles.all(searchArgs(q)).map((r) => articleOf(r, now)),
+      articles(q)
+        .all(searchArgs(q))
+        .map((r) => articleOf(r, now)),
 
-    activities: (q: SearchQuery): ListedActivity[] => catalogRepo(db).summaries(activities.all(searchArgs(q))),
+    activities: (q: SearchQuery): ListedActivity[] => catalogRepo(db).summaries(activities(q).all(searchArgs(q))),
 
     questions: (q: SearchQuery, now = Date.now()): QuestionSearchResult[] =>
-      questions.all(searchArgs(q)).map((r) => questionOf(r, q.viewer, now)),
+      questions(q)
+        .all(searchArgs(q))
+        .map((r) => questionOf(r, q.viewer, now)),
 
     userExists: (userId: number) => userExists.get(userId) !== undefined,
 

@@ -12,7 +12,6 @@ import { apiRoutes } from '../lib/routes'
 import { USER_TYPES, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
 import { activityRepo } from '../repos/activity'
-import { settleExpired } from '../payment/settle'
 
 /** Longest question on an activity. */
 export const QUESTION_MAX = 80
@@ -30,7 +29,6 @@ export default async function activityRoutes(app: FastifyInstance) {
 
   api.get(actApiUrl.SELECT_BY_ACTIVITY_KEY, (req) => {
     const q = parseRequest(req, { id: id('活动编号') })
-    settleExpired(app.db)
     const reply = repo.detail(q.id, (a) =>
       qrDataUrl(
         buildShareLink(settingDefaults.shareLinkBase, {
@@ -49,7 +47,6 @@ export default async function activityRoutes(app: FastifyInstance) {
 
   api.get(actApiUrl.GET_GROUP_LIST, (req) => {
     const q = parseRequest(req, { activityId: id('活动编号') })
-    settleExpired(app.db)
     const now = new Date()
     const list = repo.openGroups(activityId(q.activityId), now, localStamp(now))
     return ok({ count: list.length, list })
@@ -101,7 +98,6 @@ export default async function activityRoutes(app: FastifyInstance) {
   api.get(actApiUrl.GET_USER_TICKET_INFO, (req) => {
     const q = parseRequest(req, { id: id('活动编号') })
     const user = requireUser(req)
-    settleExpired(app.db)
     return ok(repo.heldTickets(user.id, activityId(q.id)))
   })
 
@@ -110,7 +106,6 @@ export default async function activityRoutes(app: FastifyInstance) {
       activityId: id('活动编号'),
       ticketName: optional(text('票种名称', { max: 50 }), ''),
     })
-    settleExpired(app.db)
     return ok(repo.ticketsLeft(activityId(q.activityId), q.ticketName))
   })
 

@@ -10,7 +10,7 @@ import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { confirmPayment, issueStatement, requirePayPassword, statementFor } from '../payment'
 import { passwordGuard } from '../lib/password'
-import { settleExpired } from '../payment/settle'
+import { settleDue } from '../payment/settle'
 import { statementText } from '../payment/statements'
 import { signUpRepo } from '../repos/signUps'
 import type { CheckInEntry } from '@/records'
@@ -43,12 +43,9 @@ export default async function ordersRoutes(app: FastifyInstance) {
   const db = app.db
   const repo = ordersRepo(db)
 
-  // Listed and shown statuses are current: unpaid orders past their hold, ended groups and refunds past
-  // their wait are settled first.
-  const settle = (now: Date) => {
-    settleExpired(db, now.getTime())
-    repo.settleRefunds(now)
-  }
+  // A write acts on current statuses: unpaid orders past their hold, ended groups and refunds past their
+  // wait are settled first (reads see them settled by the timer, payment/settle.ts).
+  const settle = (now: Date) => settleDue(db, now.getTime())
 
   // ---- the lists and the detail
 
@@ -58,14 +55,12 @@ export default async function ordersRoutes(app: FastifyInstance) {
       ...pagingFields('currentPage'),
     })
     const user = requireUser(req)
-    settle(new Date())
     return ok(repo.page(user.id, q.status, ...pageWindow(q.currentPage, q.pageSize)))
   })
 
   api.get(mineApiUrl.GET_ORDER_DETAIL, (req) => {
     const q = parseRequest(req, { applyId: text('订单编号', { max: 40 }) })
     const user = requireUser(req)
-    settle(new Date())
     return ok(repo.detail(user.id, q.applyId))
   })
 
@@ -139,7 +134,6 @@ export default async function ordersRoutes(app: FastifyInstance) {
   api.get(mineApiUrl.GET_REFUND_INFO, (req) => {
     const q = parseRequest(req, { applyIds: id('报名编号') })
     const user = requireUser(req)
-    settle(new Date())
     return ok(repo.refund(user.id, q.applyIds))
   })
 
@@ -156,7 +150,6 @@ export default async function ordersRoutes(app: FastifyInstance) {
   api.get(mineApiUrl.ORDER_SIGN_IN, (req) => {
     const q = parseRequest(req, { activitysId: id('活动编号'), userId: optional(id('用户编号')) })
     const user = requireSelf(req, 'userId')
-    settle(new Date())
     return ok(repo.checkIns(user.id, q.activitysId))
   })
 

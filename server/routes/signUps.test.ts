@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { SANDBOX_PAYMENT_CONFIRM } from '@/platform/sandboxPaths'
 import { localStamp } from '../db/seed/catalog'
 import { SEED_PAY_PASSWORD } from '../db/seed/center'
 import { balanceOf } from '../payment'
-import { settleExpired } from '../payment/settle'
+import { SETTLE_EVERY_MS, settleExpired } from '../payment/settle'
 import { pointsOf } from '../payment/wallet'
 import { GROUP_OPEN_MS, PAYMENT_HOLD_MS } from '../repos/signUps'
 import { noticeLength, smsNeeded } from '@/lib/groupSms'
@@ -816,5 +816,65 @@ describe('the sign-up notice', () => {
       expect(smsOf(a.organizer.id), label).toBe(balance)
       expect(outboxOf(a.activityId), label).toEqual([])
     }
+  })
+})
+
+describe('holds past their time', () => {
+  // An app of its own, whose clock and settling timer the test moves.
+  let shared: FastifyInstance
+  beforeAll(async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    shared = app
+    app = await makeApp()
+  })
+  afterAll(async () => {
+    await app.close()
+    app = shared
+    vi.useRealTimers()
+  })
+
+  /** What two readers see of the activity's places: the detail (a visitor) and the places left (a user). */
+  async function seen(activityId: number, reader: TestUser) {
+    const detail = expectOk(
+      await asVisitor(app).get<{ issue: { applyNumber: number }; activityTicket: { applyNumber: number }[] }>(
+        actApiUrl.SELECT_BY_ACTIVITY_KEY,
+        { id: activityId },
+      ),
+    )
+    const left = expectOk(
+      await asUser(app, reader.id).get<{ applyNumber: number }[]>(actApiUrl.GET_TICKET_LEFT, { activityId }),
+    )
+    return [detail.issue.applyNumber, detail.activityTicket[0].applyNumber, left[0].applyNumber]
+  }
+
+  it.each([
+    ['the settling timer', false],
+    ['the next sign-up, which settles before it takes places', true],
+  ])('free the last place on time through %s; no read settles them', async (_, bySignUp) => {
+    // the orders' own stamps come from the database's clock
+    vi.setSystemTime(vi.getRealSystemTime())
+    const { activityId } = makeActivity({ personCount: 1, tickets: [{ quota: 1 }] })
+    const [first, second] = [makeUser(app), makeUser(app)]
+    expectOk(await asUser(app, first.id).post(actApiUrl.SIGN_UP_WX_PAY, order(first, activityId, contactsOf(first))))
+    const late = asUser(app, second.id)
+    expect((await late.post(actApiUrl.SIGN_UP_WX_PAY, order(second, activityId, contactsOf(second)))).error).toBe(
+      '对不起，名额已满',
+    )
+
+    // Past the hold, before the timer's next round: every reader still sees the place held, and reading
+    // changes nothing.
+    vi.setSystemTime(Date.now() + PAYMENT_HOLD_MS + 1)
+    expect(await seen(activityId, second)).toEqual([1, 1, 1])
+    expect(await seen(activityId, first)).toEqual([1, 1, 1])
+    expect(ordersOf(first.id).map((o) => o.status)).toEqual([1])
+
+    if (!bySignUp) {
+      await vi.advanceTimersByTimeAsync(SETTLE_EVERY_MS)
+      expect(ordersOf(first.id).map((o) => o.status)).toEqual([7])
+      expect(await seen(activityId, second)).toEqual([0, 0, 0])
+    }
+    expectOk(await late.post(actApiUrl.SIGN_UP_WX_PAY, order(second, activityId, contactsOf(second))))
+    expect(ordersOf(first.id).map((o) => o.status)).toEqual([7])
+    expect(await seen(activityId, first)).toEqual([1, 1, 1])
   })
 })

@@ -127,7 +127,6 @@ export default async function signUpRoutes(app: FastifyInstance) {
   // a group as its invitation page reads it
   api.get(actApiUrl.SELECTBYID, (req) => {
     const q = parseRequest(req, { id: id('拼团编号') })
-    settleExpired(db)
     const record = repo.groupRecord(q.id)
     if (!record) throw notFound('该拼团不存在')
     return ok(record)
