@@ -11,7 +11,7 @@ import type {
 } from '@/records'
 import { ContentType } from '@/records'
 import type { DB } from '../db/database'
-import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityColumnsRow } from './catalog'
+import { ACTIVITY_COLUMNS, LISTED, LISTED_STATUSES, catalogRepo, type ActivityColumnsRow } from './catalog'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
@@ -82,11 +82,17 @@ export const discoveryRepo = repository((db: DB) => {
      WHERE p.status = 1 AND (@city = '' OR p.city IN (@city, @city || '市'))
      ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
   )
-  const localActivities = db.prepare<[Window], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a
-     WHERE ${LISTED} AND (@city = '' OR a.city IN (@city, @city || '市'))
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
-  )
+  // One read per listed status, merged: each walks the (status, issue time) index in order, where an
+  // IN over the statuses would sort every listed activity to keep a page.
+  const localActivities = db
+    .prepare<[Window], number>(
+      `SELECT id FROM (${LISTED_STATUSES.map(
+        (status) => `SELECT a.id, a.issue_time FROM activities a
+         WHERE a.activitys_status = ${status} AND (@city = '' OR a.city IN (@city, @city || '市'))`,
+      ).join(' UNION ALL ')}
+       ORDER BY issue_time DESC, id DESC LIMIT @limit OFFSET @offset)`,
+    )
+    .pluck()
   const localArticles = db.prepare<[Window], ArticleRow>(
     `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
      WHERE a.article_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
@@ -327,11 +333,7 @@ export const discoveryRepo = repository((db: DB) => {
     localPage(w: Window, now = Date.now()): LocalPage {
       return {
         dynamic: posts(localPosts.all(w), w.viewer, now),
-        activitys: activities(
-          localActivities.all(w).map((a) => a.id),
-          w.viewer,
-          now,
-        ),
+        activitys: activities(localActivities.all(w), w.viewer, now),
         article: localArticles.all(w).map((r) => articleOf(r, now)),
         answers: localQuestions.all(w).map((r) => questionOf(r, w.viewer, now)),
       }
