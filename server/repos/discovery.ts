@@ -182,17 +182,21 @@ export const discoveryRepo = repository((db: DB) => {
   // ---- users to follow: active users but the viewer, those of the viewer's district, then city, first
   const CANDIDATES = `FROM users u, users me
      WHERE me.id = @viewer AND u.id <> me.id AND u.user_status = 1`
-  const CANDIDATE_ORDER = `(u.location_district <> '' AND u.location_district = me.location_district) DESC,
-     (u.location_city <> '' AND u.location_city = me.location_city) DESC, u.id`
   const candidateCount = db.prepare<[{ viewer: number }], number>(`SELECT COUNT(*) ${CANDIDATES}`).pluck()
+  // The page is chosen first and its followers counted after: a sort computes every column it carries,
+  // so counting in the same select counted the followers of every active user.
   const candidates = db.prepare<
     [{ viewer: number; limit: number; offset: number }],
     UserSummaryRow & { fans: number; attention: number }
   >(
-    `SELECT ${USER_COLUMNS},
+    `WITH page AS (SELECT u.id,
+         (u.location_district <> '' AND u.location_district = me.location_district) AS same_district,
+         (u.location_city <> '' AND u.location_city = me.location_city) AS same_city
+       ${CANDIDATES} ORDER BY same_district DESC, same_city DESC, u.id LIMIT @limit OFFSET @offset)
+     SELECT ${USER_COLUMNS},
        (SELECT COUNT(*) FROM follows f WHERE f.attention_object_id = u.id) AS fans,
-       EXISTS (SELECT 1 FROM follows f WHERE f.user_id = me.id AND f.attention_object_id = u.id) AS attention
-     ${CANDIDATES} ORDER BY ${CANDIDATE_ORDER} LIMIT @limit OFFSET @offset`,
+       EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = u.id) AS attention
+     FROM page p JOIN users u ON u.id = p.id ORDER BY p.same_district DESC, p.same_city DESC, u.id`,
   )
   const batchOf = db.prepare<[number], number>('SELECT batch FROM recommend_batches WHERE user_id = ?').pluck()
   const saveBatch = db.prepare<[number, number]>(
