@@ -75,6 +75,9 @@ export function registerDelivery(
       params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 4 },
     },
     zlibOptions: { level: 6 },
+    // Replies up to 64 KB are compressed in one call: the default on a many-core host (4 KB) sends most
+    // lists through a zlib stream of their own, whose setup and scheduling cost more than compressing.
+    syncThreshold: 64 * 1024,
   })
   if (listCacheMs) registerListCache(app, listCacheMs)
   if (!staticDir) return

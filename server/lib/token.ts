@@ -1,3 +1,4 @@
+import { formatDate } from '@/lib/formatDate'
 import { settingDefaults } from '@/settings'
 import { computeAccessToken } from '@/services/token'
 
@@ -16,8 +17,20 @@ export const TOKEN_GRACE_MS = 10 * 60_000
 
 /** Today's token, and the neighbouring day's within `TOKEN_GRACE_MS` of midnight. */
 export function acceptedTokens(client: string, now: Date = new Date()): string[] {
-  const at = (offset: number) => computeAccessToken(client, new Date(now.getTime() + offset))
+  const at = (offset: number) => tokenOf(client, new Date(now.getTime() + offset))
   return [...new Set([at(0), at(-TOKEN_GRACE_MS), at(TOKEN_GRACE_MS)])]
+}
+
+/** The last token made per client, with its day: every request checks up to three, and a day has one. */
+const lastToken = new Map<string, { day: string; token: string }>()
+
+function tokenOf(client: string, date: Date): string {
+  const day = formatDate(date, 'y-M-d')
+  const kept = lastToken.get(client)
+  if (kept?.day === day) return kept.token
+  const token = computeAccessToken(client, date)
+  lastToken.set(client, { day, token })
+  return token
 }
 
 export function isAcceptedToken(token: unknown, client: string, now: Date = new Date()): boolean {

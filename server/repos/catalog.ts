@@ -20,7 +20,7 @@ export interface Slide {
 export type { ProductSummary }
 
 /** Statuses under which an activity is listed to the public (published, sign-up closed). */
-const LISTED_STATUSES = [1, 5]
+export const LISTED_STATUSES = [1, 5]
 /** That condition on the activities table aliased `a`; the searches list the same activities. */
 export const LISTED = `a.activitys_status IN (${LISTED_STATUSES.join(', ')})`
 

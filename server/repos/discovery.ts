@@ -11,7 +11,7 @@ import type {
 } from '@/records'
 import { ContentType } from '@/records'
 import type { DB } from '../db/database'
-import { ACTIVITY_COLUMNS, LISTED, catalogRepo, type ActivityColumnsRow } from './catalog'
+import { ACTIVITY_COLUMNS, LISTED, LISTED_STATUSES, catalogRepo, type ActivityColumnsRow } from './catalog'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
@@ -82,11 +82,17 @@ export const discoveryRepo = repository((db: DB) => {
      WHERE p.status = 1 AND (@city = '' OR p.city IN (@city, @city || '市'))
      ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
   )
-  const localActivities = db.prepare<[Window], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a
-     WHERE ${LISTED} AND (@city = '' OR a.city IN (@city, @city || '市'))
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
-  )
+  // One read per listed status, merged: each walks the (status, issue time) index in order, where an
+  // IN over the statuses would sort every listed activity to keep a page.
+  const localActivities = db
+    .prepare<[Window], number>(
+      `SELECT id FROM (${LISTED_STATUSES.map(
+        (status) => `SELECT a.id, a.issue_time FROM activities a
+         WHERE a.activitys_status = ${status} AND (@city = '' OR a.city IN (@city, @city || '市'))`,
+      ).join(' UNION ALL ')}
+       ORDER BY issue_time DESC, id DESC LIMIT @limit OFFSET @offset)`,
+    )
+    .pluck()
   const localArticles = db.prepare<[Window], ArticleRow>(
     `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
      WHERE a.article_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
@@ -176,17 +182,21 @@ export const discoveryRepo = repository((db: DB) => {
   // ---- users to follow: active users but the viewer, those of the viewer's district, then city, first
   const CANDIDATES = `FROM users u, users me
      WHERE me.id = @viewer AND u.id <> me.id AND u.user_status = 1`
-  const CANDIDATE_ORDER = `(u.location_district <> '' AND u.location_district = me.location_district) DESC,
-     (u.location_city <> '' AND u.location_city = me.location_city) DESC, u.id`
   const candidateCount = db.prepare<[{ viewer: number }], number>(`SELECT COUNT(*) ${CANDIDATES}`).pluck()
+  // The page is chosen first and its followers counted after: a sort computes every column it carries,
+  // so counting in the same select counted the followers of every active user.
   const candidates = db.prepare<
     [{ viewer: number; limit: number; offset: number }],
     UserSummaryRow & { fans: number; attention: number }
   >(
-    `SELECT ${USER_COLUMNS},
+    `WITH page AS (SELECT u.id,
+         (u.location_district <> '' AND u.location_district = me.location_district) AS same_district,
+         (u.location_city <> '' AND u.location_city = me.location_city) AS same_city
+       ${CANDIDATES} ORDER BY same_district DESC, same_city DESC, u.id LIMIT @limit OFFSET @offset)
+     SELECT ${USER_COLUMNS},
        (SELECT COUNT(*) FROM follows f WHERE f.attention_object_id = u.id) AS fans,
-       EXISTS (SELECT 1 FROM follows f WHERE f.user_id = me.id AND f.attention_object_id = u.id) AS attention
-     ${CANDIDATES} ORDER BY ${CANDIDATE_ORDER} LIMIT @limit OFFSET @offset`,
+       EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = u.id) AS attention
+     FROM page p JOIN users u ON u.id = p.id ORDER BY p.same_district DESC, p.same_city DESC, u.id`,
   )
   const batchOf = db.prepare<[number], number>('SELECT batch FROM recommend_batches WHERE user_id = ?').pluck()
   const saveBatch = db.prepare<[number, number]>(
@@ -327,11 +337,7 @@ export const discoveryRepo = repository((db: DB) => {
     localPage(w: Window, now = Date.now()): LocalPage {
       return {
         dynamic: posts(localPosts.all(w), w.viewer, now),
-        activitys: activities(
-          localActivities.all(w).map((a) => a.id),
-          w.viewer,
-          now,
-        ),
+        activitys: activities(localActivities.all(w), w.viewer, now),
         article: localArticles.all(w).map((r) => articleOf(r, now)),
         answers: localQuestions.all(w).map((r) => questionOf(r, w.viewer, now)),
       }

@@ -41,19 +41,24 @@ const SHOWN_STATUS = `CASE WHEN o.status IN (${S.AWAITING_PAYMENT}, ${S.GROUP_BU
       ELSE ${S.REFUNDED} END
     FROM sign_ups p WHERE p.order_id = o.id), ${S.REFUNDED}) END`
 
-const ORDER_COLUMNS = `o.id, o.order_code, o.user_id, o.ticket_num, o.pay_amount, o.status, o.channel, o.group_id,
-  o.created_at, o.paid_at, ${SHOWN_STATUS} AS shown,
+/** What an order's records show but its status. */
+const RECORD_COLUMNS = `o.id, o.order_code, o.user_id, o.ticket_num, o.pay_amount, o.status, o.channel, o.group_id,
+  o.created_at, o.paid_at,
   COALESCE(t.ticket_name, '') AS ticket_name,
   a.id AS activity_id, a.activity_title, a.activity_surface_plot, a.activity_start_time, a.activity_end_time,
   a.activity_location, a.activitys_hotline, a.refund_end_time, a.apply_end_time, a.is_can_a_refund,
   u.id AS issuer_id, u.user_name AS issuer_name, u.user_type AS issuer_type,
   g.end_time AS group_end_time, g.start_user_id AS group_starter`
 
-const ORDER_FROM = `FROM orders o
-  JOIN activities a ON a.id = o.foreign_id
+const ORDER_COLUMNS = `${RECORD_COLUMNS}, ${SHOWN_STATUS} AS shown`
+
+/** The activity, ticket, publisher and group of the orders `o`. */
+const ORDER_JOINS = `JOIN activities a ON a.id = o.foreign_id
   JOIN users u ON u.id = a.issuer_id
   LEFT JOIN activity_tickets t ON t.id = o.ticket_id
   LEFT JOIN activity_groups g ON g.id = o.group_id`
+
+const ORDER_FROM = `FROM orders o ${ORDER_JOINS}`
 
 /** An activity order with its activity, ticket, publisher and group, as `ORDER_COLUMNS` selects it. */
 type OrderView = Pick<
@@ -151,11 +156,16 @@ export const ordersRepo = repository((db: DB) => {
       `SELECT COUNT(*) FROM activities WHERE issuer_id = ? AND activitys_status <> ${DELETED_ACTIVITY}`,
     )
     .pluck()
-  // Materialized, so that the shown status is worked out once per order, not once for each test of it.
+  // The page is chosen by the shown status alone (materialized, so that it is worked out once per order,
+  // not once for each test of it); what the records show is read for the page's orders only.
   const page = db.prepare<[number, number, number, number, number, number], OrderView>(
-    `WITH x AS MATERIALIZED (SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER})
-     SELECT * FROM x WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
-     ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?`,
+    `WITH x AS MATERIALIZED (SELECT o.id, o.created_at, ${SHOWN_STATUS} AS shown FROM orders o
+       WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER}),
+     chosen AS (SELECT * FROM x
+       WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
+       ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?)
+     SELECT ${RECORD_COLUMNS}, c.shown FROM chosen c JOIN orders o ON o.id = c.id ${ORDER_JOINS}
+     ORDER BY c.created_at DESC, c.id DESC`,
   )
   const byCode = db.prepare<[string], OrderView>(
     `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.order_code = ? AND o.order_type = ${ACTIVITY_ORDER}`,

@@ -101,4 +101,22 @@ describe('query plans of the repositories', () => {
     expect(scans).toEqual([])
     db.close()
   })
+
+  it('read the newest-first pages of a status in index order, whatever the size', () => {
+    const { db, sql: statements } = preparedStatements()
+    // the feeds and the article and question pages: a page deep in a large table must not sort it all
+    const pages = statements.filter(
+      (sql) =>
+        /ORDER BY (\w+\.)?issue_time DESC, (\w+\.)?id DESC LIMIT @limit OFFSET @offset/.test(sql) &&
+        !/issuer_id = @/.test(sql),
+    )
+    expect(pages.length).toBeGreaterThanOrEqual(6)
+    const sorted = pages.filter((sql) =>
+      (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...sampleArguments(sql)) as { detail: string }[]).some((r) =>
+        r.detail.includes('TEMP B-TREE FOR ORDER BY'),
+      ),
+    )
+    expect(sorted.map((sql) => sql.replace(/\s+/g, ' ').slice(0, 160))).toEqual([])
+    db.close()
+  })
 })

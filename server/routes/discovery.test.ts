@@ -7,6 +7,7 @@ import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { UPDATE_LIKE } from '@/services/api/paths'
 import type { ArticleRecord, DynamicRecord, QuestionRecord, RecommendedUser } from '@/records'
 import { Status } from '../lib/envelope'
+import { discoveryRepo } from '../repos/discovery'
 import { asUser, asVisitor, expectOk, expectRefusal, makeApp, makeUser, signIn } from '../test-utils'
 
 let app: FastifyInstance
@@ -236,6 +237,30 @@ describe('users to follow', () => {
       }),
     )
     expect(page[0]).toMatchObject({ isAttention: false, fansNumber: expect.any(Number), intro: expect.any(String) })
+  })
+  it('lists the viewer’s district first, then the city, each by id, with followers and follow state', async () => {
+    const viewer = makeUser(app)
+    app.db.prepare(`UPDATE users SET location_city = '徐州市', location_district = '丰县' WHERE id = ?`).run(viewer.id)
+    const users = app.db
+      .prepare(
+        `SELECT id, location_city AS city, location_district AS district FROM users WHERE user_status = 1 AND id <> ?`,
+      )
+      .all(viewer.id) as { id: number; city: string; district: string }[]
+    const rank = (u: (typeof users)[number]) => (u.district === '丰县' ? 0 : u.city === '徐州市' ? 1 : 2)
+    const sorted = [...users].sort((a, b) => rank(a) - rank(b) || a.id - b.id)
+    // a window across the district's end, with one user followed in it
+    const offset = sorted.filter((u) => rank(u) === 0).length - 2
+    const window = sorted.slice(offset, offset + 10)
+    expect(offset).toBeGreaterThanOrEqual(0)
+    expect(new Set(window.map(rank)).size).toBeGreaterThan(1)
+    app.db.prepare('INSERT INTO follows (user_id, attention_object_id) VALUES (?, ?)').run(viewer.id, window[1].id)
+    const fans = (id: number) =>
+      one<{ n: number }>('SELECT COUNT(*) AS n FROM follows WHERE attention_object_id = ?', id).n
+    expect(
+      discoveryRepo(app.db)
+        .recommendedPage(viewer.id, 10, offset)
+        .map((u) => [u.id, u.fansNumber, u.isAttention]),
+    ).toEqual(window.map((u) => [u.id, fans(u.id), u.id === window[1].id]))
   })
 })
 
