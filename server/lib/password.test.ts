@@ -10,6 +10,21 @@ describe('password hashes', () => {
     expect(await verifyPassword('', hash)).toBe(false)
   })
 
+  it('are checked on the worker threads, leaving the event loop free meanwhile', async () => {
+    const stored = hashPasswordSync('right-pass')
+    let done = false
+    let turns = 0
+    const checking = verifyPassword('wrong-pass', stored).finally(() => (done = true))
+    const turn = () => {
+      if (done) return
+      turns++
+      setImmediate(turn)
+    }
+    setImmediate(turn)
+    expect(await checking).toBe(false)
+    expect(turns).toBeGreaterThan(0)
+  })
+
   it('are salted: the same password hashes differently each time, sync or not', async () => {
     const [a, b] = [await hashPassword('abc12345'), hashPasswordSync('abc12345')]
     expect(a).not.toBe(b)
