@@ -41,6 +41,16 @@ test('with the same version the phone is located and its position kept across a 
   const regeo = page.waitForResponse('**/map/regeo**')
   await page.goto('/#/home')
   await regeo
+  // The reply is read and stored a moment after it arrives; the store is written out when the page
+  // hides, so ask for that until the position is in, then reload.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        window.dispatchEvent(new Event('pagehide'))
+        return JSON.parse(sessionStorage.getItem('messageStore') ?? 'null')?.loginIdentity?.position?.city
+      }),
+    )
+    .toBe('北京市')
   await page.reload()
   const snapshot = await page.evaluate(() => JSON.parse(sessionStorage.getItem('messageStore') ?? 'null'))
   expect(snapshot.loginIdentity.position).toMatchObject({
