@@ -1,9 +1,20 @@
 import type { Browser } from '@playwright/test'
-import { SEED_ACCOUNTS, apiGet, apiPost, expect, newAccount, signedIn, test, type SeedAccount } from './fixtures'
+import {
+  SEED_ACCOUNTS,
+  apiGet,
+  apiPost,
+  expect,
+  newAccount,
+  signInStored,
+  signedIn,
+  test,
+  type SeedAccount,
+} from './fixtures'
 import { HOST_ACTIVITY_TITLE } from '../server/db/seed/messages'
 import { SANDBOX_PAYMENT_CONFIRM } from '../src/platform/sandboxPaths'
 import { actApiUrl } from '../src/services/api/actApiUrl'
 import { userApiUrl } from '../src/services/api/userApiUrl'
+import { LOAD_GRACE_MS } from '../src/lib/later'
 
 async function asAccount(browser: Browser, account: SeedAccount) {
   const context = await browser.newContext()
@@ -22,6 +33,26 @@ test('the organizer sees badges and the latest entries on the message tab', asyn
   await expect(tab.locator('[data-entry="organizers"] [data-test="text"]')).not.toHaveText('')
   await expect(tab.locator('[data-entry="booked"] [data-test="date"]')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
   await page.screenshot({ path: 'test-results/messages-tab.png' })
+})
+
+test('opened by a link, the message tab and the frame ask for each unread counter once between them', async ({
+  page,
+}) => {
+  // Signed in from a page of the origin that loads none of the app, so that the tab's load is cold.
+  await page.goto('/api/health')
+  await signInStored(page, SEED_ACCOUNTS.qiming)
+  const asked = new Map<string, number>()
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url())
+    if (pathname.includes('/messageInfomation/static/')) asked.set(pathname, (asked.get(pathname) ?? 0) + 1)
+  })
+  await page.goto('/#/message')
+  await expect(page.locator('[data-entry="system"] [data-test="badge"]')).toHaveText(/^[1-9]\d*$/)
+  // The frame's own first ask would leave a moment after the page's load event.
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(LOAD_GRACE_MS + 1000)
+  const counters = ['selectUserUnread', 'selectOrderNotRead', 'findMessageNotRead', 'selectUserHostUnread']
+  expect(counters.map((name) => [...asked].find(([path]) => path.endsWith(name))?.[1])).toEqual([1, 1, 1, 1])
 })
 
 test('an activity bill of Norvane支付 opens its bill page, and "全部账单" the bill list', async ({ page }) => {

@@ -39,7 +39,7 @@ let screenSignal: AbortSignal | undefined
  * Runs `call` so that every request it starts before it returns (a call module's requests leave at
  * once) is aborted with `signal`: how a screen's calls end with the screen (calls/reply `useCalls`).
  */
-export function withSignal<T>(signal: AbortSignal, call: () => T): T {
+export function withSignal<T>(signal: AbortSignal | undefined, call: () => T): T {
   const outer = screenSignal
   screenSignal = signal
   try {

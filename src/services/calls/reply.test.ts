@@ -18,7 +18,17 @@ vi.mock('vant', async (importOriginal) =>
   (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
 )
 
-import { getEnvelope, getReply, postReply, putReply, refusedByState, settle, useCalls, type Reply } from './reply'
+import {
+  getEnvelope,
+  getReply,
+  postReply,
+  putReply,
+  refusedByState,
+  settle,
+  sharedWhileInFlight,
+  useCalls,
+  type Reply,
+} from './reply'
 
 afterEach(() => {
   sessionStorage.clear()
@@ -92,6 +102,18 @@ describe('the typed reply', () => {
   })
 })
 
+/** A screen whose calls go through `useCalls(module)`, and those calls. */
+function screenWith<M extends object>(module: M) {
+  let api = module
+  const screen = mount(
+    defineComponent(() => {
+      api = useCalls(module)
+      return () => h('div')
+    }),
+  )
+  return { screen, api }
+}
+
 describe('calls tied to a screen', () => {
   it('settles while the screen stands, never after it is gone', async () => {
     const late = deferredReply()
@@ -121,18 +143,8 @@ describe('calls tied to a screen', () => {
       return new Promise(() => undefined)
     })
     const module = { get: () => getReply('/a'), post: () => postReply('/b', {}) }
-    const mountScreen = () => {
-      let api = module
-      const screen = mount(
-        defineComponent(() => {
-          api = useCalls(module)
-          return () => h('div')
-        }),
-      )
-      return { screen, api }
-    }
-    const left = mountScreen()
-    const stays = mountScreen()
+    const left = screenWith(module)
+    const stays = screenWith(module)
     void left.api.get()
     void left.api.post()
     void stays.api.get()
@@ -174,5 +186,26 @@ describe('calls tied to a screen', () => {
     told.unmount()
     await flushPromises()
     expect(toastText()).toBe('已保存')
+  })
+
+  it('shares a read asked while in flight, across screens, and asks again once it has settled', async () => {
+    const inFlight: Array<{ request: Request; answer: (r: Response) => void }> = []
+    setTransport((request) => new Promise<Response>((answer) => inFlight.push({ request, answer })))
+    const module = { count: sharedWhileInFlight(() => getReply<number>('/count')) }
+    const frame = screenWith(module)
+    const tab = screenWith(module)
+    const fromFrame = frame.api.count()
+    let tabSettled = false
+    void tab.api.count().then(() => (tabSettled = true))
+    await vi.waitFor(() => expect(inFlight).toHaveLength(1))
+    // The tab is left first: the shared request is not aborted, and the frame still gets its reply.
+    tab.screen.unmount()
+    expect(inFlight[0].request.signal.aborted).toBe(false)
+    inFlight[0].answer(new Response(JSON.stringify(okReply(3))))
+    expect(await fromFrame).toEqual({ ok: true, data: 3 })
+    expect(tabSettled).toBe(false)
+    void frame.api.count()
+    await vi.waitFor(() => expect(inFlight).toHaveLength(2))
+    frame.screen.unmount()
   })
 })

@@ -73,6 +73,21 @@ export function putReply<T>(url: string, form: FormParams): Promise<Reply<T>> {
   return fromHandlers<T>((ok, fail) => putForm<T>(url, { ...form }, ok, fail))
 }
 
+/**
+ * A read that two parts of the app make at the same moment (a tap on the message tab: the main frame
+ * asks for its unread counters, and the tab for the same four): whoever asks while a request is in
+ * flight takes its reply, so the address goes out once; once it has settled, the next caller asks
+ * again. The shared request is tied to no screen, so one caller's screen closing does not fail it for
+ * the others; each caller's own `useCalls` still drops the reply for a screen that has closed.
+ */
+export function sharedWhileInFlight<T>(ask: () => Promise<T>): () => Promise<T> {
+  let inFlight: Promise<T> | null = null
+  return () => {
+    inFlight ??= withSignal(undefined, ask).finally(() => (inFlight = null))
+    return inFlight
+  }
+}
+
 /** Refused because of stored state (416), as against any other refusal or a failed transport. */
 export const refusedByState = (reply: Reply<unknown>): reply is Refused => !reply.ok && reply.refused && reply.byState
 

@@ -9,7 +9,7 @@ import { SELECT_VERSION, WEATHER_URL } from '@/services/api/paths'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import type { LoginReply, VersionRecord } from '@/records'
 import { getJson } from '@/services/http'
-import { getReply, postReply, type Reply } from './reply'
+import { getReply, postReply, sharedWhileInFlight, type Reply } from './reply'
 
 export type { VersionRecord }
 
@@ -20,11 +20,12 @@ export const selectVersion = (operatingSystem: string): Promise<Reply<VersionRec
 export const autoLogin = (id: unknown, type: unknown): Promise<Reply<LoginReply>> =>
   postReply(userApiUrl.AUTO_LOGIN, { id: id as string, type: type as string })
 
-/** The main frame's four unread counters. */
-export const unreadPay = (): Promise<Reply<{ payCount?: unknown } | null>> => getReply(COUNT_USER_UNREAD)
-export const unreadOrders = (): Promise<Reply<unknown>> => getReply(COUNT_ORDER_NOT_READ)
-export const unreadSystem = (): Promise<Reply<unknown>> => getReply(COUNT_MESSAGE_NOT_READ)
-export const unreadHost = (): Promise<Reply<unknown>> => getReply(COUNT_HOST_UNREAD)
+/** The main frame's four unread counters (the message tab reads the same four). */
+const counter = <T>(path: string) => sharedWhileInFlight(() => getReply<T>(path))
+export const unreadPay = counter<{ payCount?: unknown } | null>(COUNT_USER_UNREAD)
+export const unreadOrders = counter<unknown>(COUNT_ORDER_NOT_READ)
+export const unreadSystem = counter<unknown>(COUNT_MESSAGE_NOT_READ)
+export const unreadHost = counter<unknown>(COUNT_HOST_UNREAD)
 
 /** The weather service's forecast of a city. */
 export interface WeatherData {
