@@ -19,7 +19,7 @@ describe('sharedChunks', () => {
     later: ['/src/laterTable.ts'],
   })
   const nameOf = (id: string) =>
-    [...groups]
+    [...(groups ?? [])]
       .sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))
       .map((g) => (typeof g.name === 'function' ? g.name(id, ctx as never) : null))
       .find((n) => n != null) ?? null
