@@ -17,22 +17,29 @@ function staticClosure(ctx, roots) {
 
 /**
  * `entries`: entry name -> its module, in load order (a module stays with the first entry that loads
- * it); `later`: the modules every route but the first screen's waits for, left out of the shared
- * chunks so that what the home page loads after its first paint does not grow. Once any group is set,
+ * it); `later`: the modules every route but the first screen's waits for. Once any group is set,
  * Rolldown no longer folds what entries share into the entry chunks, so each entry is a group holding
  * what it loads before its code runs (`$initial`): the entries stay as they were.
- * The app's and the UI kit's modules that `shareCount` or more chunks use (the kit's popup and icon,
- * the common widgets, records and calls) go into `shared` chunks (`maxSize` bytes of source each):
- * every deep link needs them, and each was a request of its own. What fewer chunks share keeps the
- * bundler's own splitting, so a screen does not load what only others use.
+ * The app's and the UI kit's modules that `shareCount` or more chunks use (the common widgets, records
+ * and calls) go into `shared` chunks (`maxSize` bytes of source each): every deep link needs them, and
+ * each was a request of its own. Left out, so that the home page loads what it did without them: the
+ * later parts, and what the entries' code imports lazily with all it imports (the home page's
+ * sections, the frame's popups, toasts; the kit's popup and icon with them). What fewer chunks share
+ * keeps the bundler's own splitting, so a screen does not load what only others use.
  */
 export function sharedChunks({ entries, later, shareCount = 16, maxSize = 150_000 }) {
   let owner = null
   const ownerOf = (id, ctx) => {
     if (!owner) {
       owner = new Map()
-      const roots = [...Object.entries(entries).map(([name, id]) => [name, [id]]), ['later', later]]
-      for (const [name, ids] of roots) for (const m of staticClosure(ctx, ids)) if (!owner.has(m)) owner.set(m, name)
+      const claim = (name, ids) => {
+        for (const m of staticClosure(ctx, ids)) if (!owner.has(m)) owner.set(m, name)
+      }
+      for (const [name, id] of Object.entries(entries)) claim(name, [id])
+      claim('later', later)
+      // Home loads these too: in a shared chunk they would bring it every deep link's share.
+      const entryModules = [...owner].filter(([, name]) => name !== 'later').map(([id]) => id)
+      claim('firstLazy', entryModules.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
     }
     return owner.get(id)
   }
@@ -53,6 +60,9 @@ export function sharedChunks({ entries, later, shareCount = 16, maxSize = 150_00
           return 'shared'
         },
         minShareCount: shareCount,
+        // A shared module's own imports join it only if they qualify: else what the lazy sections use
+        // would follow the deep links' widgets into the shared chunks.
+        includeDependenciesRecursively: false,
         maxSize,
         priority: 1,
       },
