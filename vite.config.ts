@@ -9,6 +9,7 @@ import { visualizer } from 'rollup-plugin-visualizer'
 import { precompress } from './scripts/precompress.mjs'
 import { iconFont } from './scripts/icon-font.mjs'
 import { routeChunks } from './scripts/route-chunks.mjs'
+import { sharedChunks } from './scripts/shared-chunks.mjs'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080'
@@ -24,6 +25,9 @@ const FIRST_GLYPHS = [
   ...['search', 'scan', 'clear', 'arrow', 'photo-o', 'circle'],
   ...['flag-o', 'comment-o', 'question-o', 'cross', 'close', 'checked', 'success', 'fail'],
 ]
+
+/** What every route but the home page waits for (besides the other icon glyphs). */
+const LATER_MODULES = ['shell/router/laterTable.ts', 'store/later.ts']
 
 /** The rich-text editor's two vendor chunks (widgets/richEditor/editor-vendor.ts). */
 const EDITOR_VENDOR = /(^|\/)editor(Core|Parts)-[\w-]+\.js$/
@@ -61,7 +65,7 @@ export default defineConfig(({ command }) => ({
     earlySlides,
     routeChunks({
       routeModule: (id) => /[\\/]src[\\/].*[\\/]routes\.ts$/.test(id),
-      laterModules: [src('shell/router/laterTable.ts'), src('store/later.ts'), 'virtual:icon-glyphs.css'],
+      laterModules: [...LATER_MODULES.map(src), 'virtual:icon-glyphs.css'],
       first: '/home',
       // The discovery tab opens on its recommended feed (on a cold load nothing else is stored).
       companions: { '/discovery': ['/discoveryRemmend'] },
@@ -99,6 +103,15 @@ export default defineConfig(({ command }) => ({
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         slides: fileURLToPath(new URL('./src/shell/home/startSlides.ts', import.meta.url)),
+      },
+      output: {
+        codeSplitting: sharedChunks({
+          entries: {
+            slides: src('shell/home/startSlides.ts'),
+            index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          },
+          later: LATER_MODULES.map(src),
+        }),
       },
     },
   },

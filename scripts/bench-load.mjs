@@ -1,5 +1,5 @@
 // npm run bench:load: cold loads of the main screens opened by a link (a visitor's /home, and signed in
-// as 13900000001 /activity?fid=26 and /discovery) in Chromium on an emulated slow phone network (150 ms
+// as 13900000001 /activity?fid=26, /discovery, /message and /wallet) in Chromium on an emulated slow phone network (150 ms
 // round trip, 1.6 Mbps down, 750 kbps up, CPU slowed 4x, 375 x 667), against the stand-in with a
 // throwaway database. Each page is measured beside its strict floor in the same run: its index.html
 // holding only the page's largest element (the same picture at the same size, or the same text), so
@@ -8,7 +8,7 @@
 // never fail the run.
 //   CHROMIUM_PATH  the browser (default: chromium on PATH, else /usr/bin/chromium)
 //   BENCH_RUNS     number of cold loads of each page and of its floor (default 3)
-//   BENCH_PAGES    comma-separated page names to measure (default all: home, activity, discovery)
+//   BENCH_PAGES    comma-separated page names to measure (default all: home, activity, discovery, message, wallet)
 //   BENCH_VERBOSE  1: also list each load's requests in the order they started
 //   BENCH_PORT     the stand-in's port (its floor server takes the next one; default: any free ones)
 //   BENCH_ORIGIN   measure a stand-in that is already running there (another build, say) instead
@@ -29,6 +29,24 @@ export const PAGES = [
   { name: 'home', label: '/home (visitor)', path: '/#/home', signedIn: false },
   { name: 'activity', label: '/activity?fid=26', path: '/#/activity?fid=26', signedIn: true },
   { name: 'discovery', label: '/discovery', path: '/#/discovery', signedIn: true },
+  // The start screen's title outsizes every text of these two, so the largest paint the browser reports
+  // is the start screen's: each names its own largest element (the first that matches `selector` with
+  // text matching `text`), timed at the frame it is first drawn in.
+  {
+    name: 'message',
+    label: '/message',
+    path: '/#/message',
+    signedIn: true,
+    largest: { selector: '.entry-title', text: '主办方助手' },
+  },
+  // The balance is drawn as 0 until the wallet's reply: the seed user's is not.
+  {
+    name: 'wallet',
+    label: '/wallet',
+    path: '/#/wallet',
+    signedIn: true,
+    largest: { selector: '.balance', text: '[1-9]' },
+  },
 ]
 /** How long the page must stay quiet (no request in flight) before a load counts as finished. */
 const QUIET_MS = 1500
@@ -43,27 +61,41 @@ function chromiumPath() {
 }
 
 // Runs in the page before its own scripts: records paints and shifts as the browser reports them, and
-// what the largest element is at the time it is painted (it may be gone by the end of the load).
-function observePaints() {
+// what the largest element is at the time it is painted (it may be gone by the end of the load). With
+// `named` ({ selector, text }), the page's largest element is that one instead, timed at the start of
+// the first frame that draws it.
+function observePaints(named) {
   const bench = { lcp: 0, element: '', largest: null, shifts: [] }
   window.__bench = bench
   localStorage.setItem('guideComplete', 'true')
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      bench.lcp = e.startTime
-      const el = e.element
-      bench.element = el ? `${el.tagName.toLowerCase()}.${el.className || ''} ${e.url || ''}`.trim() : e.url
-      const rect = el?.getBoundingClientRect()
-      const style = el && getComputedStyle(el)
-      bench.largest = {
-        url: e.url || '',
-        width: Math.round(rect?.width ?? 0),
-        height: Math.round(rect?.height ?? 0),
-        text: e.url ? '' : (el?.textContent ?? '').trim(),
-        font: style ? `${style.fontWeight} ${style.fontSize}/${style.lineHeight} ${style.fontFamily}` : '',
-      }
+  const record = (at, el, url) => {
+    bench.lcp = at
+    bench.element = el ? `${el.tagName.toLowerCase()}.${el.className || ''} ${url || ''}`.trim() : url
+    const rect = el?.getBoundingClientRect()
+    const style = el && getComputedStyle(el)
+    bench.largest = {
+      url: url || '',
+      width: Math.round(rect?.width ?? 0),
+      height: Math.round(rect?.height ?? 0),
+      text: url ? '' : (el?.textContent ?? '').trim(),
+      font: style ? `${style.fontWeight} ${style.fontSize}/${style.lineHeight} ${style.fontFamily}` : '',
     }
-  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  }
+  if (named) {
+    const text = new RegExp(named.text)
+    const look = (at) => {
+      const el = [...document.querySelectorAll(named.selector)].find(
+        (e) => text.test(e.textContent ?? '') && e.getBoundingClientRect().width > 0,
+      )
+      if (el) record(at, el, '')
+      else requestAnimationFrame(look)
+    }
+    requestAnimationFrame(look)
+  } else {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) record(e.startTime, e.element, e.url)
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) bench.shifts.push([e.startTime, e.value])
   }).observe({ type: 'layout-shift', buffered: true })
@@ -148,7 +180,7 @@ export function cumulativeShift(shifts) {
   return best
 }
 
-async function coldLoad(browser, origin, path, session) {
+async function coldLoad(browser, origin, path, session, named = null) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -158,7 +190,7 @@ async function coldLoad(browser, origin, path, session) {
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
   })
-  await context.addInitScript(observePaints)
+  await context.addInitScript(observePaints, named)
   if (session) {
     const { hostname } = new URL(origin)
     await context.addCookies(session.cookies.map((c) => ({ ...c, domain: hostname, path: '/' })))
@@ -229,7 +261,8 @@ async function coldLoad(browser, origin, path, session) {
   const wire = list.reduce((n, r) => n + r.wire, 0)
   const gzip = list.reduce((n, r) => n + (r.gzip ?? 0), 0)
   return {
-    lcp: bench.lcp / 1000,
+    // NaN: the named element was never drawn
+    lcp: bench.largest ? bench.lcp / 1000 : NaN,
     element: bench.element,
     largest: bench.largest,
     cls: cumulativeShift(bench.shifts),
@@ -285,7 +318,7 @@ async function main() {
       console.log(`${page.label}${page.signedIn ? ` (signed in as ${BENCH_PHONE})` : ''}`)
       const runs = []
       for (let i = 0; i < RUNS; i++) {
-        runs.push(await coldLoad(browser, origin, page.path, page.signedIn ? session : null))
+        runs.push(await coldLoad(browser, origin, page.path, page.signedIn ? session : null, page.largest))
         printLoad('load', i, runs[i], origin)
       }
       // The floor holds the element of the load whose paint was the median one.
@@ -304,15 +337,21 @@ async function main() {
         label: page.label,
         lcp,
         floor,
+        requests: median(runs.map((r) => r.requests.length)),
+        code: median(runs.map((r) => r.requests.filter((q) => /\.(js|css)(\?|$)/.test(q.url)).length)),
         wire: median(runs.map((r) => r.wire)),
         gzip: median(runs.map((r) => r.gzip)),
         cls: median(runs.map((r) => r.cls)),
       })
     }
-    console.log('\n| page | LCP s | floor s | ratio | over the wire | gzip | CLS |\n|---|---|---|---|---|---|---|')
+    console.log(
+      '\n| page | LCP s | floor s | ratio | requests | of them JS/CSS | over the wire | gzip | CLS |\n' +
+        '|---|---|---|---|---|---|---|---|---|',
+    )
     for (const r of rows) {
       console.log(
         `| ${r.label} | ${r.lcp.toFixed(2)} | ${r.floor.toFixed(2)} | ${(r.lcp / r.floor).toFixed(2)} | ` +
+          `${r.requests} | ${r.code} | ` +
           `${kb(r.wire)} | ${kb(r.gzip)} | ${r.cls.toFixed(3)} |`,
       )
     }

@@ -1,0 +1,7 @@
+import type { CodeSplittingOptions } from 'rolldown'
+export function sharedChunks(options: {
+  entries: Record<string, string>
+  later: string[]
+  shareCount?: number
+  maxSize?: number
+}): CodeSplittingOptions
