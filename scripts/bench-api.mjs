@@ -6,8 +6,11 @@
 //    article detail, a feed page and a signed-in order list, on the seeded data and on copies with x10
 //    and x100 its rows (scripts/bench-data.mjs), with the stand-in's memory before and after, and then
 //    its memory after 20,000 distinct searches with the cache on.
-// Every request asks for br or gzip as a browser does. The figures are printed; they never fail the
-// run, but a failed or timed-out request does show.
+// Every request asks for br or gzip as a browser does. Each phase opens all its connections at once;
+// its latencies and throughput are those of the steady read, counted from the moment every connection
+// has had its first reply (requests sent before it are left out), the same in every phase, index.html
+// included. The wait for that last first reply shows apart, as "first reply max". The figures are
+// printed; they never fail the run, but a failed or timed-out request does show.
 //   BENCH_SECONDS        length of each kept-replies phase (default 15)
 //   BENCH_READ_SECONDS   length of each reads phase (default 5)
 //   BENCH_SIZES          data sizes of the reads part, e.g. 1,10,100 (default 1; empty for none)
@@ -38,6 +41,8 @@ const KEPT = process.env.BENCH_KEPT !== '0'
 const DISTINCT_SEARCHES = 20_000
 const CONNECTIONS = [50, 200]
 const WARM_UP_SECONDS = 2
+/** How long a phase may take to give every connection its first reply before it is measured anyway. */
+const OPENING_LIMIT_SECONDS = 60
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : null
 /** Flags for the stand-in's node (a profiler's, say). */
 const NODE_ARGS = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean)
@@ -206,9 +211,22 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 }
 
+/**
+ * One autocannon run. Its connections all open at once, and the last of them wait for their first
+ * reply while the server works through the others: that opening is no read, so a reply is measured only
+ * when its request went out after every connection had its first reply. The opening shows apart, as
+ * the longest wait for a first reply (`opening`). A timed phase reads for `seconds` from then on; one
+ * that never settles within OPENING_LIMIT_SECONDS shows no latencies.
+ */
 function run(origin, phase, connections, { seconds = SECONDS, amount } = {}) {
   return new Promise((resolve, reject) => {
     const times = []
+    const opened = new Set()
+    const began = performance.now()
+    let steadyFrom = Infinity
+    let opening = NaN
+    let ended = began
+    let openingErrors = 0
     const rotate = phase.next ? [{ setupRequest: (req) => ({ ...req, path: phase.next() }) }] : undefined
     const instance = autocannon(
       {
@@ -218,29 +236,48 @@ function run(origin, phase, connections, { seconds = SECONDS, amount } = {}) {
         body: phase.body,
         requests: rotate,
         connections,
-        ...(amount ? { amount } : { duration: seconds }),
+        // a timed phase runs `seconds` past its opening (stopped below)
+        ...(amount ? { amount } : { duration: seconds + OPENING_LIMIT_SECONDS }),
         timeout: 10,
       },
       (error, result) => {
         if (error) return reject(error)
         times.sort((a, b) => a - b)
+        const steadySeconds = (ended - steadyFrom) / 1000
         resolve({
           p50: percentile(times, 50),
           p95: percentile(times, 95),
           p99: percentile(times, 99),
-          rps: result.requests.total / (result.duration || seconds),
+          rps: steadySeconds > 0 ? times.length / steadySeconds : NaN,
+          opening,
+          openingErrors,
           errors: result.errors,
           timeouts: result.timeouts,
           non2xx: result.non2xx,
         })
       },
     )
-    instance.on('response', (_client, _status, _bytes, ms) => times.push(ms))
+    instance.on('reqError', () => {
+      if (steadyFrom === Infinity) openingErrors++
+    })
+    instance.on('response', (client, _status, _bytes, ms) => {
+      const now = performance.now()
+      ended = now
+      if (now - ms >= steadyFrom) return void times.push(ms)
+      if (opened.has(client)) return
+      opened.add(client)
+      if (opened.size === connections) {
+        steadyFrom = now
+        opening = now - began
+        if (!amount) setTimeout(() => instance.stop(), seconds * 1000)
+      }
+    })
   })
 }
 
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '-').padStart(10)
-const failures = (r) => r.errors + r.timeouts + r.non2xx
+// autocannon counts a time-out among the errors too
+const failures = (r) => r.errors + r.non2xx
 
 /** The stand-in's resident memory in MB, read from the kernel. */
 function rssMb(pid) {
@@ -262,7 +299,7 @@ async function measure(origin, list, runOptions, label) {
       results[`${phase.name}@${connections}`] = r
       console.log(
         `${label} ${phase.name.padEnd(16)} c=${String(connections).padEnd(4)} p50${ms(r.p50)}  p95${ms(r.p95)}  p99${ms(r.p99)}` +
-          `  ${Math.round(r.rps).toString().padStart(6)} req/s  errors ${r.errors}  timeouts ${r.timeouts}  non-2xx ${r.non2xx}`,
+          `  ${Math.round(r.rps).toString().padStart(6)} req/s  first reply max${ms(r.opening)}  errors ${r.errors}  timeouts ${r.timeouts}  of them in the opening ${r.openingErrors}  non-2xx ${r.non2xx}`,
       )
     }
   }
@@ -343,14 +380,18 @@ function printTable(bySize) {
   for (const c of CONNECTIONS) for (const s of sizes) head.push(`p99 x${s} c=${c}`)
   if (sizes.length > 1) head.push(`growth x${sizes.at(-1)}/x1 c=50`)
   head.push('time-outs c=200', 'p99 x1 / index.html c=50')
+  for (const c of CONNECTIONS) head.push(`first reply max c=${c}`)
   const rows = names.map((name) => {
     const row = [name]
     for (const c of CONNECTIONS) for (const s of sizes) row.push(cell(bySize[s].results[`${name}@${c}`]?.p99))
     const at = (s, c) => bySize[s].results[`${name}@${c}`]
     if (sizes.length > 1) row.push(`x${(at(sizes.at(-1), 50).p99 / at(sizes[0], 50).p99).toFixed(1)}`)
-    row.push(String(sizes.reduce((n, s) => n + (at(s, 200)?.timeouts ?? 0), 0)))
+    const sum = (key) => sizes.reduce((n, s) => n + (at(s, 200)?.[key] ?? 0), 0)
+    row.push(`${sum('timeouts')} (${sum('openingErrors')} in the opening)`)
     const floor = bySize[sizes[0]].results['index.html@50']
     row.push(floor ? `x${(at(sizes[0], 50).p99 / floor.p99).toFixed(1)}` : '-')
+    // the longest opening at any size
+    for (const c of CONNECTIONS) row.push(cell(Math.max(...sizes.map((s) => at(s, c)?.opening ?? NaN))))
     return row
   })
   const line = (cells) => `| ${cells.join(' | ')} |`

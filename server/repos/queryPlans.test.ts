@@ -107,10 +107,13 @@ describe('query plans of the repositories', () => {
     // the feeds and the article and question pages: a page deep in a large table must not sort it all
     const pages = statements.filter(
       (sql) =>
-        /ORDER BY (\w+\.)?issue_time DESC, (\w+\.)?id DESC LIMIT @limit OFFSET @offset/.test(sql) &&
-        !/issuer_id = @/.test(sql),
+        (/ORDER BY (\w+\.)?issue_time DESC, (\w+\.)?id DESC LIMIT @limit OFFSET @offset/.test(sql) &&
+          !/issuer_id = @/.test(sql)) ||
+        // the activity search, read from its titles' characters in the list's order
+        /FROM activity_title_chars/.test(sql),
     )
-    expect(pages.length).toBeGreaterThanOrEqual(6)
+    expect(pages.filter((sql) => /FROM activity_title_chars/.test(sql)).length).toBe(8)
+    expect(pages.length).toBeGreaterThanOrEqual(14)
     const sorted = pages.filter((sql) =>
       (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...sampleArguments(sql)) as { detail: string }[]).some((r) =>
         r.detail.includes('TEMP B-TREE FOR ORDER BY'),

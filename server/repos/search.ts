@@ -5,7 +5,7 @@ import { placeStatements, type Place } from '../lib/place'
 import {
   ACTIVITY_COLUMNS,
   ACTIVITY_PLACE,
-  LISTED,
+  LISTED_STATUSES,
   catalogRepo,
   type ActivityColumnsRow,
   type ListedActivity,
@@ -101,12 +101,15 @@ export const searchRepo = repository((db: DB) => {
        ORDER BY COALESCE(ms.number_click, 0) DESC, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
     ),
   )
-  // Listed activities only, as on the home page.
+  // Listed activities only, as on the home page. The activities whose title holds the key's first
+  // character are read in the list's order from their characters' index (a title holds the key only if
+  // it holds that character), and the whole key is checked on each: no page reads every listed title.
   const activities = placeStatements(ACTIVITY_PLACE, (inPlace) =>
     db.prepare<[SearchArgs], ActivityColumnsRow>(
-      `SELECT ${ACTIVITY_COLUMNS} FROM activities a
-       WHERE ${LISTED} AND instr(a.activity_title, @name) > 0 AND ${inPlace}
-       ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+      `SELECT ${ACTIVITY_COLUMNS} FROM activity_title_chars c CROSS JOIN activities a ON a.id = c.activity_id
+       WHERE c.ch = substr(@name, 1, 1) AND c.activitys_status IN (${LISTED_STATUSES.join(', ')})
+         AND instr(a.activity_title, @name) > 0 AND ${inPlace}
+       ORDER BY c.activitys_status, c.issue_time DESC, c.activity_id DESC LIMIT @limit OFFSET @offset`,
     ),
   )
   const questions = placeStatements(USER_PLACE, (inPlace) =>
