@@ -61,6 +61,8 @@ describe('activity search by the characters of the titles', () => {
       'abc',
       'ABC',
       '营营',
+      // no key: every listed activity of the place
+      '',
     ]
     const place = db
       .prepare('SELECT province, city, district FROM activities WHERE activitys_status = 1')

@@ -5,6 +5,7 @@ import { placeStatements, type Place } from '../lib/place'
 import {
   ACTIVITY_COLUMNS,
   ACTIVITY_PLACE,
+  LISTED,
   LISTED_STATUSES,
   catalogRepo,
   type ActivityColumnsRow,
@@ -112,6 +113,13 @@ export const searchRepo = repository((db: DB) => {
        ORDER BY c.activitys_status, c.issue_time DESC, c.activity_id DESC LIMIT @limit OFFSET @offset`,
     ),
   )
+  // No key holds every title, as a match over the titles found: the place's listed activities.
+  const everyActivity = placeStatements(ACTIVITY_PLACE, (inPlace) =>
+    db.prepare<[SearchArgs], ActivityColumnsRow>(
+      `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
+       ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+    ),
+  )
   const questions = placeStatements(USER_PLACE, (inPlace) =>
     db.prepare<[SearchArgs], QuestionRow>(
       `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
@@ -157,7 +165,8 @@ export const searchRepo = repository((db: DB) => {
         .all(searchArgs(q))
         .map((r) => articleOf(r, now)),
 
-    activities: (q: SearchQuery): ListedActivity[] => catalogRepo(db).summaries(activities(q).all(searchArgs(q))),
+    activities: (q: SearchQuery): ListedActivity[] =>
+      catalogRepo(db).summaries((q.name ? activities : everyActivity)(q).all(searchArgs(q))),
 
     questions: (q: SearchQuery, now = Date.now()): QuestionSearchResult[] =>
       questions(q)
