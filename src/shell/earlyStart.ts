@@ -3,8 +3,8 @@
 // largest picture starts loading as soon as its address is known, so that its element finds it loaded.
 // - home: the slide list, then the first slide's picture;
 // - a returning user who must be signed in again: the sign-in (shell/autoSignIn takes its reply);
-// - the activity detail by its id, then its cover; the discovery feed's first page. Both leave with
-//   the identity the sign-in restores, once its reply has come.
+// - the activity detail by its id, then its cover; the discovery feed's first page and the articles
+//   pinned above it. They leave with the identity the sign-in restores, once its reply has come.
 import { pictureSrc } from '@/lib/pictureAddress'
 import { readStoredLoginUser, signsInAgain } from '@/platform/session'
 import { actApiUrl } from '@/services/api/actApiUrl'
@@ -47,6 +47,8 @@ if (path === '/activity' && activityId)
 const feedIndex = peekSnapshot('discovery')?.navIndex ?? 1
 if ((path === '/discovery' && feedIndex === 1) || path === '/discoveryRemmend')
   void stamps.then((identity) => {
-    if (identity)
-      void getEarly(discoveryApiUrl.SELECT_BY_LOCAL, { ...identity, currentPage: 1, pageSize: FEED_PAGE_SIZE })
+    if (!identity) return
+    // The pinned articles draw above the feed: they come with it, not after it (no shift).
+    void getEarly(discoveryApiUrl.GET_ROOF_PLACEMENT, identity)
+    void getEarly(discoveryApiUrl.SELECT_BY_LOCAL, { ...identity, currentPage: 1, pageSize: FEED_PAGE_SIZE })
   })
