@@ -19,7 +19,6 @@ export { accessToken, encodeForm, sessionIdentity, setTransport, stampRequest, u
 export type { FormParams, SentCall, Transport } from './wire'
 export type { ReplyEnvelope }
 
-
 export type SuccessHandler<T = unknown> = (data: T) => void
 /** Refused envelope: (error, status, data); failed transport: (transportError). */
 export type FailureHandler = (errorOrTransport: unknown, status?: number, data?: unknown) => void

@@ -52,7 +52,11 @@ const feed = [
 describe('the early entry', () => {
   it.each<[string, Start, string[]]>([
     ["a visitor's home: the slides, no sign-in", { hash: '#/home' }, [`GET ${FIND_ALL_SLIDE_SHOW} `]],
-    ["a visitor's record with an invite id: no sign-in", { hash: '#/mine', user: '{"loginId":0,"inviteUserId":9}' }, []],
+    [
+      "a visitor's record with an invite id: no sign-in",
+      { hash: '#/mine', user: '{"loginId":0,"inviteUserId":9}' },
+      [],
+    ],
     ['an unreadable stored user: no sign-in', { hash: '#/mine', user: 'not json {' }, []],
     ['a returning user: the sign-in alone', { hash: '#/mine', user: USER }, [signIn]],
     [
