@@ -39,8 +39,9 @@ const report: PluginOption[] = process.env.ANALYZE
   : []
 
 /**
- * Build only: the home page's slide list is asked for by a small entry of its own, which runs as soon
- * as it has arrived, well before the app's code (see shell/home/startSlides.ts).
+ * Build only: the first requests of the page opened on (the home page's slide list, the automatic
+ * sign-in, a screen's first data) are sent by a small entry of its own, which runs as soon as it has
+ * arrived, well before the app's code (see shell/earlyStart.ts).
  */
 const earlySlides: PluginOption = {
   name: 'early-slides',
@@ -102,7 +103,7 @@ export default defineConfig(({ command }) => ({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        slides: fileURLToPath(new URL('./src/shell/home/startSlides.ts', import.meta.url)),
+        slides: fileURLToPath(new URL('./src/shell/earlyStart.ts', import.meta.url)),
       },
       output: {
         codeSplitting: sharedChunks({

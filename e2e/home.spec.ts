@@ -64,10 +64,14 @@ test('the question and article entries open their frames with titles and a way b
 })
 
 /**
- * What a cold load of the home page asks for, each address (less the HTTP layer's `_t` stamp) with the
- * number of times it was asked, once the page is quiet.
+ * What a cold load asks for, each address (less the HTTP layer's `_t` stamp) with the number of times it
+ * was asked, once `drawn` shows (by default the home page's recommended list) and the page is quiet.
  */
-async function coldLoadRequests(page: Page, load: () => Promise<unknown>) {
+async function coldLoadRequests(
+  page: Page,
+  load: () => Promise<unknown>,
+  drawn = page.locator('[data-route="home"] .recommend-item').first(),
+) {
   const asked = new Map<string, number>()
   page.on('request', (req) => {
     const url = new URL(req.url())
@@ -75,11 +79,12 @@ async function coldLoadRequests(page: Page, load: () => Promise<unknown>) {
     asked.set(url.href, (asked.get(url.href) ?? 0) + 1)
   })
   await load()
-  await expect(page.locator('[data-route="home"] .recommend-item').first()).toBeVisible()
+  await expect(drawn).toBeVisible()
   await page.waitForLoadState('networkidle')
   const counters = [...asked.keys()].filter((u) => u.includes('/messageInfomation/static/'))
   const twice = [...asked].filter(([, n]) => n > 1).map(([u]) => u)
-  return { counters, twice }
+  const sent = (path: string) => [...asked].filter(([u]) => new URL(u).pathname === path).map(([, n]) => n)
+  return { counters, twice, sent }
 }
 
 test("a visitor's home asks for each address once, and for no unread counter", async ({ page }) => {
@@ -97,4 +102,35 @@ test("a signed-in user's home asks for each address once, the four unread counte
   const { counters, twice } = await coldLoadRequests(page, () => page.goto('/#/home'))
   expect(twice).toEqual([])
   expect(counters).toHaveLength(4)
+})
+
+test('a cold link to an activity, signed in, asks for the sign-in and the detail once each', async ({ page }) => {
+  await seedStorage(page, { local: seen })
+  await page.goto('/api/health')
+  await signInStored(page, SEED_ACCOUNTS.zhang)
+  const { twice, sent } = await coldLoadRequests(
+    page,
+    () => page.goto('/#/activity?fid=26'),
+    page.locator('[data-route="activity"] [data-test="act-title"]'),
+  )
+  expect(twice).toEqual([])
+  expect(sent('/api/userLogin/loginByIdAndType')).toEqual([1])
+  expect(sent('/api/static/activity/selectByActivityKey')).toEqual([1])
+})
+
+test('a cold link to the discovery tab, signed in, asks for its first page and pinned articles once', async ({
+  page,
+}) => {
+  await seedStorage(page, { local: seen })
+  await page.goto('/api/health')
+  await signInStored(page, SEED_ACCOUNTS.zhang)
+  const { twice, sent } = await coldLoadRequests(
+    page,
+    () => page.goto('/#/discovery'),
+    page.locator('[data-route="discoveryRemmend"] .feed-entry').first(),
+  )
+  expect(twice).toEqual([])
+  expect(sent('/api/userLogin/loginByIdAndType')).toEqual([1])
+  expect(sent('/api/findController/static/selectByLocal')).toEqual([1])
+  expect(sent('/api/articleController/stickArticle')).toEqual([1])
 })

@@ -134,6 +134,7 @@ export function preloadRoute(later, mapUrl, first) {
     link.rel = css ? 'preload' : 'modulepreload'
     if (css) link.as = 'style'
     link.crossOrigin = ''
+    link.fetchPriority = 'low'
     link.href = new URL(file, document.baseURI).href
     document.head.appendChild(link)
   }

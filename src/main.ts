@@ -1,5 +1,5 @@
-// First: the home page's slide list leaves before the rest of the code is evaluated.
-import '@/shell/home/startSlides'
+// First: the first requests of the page opened on leave before the rest of the code is evaluated.
+import '@/shell/earlyStart'
 import { createApp } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import './styles/base.css'
@@ -20,6 +20,7 @@ import { later } from '@/lib/later'
 import { highlight } from '@/lib/highlight'
 import App from '@/shell/App.vue'
 import { startAutoSignIn } from '@/shell/autoSignIn'
+import { dropEarlyOff } from '@/services/calls/early'
 
 // The HTTP layer (client, interceptor, token) is built when its module loads, before any screen.
 setBridge(createBrowserBridge())
@@ -29,6 +30,8 @@ const router = createAppRouter(undefined, firstRouteTable, () =>
   import('@/shell/router/laterTable').then((m) => m.addLaterRoutes),
 )
 setRouter(router)
+// What the start-up asked for early is for the screen it opened on, not for a later visit.
+router.afterEach((to) => dropEarlyOff(to.matched.map((record) => record.path)))
 installChunkRecovery(router)
 // The home page draws with the first screen's store modules and icon glyphs; every other screen is
 // entered with all of them, loaded beside its own chunk (a failed load goes the way of a screen's chunk

@@ -63,6 +63,14 @@ export function isSignedIn(user: LoginUser | null | undefined): boolean {
   return id != null && id !== 0 && id !== '0' && id !== ''
 }
 
+/**
+ * Whether the start-up signs `user` (the stored `$user`) in again: only a record that names a signed-in
+ * user, and only while the store holds no user record (a snapshot may have brought it back).
+ */
+export function signsInAgain(user: LoginUser | null, storeHoldsUser: boolean): user is LoginUser {
+  return isSignedIn(user) && !storeHoldsUser
+}
+
 /** Whether the stored `$user` names a signed-in user. */
 export function hasStoredSignIn(): boolean {
   return isSignedIn(readStoredLoginUser())

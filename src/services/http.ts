@@ -3,22 +3,21 @@ import ky from 'ky'
 import { ReplyStatus, type ReplyEnvelope } from '@/records'
 import { userApiUrl } from './api/userApiUrl'
 import {
+  encodeForm,
   isWeatherQuery,
   requestsHeldBy,
-  sessionIdentity,
+  stampForm,
   stampRequest,
   transport,
   TIMEOUT_MS,
+  type FormParams,
   type Method,
   type Query,
 } from './wire'
 
-export { accessToken, sessionIdentity, setTransport, stampRequest, urlOf, TIMEOUT_MS } from './wire'
-export type { SentCall, Transport } from './wire'
+export { accessToken, encodeForm, sessionIdentity, setTransport, stampRequest, urlOf, TIMEOUT_MS } from './wire'
+export type { FormParams, SentCall, Transport } from './wire'
 export type { ReplyEnvelope }
-
-/** A flat form record; an absent value is sent as an empty field. */
-export type FormParams = Record<string, string | number | boolean | null | undefined>
 
 export type SuccessHandler<T = unknown> = (data: T) => void
 /** Refused envelope: (error, status, data); failed transport: (transportError). */
@@ -85,20 +84,6 @@ export const http = {
   put: (path: string, body: Body = '') => send('PUT', path, { body }),
 }
 
-/** Encodes a flat record as a form body; absent values become empty fields. */
-export function encodeForm(params: FormParams): string {
-  const body = new URLSearchParams()
-  for (const [key, value] of Object.entries(params)) body.append(key, value == null ? '' : String(value))
-  return body.toString()
-}
-
-function stampIdentity(params: FormParams): FormParams {
-  const { loginUserId, loginUserType } = sessionIdentity()
-  params.loginUserId = loginUserId
-  params.loginUserType = loginUserType
-  return params
-}
-
 function isEnvelope(value: unknown): value is ReplyEnvelope {
   return typeof value === 'object' && value !== null && 'status' in value
 }
@@ -154,7 +139,7 @@ export function postForm<T = unknown>(
   failure?: FailureHandler | null,
   raw?: boolean,
 ): void | Promise<RawReply<T>> {
-  const pending = http.post(url, () => encodeForm(stampIdentity(params)))
+  const pending = http.post(url, () => encodeForm(stampForm(params)))
   if (!raw) return route(pending, true, success, failure)
   return pending.then(async (reply) => ({
     status: reply.status,
@@ -170,7 +155,7 @@ export function putForm<T = unknown>(
   failure?: FailureHandler,
 ): void {
   route(
-    http.put(url, () => encodeForm(stampIdentity(params))),
+    http.put(url, () => encodeForm(stampForm(params))),
     false,
     success,
     failure,

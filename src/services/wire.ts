@@ -1,6 +1,6 @@
 // What every request of the app leaves with, and the seam it leaves through. Kept apart from the
-// client (./http) and free of it, so that the start-up slide request (calls/earlySlides) can send the
-// same stamped request with the browser's own fetch as soon as its small entry has arrived.
+// client (./http) and free of it, so that the start-up requests (calls/early) can send the same stamped
+// requests with the browser's own fetch as soon as their small entry has arrived.
 import { settings } from '@/settings'
 import { computeAccessToken } from './token'
 
@@ -70,6 +70,24 @@ export function stampRequest(method: Method, path: string, query: Query = {}, bo
   }
   const init: RequestInit = { method, headers, credentials: weather ? 'omit' : 'include', body }
   return { url: urlOf(path, sent), query: sent, init }
+}
+
+/** A flat form record; an absent value is sent as an empty field. */
+export type FormParams = Record<string, string | number | boolean | null | undefined>
+
+/** Encodes a flat record as a form body; absent values become empty fields. */
+export function encodeForm(params: FormParams): string {
+  const body = new URLSearchParams()
+  for (const [key, value] of Object.entries(params)) body.append(key, value == null ? '' : String(value))
+  return body.toString()
+}
+
+/** Writes the session identity into a form (the caller's record is changed) and returns it. */
+export function stampForm(params: FormParams): FormParams {
+  const { loginUserId, loginUserType } = sessionIdentity()
+  params.loginUserId = loginUserId
+  params.loginUserType = loginUserType
+  return params
 }
 
 /** Beside the request: the path as the caller named it, the query and the body as sent. */

@@ -1,10 +1,12 @@
 // The automatic sign-in of the start-up: the stored user is put back into the store and, unless the
 // store snapshot brought the user record back, signed in again by id and type. It starts before any
 // screen asks anything, whichever screen the app opens on, and the session layer holds it as the one
-// promise every request waits for, so that no first request leaves as a visitor's.
+// promise every request waits for, so that no first request leaves as a visitor's. In a built app the
+// early entry has sent the sign-in already (calls/early): its reply is taken in place of asking again.
 import type { Store } from 'vuex'
 import { later } from '@/lib/later'
-import { isSignedIn, readStoredLoginUser, restoringSignIn, type LoginUser } from '@/platform/session'
+import { readStoredLoginUser, restoringSignIn, signsInAgain, type LoginUser } from '@/platform/session'
+import { takeEarlySignIn } from '@/services/calls/early'
 import * as shell from '@/services/calls/shell'
 import type { RootState } from '@/store'
 
@@ -24,7 +26,7 @@ async function signInAgain(store: Store<RootState>, user: LoginUser): Promise<vo
       () => void logoutUser(),
     )
   const pending = signInRecipe()
-  const reply = await shell.autoLogin(user.loginId, user.loginType)
+  const reply = await (takeEarlySignIn(user) ?? shell.autoLogin(user.loginId, user.loginType))
   if (!reply.ok) return signOut()
   try {
     const { cacheLoginInfo } = await pending
@@ -43,6 +45,6 @@ export function startAutoSignIn(store: Store<RootState>): void {
   const user = readStoredLoginUser()
   if (!user) return
   void store.dispatch('loginIdentity/updateLoginUser', user)
-  if (!isSignedIn(user) || store.state.loginIdentity.userInfo) return
+  if (!signsInAgain(user, !!store.state.loginIdentity.userInfo)) return
   void restoringSignIn(signInAgain(store, user))
 }

@@ -3,11 +3,13 @@ import { MODULE_NAMES, type RootState } from './index'
 import { freshPreviewImg } from './modules/discovery'
 import { freshServiceList } from './modules/share'
 
+import { SNAPSHOT_KEY } from './snapshotPeek'
+
 /**
  * The whole store state as JSON in session storage, so a reload of the page within one run of the app
  * brings every module back.
  */
-export const SNAPSHOT_KEY = 'messageStore'
+export { SNAPSHOT_KEY }
 
 function session(): Storage | null {
   try {

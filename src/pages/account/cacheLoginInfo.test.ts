@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
 import { buildLoginRecord, cacheLoginInfo } from './cacheLoginInfo'
 import { signInReply, type SignInReplyOptions } from './test-fixtures'
+import { identityOf } from '@/services/calls/early'
 
 const reply = (options: SignInReplyOptions = {}) =>
   signInReply(42, {
@@ -121,6 +122,19 @@ describe('cacheLoginInfo', () => {
     expect(localStorage.getItem('$user')).toBeNull()
     expect(sessionStorage.getItem('loginType')).toBe('common')
   })
+
+  it.each([['common'], ['organization'], ['center']] as const)(
+    'writes the session identity the start-up stamps its early requests with after the sign-in (%s)',
+    (type) => {
+      const store = createAppStore()
+      const signedIn = reply({ userType: type })
+      cacheLoginInfo(store, signedIn, { storeLoginUser: false })
+      expect(identityOf(signedIn)).toEqual({
+        loginUserId: sessionStorage.getItem('loginId'),
+        loginUserType: sessionStorage.getItem('loginType'),
+      })
+    },
+  )
 
   it.each([
     [5, true, null],

@@ -14,6 +14,7 @@ import {
   type ScriptedReply,
 } from '@/test-utils'
 import type { ActivityDetailReply, TicketRecord } from '@/records'
+import { getEarly } from '@/services/calls/early'
 
 const VIEWER: { id: number; userType: 'common' | 'organization'; userCode: string; userHeadPortrait: string } = {
   id: 7,
@@ -87,13 +88,19 @@ function replies(d: ActivityDetailReply, extra: Record<string, ScriptedReply> = 
   }
 }
 
-async function open(d: ActivityDetailReply, extra: Record<string, ScriptedReply> = {}, viewer = VIEWER) {
+async function open(
+  d: ActivityDetailReply,
+  extra: Record<string, ScriptedReply> = {},
+  viewer = VIEWER,
+  startUp?: () => void,
+) {
   localStorage.setItem('$user', JSON.stringify({ loginId: viewer.id, loginType: viewer.userType }))
   const o = await openRoute('/activity?fid=11', {
     replies: replies(d, extra),
     prepare: (store) => {
       store.state.loginIdentity.userInfo = viewer
       store.state.loginIdentity.loginUser = { ...store.state.loginIdentity.loginUser, loginId: viewer.id }
+      startUp?.()
     },
   })
   await settled(o.router)
@@ -208,6 +215,26 @@ describe('the detail page', () => {
     await o.router.replace('/activity?fid=12')
     await flushPromises()
     expect(ids(actApiUrl.SELECT_BY_ACTIVITY_KEY, 'id')).toEqual(['11', '12'])
+  })
+
+  it.each([
+    ['an accepted one is drawn without asking again', okReply(detail()), 1],
+    ['a failed one: the page asks itself', new Error('offline'), 2],
+  ])('takes the detail the start-up asked for once (%s); a later visit asks again', async (_case, early, asked) => {
+    let first = true
+    const answer = () => (first ? ((first = false), early) : okReply(detail()))
+    // Sent as the start-up sends it: the page's id, the session's identity (none here).
+    const o = await open(detail(), { [actApiUrl.SELECT_BY_ACTIVITY_KEY]: answer }, VIEWER, () =>
+      getEarly(actApiUrl.SELECT_BY_ACTIVITY_KEY, { id: '11' }),
+    )
+    const asks = () => sentTo(o.http.sent, actApiUrl.SELECT_BY_ACTIVITY_KEY).length
+    expect(q('[data-test="act-title"]')?.textContent).toBe('测试活动')
+    expect(asks()).toBe(asked)
+    await o.router.push('/home')
+    await o.router.push('/activity?fid=11')
+    await settled(o.router)
+    await flushPromises()
+    expect(asks()).toBe(asked + 1)
   })
 
   it('leaves no scroll listener once the screen is gone', async () => {

@@ -21,6 +21,7 @@ import {
 } from '@/services/api/messagePaths'
 import { frameCounters } from '@/test-utils/frameCounters'
 import { startAutoSignIn } from '@/shell/autoSignIn'
+import { signInEarly } from '@/services/calls/early'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -112,6 +113,23 @@ describe('automatic sign-in', () => {
       identityNum: '',
       identityDate: '',
     })
+  })
+
+  it.each([
+    ['an accepted reply signs the user in', okReply(loginReply), 6],
+    ['a refusal signs the user out silently', { status: 403, data: null, error: '登录信息不一致' }, 0],
+  ])('takes the sign-in the start-up sent in place of asking again: %s', async (_name, reply, loginId) => {
+    scriptHttp({ [userApiUrl.AUTO_LOGIN]: reply })
+    void signInEarly(storedUser)
+    const { store, sentTo, bridge } = await start({
+      stored: JSON.stringify(storedUser),
+      replies: { [userApiUrl.AUTO_LOGIN]: reply },
+    })
+    await vi.waitFor(() => expect(store.state.loginIdentity.loginUser.loginId).toBe(loginId))
+    expect(!!store.state.loginIdentity.userInfo).toBe(loginId !== 0)
+    // The early request went through the first script; the frame's own asks nothing more.
+    expect(sentTo(userApiUrl.AUTO_LOGIN)).toHaveLength(0)
+    expect(bridge.toasts).toEqual([])
   })
 
   it.each([['not json {'], ['[6]'], ['"6"'], ['null']])(

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { actApiUrl } from '@/services/api/actApiUrl'
+import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
+import { userApiUrl } from '@/services/api/userApiUrl'
+import { FIND_ALL_SLIDE_SHOW } from '@/services/api/paths'
+import { SNAPSHOT_KEY } from '@/store/snapshotPeek'
+import { jsonResponse, okReply } from '@/test-utils'
+
+const USER = JSON.stringify({ loginId: 6, loginCode: '100006', loginType: 'common' })
+const LOGIN = okReply({ user: { userType: 'common' }, userCommonMessage: { id: 6, userType: 'common' } })
+const REFUSED = { status: 403, data: null, error: '登录信息不一致' }
+const snapshot = (state: Record<string, unknown>) => JSON.stringify(state)
+
+interface Start {
+  hash: string
+  user?: string
+  saved?: string
+  login?: unknown
+}
+
+/** Runs the early entry afresh on `hash`; what it sent, as path and query (or body), in order. */
+async function start({ hash, user, saved, login = LOGIN }: Start) {
+  location.hash = hash
+  if (user) localStorage.setItem('$user', user)
+  if (saved) sessionStorage.setItem(SNAPSHOT_KEY, saved)
+  vi.resetModules()
+  const wire = await import('@/services/wire')
+  const sent: string[] = []
+  wire.setTransport(async (request, call) => {
+    const fields = { ...call.query, ...Object.fromEntries(new URLSearchParams((call.body as string) ?? '')) }
+    delete fields._t
+    sent.push(`${request.method} ${call.path} ${new URLSearchParams(fields as Record<string, string>)}`)
+    return jsonResponse(call.path === userApiUrl.AUTO_LOGIN ? login : okReply([{ slideshowPath: '/s/1.svg' }]))
+  })
+  await import('./earlyStart')
+  await new Promise((r) => setTimeout(r, 20))
+  return sent
+}
+
+afterEach(() => {
+  location.hash = ''
+})
+
+const signIn = `POST ${userApiUrl.AUTO_LOGIN} id=6&type=common&loginUserId=&loginUserType=`
+const restored = 'loginUserId=6&loginUserType=common'
+const detail = (stamps: string) => `GET ${actApiUrl.SELECT_BY_ACTIVITY_KEY} ${stamps}${stamps && '&'}id=26`
+const feed = [
+  `GET ${discoveryApiUrl.GET_ROOF_PLACEMENT} ${restored}`,
+  `GET ${discoveryApiUrl.SELECT_BY_LOCAL} ${restored}&currentPage=1&pageSize=6`,
+]
+
+describe('the early entry', () => {
+  it.each<[string, Start, string[]]>([
+    ["a visitor's home: the slides, no sign-in", { hash: '#/home' }, [`GET ${FIND_ALL_SLIDE_SHOW} `]],
+    [
+      "a visitor's record with an invite id: no sign-in",
+      { hash: '#/mine', user: '{"loginId":0,"inviteUserId":9}' },
+      [],
+    ],
+    ['an unreadable stored user: no sign-in', { hash: '#/mine', user: 'not json {' }, []],
+    ['a returning user: the sign-in alone', { hash: '#/mine', user: USER }, [signIn]],
+    [
+      'a user whose record a snapshot brought back: no sign-in',
+      { hash: '#/mine', user: USER, saved: snapshot({ loginIdentity: { userInfo: { id: 6 } } }) },
+      [],
+    ],
+    ["a visitor's activity: the detail at once", { hash: '#/activity?fid=26' }, [detail('')]],
+    [
+      'an activity by its other key, for a returning user: the detail with the restored identity',
+      { hash: '#/activity?actId=26', user: USER },
+      [signIn, detail(restored)],
+    ],
+    ['a refused sign-in: no detail', { hash: '#/activity?fid=26', user: USER, login: REFUSED }, [signIn]],
+    ['an activity without an id: nothing', { hash: '#/activity' }, []],
+    ['the discovery tab: its feed and the pinned articles', { hash: '#/discovery', user: USER }, [signIn, ...feed]],
+    [
+      'the discovery tab on another feed: no feed',
+      { hash: '#/discovery', user: USER, saved: snapshot({ discovery: { navIndex: 0 } }) },
+      [signIn],
+    ],
+  ])('%s', async (_case, options, expected) => {
+    expect(await start(options)).toEqual(expected)
+  })
+})

@@ -1,0 +1,54 @@
+// Runs first (an entry of its own in the build, the entry's first import otherwise): what the page
+// opened on will ask for first leaves while the app's code is still on its way (calls/early), and the
+// largest picture starts loading as soon as its address is known, so that its element finds it loaded.
+// - home: the slide list, then the first slide's picture;
+// - a returning user who must be signed in again: the sign-in (shell/autoSignIn takes its reply);
+// - the activity detail by its id, then its cover; the discovery feed's first page and the articles
+//   pinned above it. They leave with the identity the sign-in restores, once its reply has come.
+import { pictureSrc } from '@/lib/pictureAddress'
+import { readStoredLoginUser, signsInAgain } from '@/platform/session'
+import { actApiUrl } from '@/services/api/actApiUrl'
+import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
+import { FEED_PAGE_SIZE, getEarly, identityOf, openedOn, signInEarly } from '@/services/calls/early'
+import { askSlidesEarly } from '@/services/calls/earlySlides'
+import { peekSnapshot } from '@/store/snapshotPeek'
+import type { Query } from '@/services/wire'
+import type { ActivityDetailReply } from '@/records'
+
+const highPriority = (src: string | undefined) => {
+  if (src) Object.assign(new Image(), { fetchPriority: 'high', src })
+}
+
+const { path, query } = openedOn
+
+if (path === '/home')
+  void askSlidesEarly().then((rows) => {
+    const src = (rows?.[0] as { slideshowPath?: unknown } | undefined)?.slideshowPath
+    if (typeof src === 'string') highPriority(src)
+  })
+
+const user = readStoredLoginUser()
+// The identity stamps of the screen's requests: none to add when nobody is to be signed in (the session
+// holds what the screen would send), those the sign-in restores, or null when it failed (the screen
+// then asks as a visitor, after the sign-out).
+const stamps: Promise<Query | null> = signsInAgain(user, !!peekSnapshot('loginIdentity')?.userInfo)
+  ? signInEarly(user).then((reply) => (reply.ok ? identityOf(reply.data) : null))
+  : Promise.resolve({})
+
+const activityId = query.get('fid') || query.get('actId')
+if (path === '/activity' && activityId)
+  void stamps.then(async (identity) => {
+    if (!identity) return
+    const reply = await getEarly<ActivityDetailReply>(actApiUrl.SELECT_BY_ACTIVITY_KEY, { ...identity, id: activityId })
+    if (reply.ok) highPriority(pictureSrc(reply.data?.issue?.activitySurfacePlot))
+  })
+
+// The bare discovery tab enters the feed last chosen, the recommended one unless a snapshot says another.
+const feedIndex = peekSnapshot('discovery')?.navIndex ?? 1
+if ((path === '/discovery' && feedIndex === 1) || path === '/discoveryRemmend')
+  void stamps.then((identity) => {
+    if (!identity) return
+    // The pinned articles draw above the feed: they come with it, not after it (no shift).
+    void getEarly(discoveryApiUrl.GET_ROOF_PLACEMENT, identity)
+    void getEarly(discoveryApiUrl.SELECT_BY_LOCAL, { ...identity, currentPage: 1, pageSize: FEED_PAGE_SIZE })
+  })
