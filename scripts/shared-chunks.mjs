@@ -39,7 +39,10 @@ export function sharedChunks({ entries, later, shareCount = 16, maxSize = 150_00
       claim('later', later)
       // Home loads these too: in a shared chunk they would bring it every deep link's share.
       const entryModules = [...owner].filter(([, name]) => name !== 'later').map(([id]) => id)
-      claim('firstLazy', entryModules.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
+      claim(
+        'firstLazy',
+        entryModules.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+      )
     }
     return owner.get(id)
   }
