@@ -4,4 +4,7 @@ export function sharedChunks(options: {
   later: string[]
   shareCount?: number
   maxSize?: number
+  smallModule?: number
+  smallShare?: number
+  smallMaxSize?: number
 }): CodeSplittingOptions

@@ -1,18 +1,99 @@
+import { existsSync, statSync } from 'node:fs'
 // Build only: the code lazy screens share, in a few larger chunks instead of one chunk per set of
 // screens that share it. The stand-in speaks HTTP/1.1 (six connections), so a deep link's dozens of
 // small chunks queued behind each other; a few more bytes cost far less than a round trip each.
 
-/** The modules `roots` load statically, themselves included. */
-function staticClosure(ctx, roots) {
+/** The modules reached from `roots`, themselves included, following `next(id, info)`. */
+function reach(ctx, roots, next) {
   const seen = new Set()
   const stack = [...roots]
   while (stack.length) {
     const id = stack.pop()
     if (seen.has(id)) continue
     seen.add(id)
-    for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) stack.push(dep)
+    for (const dep of next(id, ctx.getModuleInfo(id))) stack.push(dep)
   }
   return seen
+}
+
+/** The modules `roots` load statically, themselves included (not past a module `through` refuses). */
+const staticClosure = (ctx, roots, through = () => true) =>
+  reach(ctx, roots, (id, info) => (through(id) ? (info?.importedIds ?? []) : []))
+
+/** Libraries other than the UI kit keep their own chunks (the editor's, the scanner's). */
+const LIBRARY = /[\\/]node_modules[\\/](?!vant[\\/]|@vant[\\/])/
+
+/** The UI kit's index module, which re-exports every part. */
+const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/** A single-file component's parts (its script, template, styles) go where the component goes. */
+const unitOf = (id) => id.replace(/\?.*$/, '')
+
+/** A module's size as the group sees it: its source file's (a component's with its template and styles). */
+function sourceSize(ctx, unit, parts) {
+  if (existsSync(unit)) return statSync(unit).size
+  return parts.reduce((n, id) => n + (ctx.getModuleInfo(id)?.code?.length ?? 0), 0)
+}
+
+/**
+ * Who owns what before any group: `owner` (module -> 'slides' | 'index' | … | 'later' | 'firstLazy')
+ * and `small`, the small modules `smallShare` or more chunks share that may join the `small` chunks. A small
+ * module qualifies only if everything it imports is loaded anyway (an entry's or a later part), is
+ * shared widely enough for the `shared` chunks, or qualifies itself: else the group would import the
+ * chunks of its modules' own imports, and a screen that needs one small module would load them all.
+ */
+function planChunks(ctx, { entries, later, shareCount, smallModule, smallShare }) {
+  const owner = new Map()
+  const claim = (name, ids) => {
+    for (const m of staticClosure(ctx, ids)) if (!owner.has(m)) owner.set(m, name)
+  }
+  for (const [name, id] of Object.entries(entries)) claim(name, [id])
+  claim('later', later)
+  // Home loads these too: in a shared chunk they would bring it every deep link's share.
+  const entryModules = [...owner].filter(([, name]) => name !== 'later').map(([id]) => id)
+  claim(
+    'firstLazy',
+    entryModules.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+  )
+
+  // Every chunk's starting module (the entries, each lazy import) and how many of them load a module.
+  const starts = new Set(Object.values(entries))
+  const seen = reach(ctx, starts, (_id, info) => {
+    const lazy = info?.dynamicallyImportedIds ?? []
+    for (const dep of lazy) starts.add(dep)
+    return [...(info?.importedIds ?? []), ...lazy]
+  })
+  const shares = new Map()
+  for (const start of starts) for (const m of staticClosure(ctx, [start])) shares.set(m, (shares.get(m) ?? 0) + 1)
+
+  const units = new Map()
+  for (const id of seen) {
+    const count = shares.get(id) ?? 0
+    if (owner.has(id) || LIBRARY.test(id) || count < smallShare || count >= shareCount) continue
+    const key = unitOf(id)
+    units.set(key, [...(units.get(key) ?? []), id])
+  }
+  const small = new Set()
+  for (const [key, parts] of units)
+    if (sourceSize(ctx, key, parts) <= smallModule) for (const id of parts) small.add(id)
+  // Loaded by every route but home: the entries, the later parts, the `shared` chunks and what they
+  // import. Only what they load for certain: through the kit's index module an import takes only the
+  // parts it names, the rest lands in chunks of its own.
+  const isShared = (id) => !owner.has(id) && !LIBRARY.test(id) && (shares.get(id) ?? 0) >= shareCount
+  const direct = (id) => !KIT_INDEX.test(id)
+  const everywhere = staticClosure(ctx, [...Object.values(entries), ...later, ...[...seen].filter(isShared)], direct)
+  const loaded = (id) => direct(id) && everywhere.has(id)
+  for (let changed = true; changed;) {
+    changed = false
+    for (const [key, parts] of units) {
+      if (!small.has(parts[0])) continue
+      const deps = parts.flatMap((id) => ctx.getModuleInfo(id)?.importedIds ?? [])
+      if (deps.every((d) => unitOf(d) === key || small.has(d) || loaded(d))) continue
+      for (const id of parts) small.delete(id)
+      changed = true
+    }
+  }
+  return { owner, small }
 }
 
 /**
@@ -25,27 +106,24 @@ function staticClosure(ctx, roots) {
  * each was a request of its own. Left out, so that the home page loads what it did without them: the
  * later parts, and what the entries' code imports lazily with all it imports (the home page's
  * sections, the frame's popups, toasts; the kit's popup and icon with them). What fewer chunks share
- * keeps the bundler's own splitting, so a screen does not load what only others use.
+ * keeps the bundler's own splitting, so a screen does not load what only others use, but for the
+ * `small` chunks: the modules of at most `smallModule` bytes of source that `smallShare` or more chunks
+ * use and whose imports are loaded anyway (planChunks), `smallMaxSize` bytes of source each.
  */
-export function sharedChunks({ entries, later, shareCount = 16, maxSize = 150_000 }) {
-  let owner = null
-  const ownerOf = (id, ctx) => {
-    if (!owner) {
-      owner = new Map()
-      const claim = (name, ids) => {
-        for (const m of staticClosure(ctx, ids)) if (!owner.has(m)) owner.set(m, name)
-      }
-      for (const [name, id] of Object.entries(entries)) claim(name, [id])
-      claim('later', later)
-      // Home loads these too: in a shared chunk they would bring it every deep link's share.
-      const entryModules = [...owner].filter(([, name]) => name !== 'later').map(([id]) => id)
-      claim(
-        'firstLazy',
-        entryModules.flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
-      )
-    }
-    return owner.get(id)
-  }
+export function sharedChunks({
+  entries,
+  later,
+  shareCount = 16,
+  maxSize = 150_000,
+  smallModule = 3_000,
+  smallShare = 4,
+  smallMaxSize = 200_000,
+}) {
+  let plan = null
+  const planOf = (ctx) => (plan ??= planChunks(ctx, { entries, later, shareCount, smallModule, smallShare }))
+  const ownerOf = (id, ctx) => planOf(ctx).owner.get(id)
+  // The app's and the UI kit's modules no entry, later part or first-screen section claims.
+  const free = (id, ctx) => !ownerOf(id, ctx) && !LIBRARY.test(id)
   const names = Object.keys(entries)
   return {
     groups: [
@@ -53,20 +131,24 @@ export function sharedChunks({ entries, later, shareCount = 16, maxSize = 150_00
         name: (id, ctx) => (ownerOf(id, ctx) === entry ? entry : null),
         tags: ['$initial'],
         includeDependenciesRecursively: false,
-        priority: 3 + names.length - i,
+        priority: 4 + names.length - i,
       })),
       {
-        name(id, ctx) {
-          if (ownerOf(id, ctx)) return null
-          // Libraries other than the UI kit keep their own chunks (the editor's, the scanner's).
-          if (/[\\/]node_modules[\\/](?!vant[\\/]|@vant[\\/])/.test(id)) return null
-          return 'shared'
-        },
+        name: (id, ctx) => (free(id, ctx) ? 'shared' : null),
         minShareCount: shareCount,
         // A shared module's own imports join it only if they qualify: else what the lazy sections use
         // would follow the deep links' widgets into the shared chunks.
         includeDependenciesRecursively: false,
         maxSize,
+        priority: 2,
+      },
+      {
+        // The small widgets, their styles, composables and tables that several screens share: on their
+        // own they were most of a deep link's requests (0.1-1 KB each). Together they cost a screen a
+        // few KB it does not run, bounded by `smallMaxSize`. planChunks picks them.
+        name: (id, ctx) => (free(id, ctx) && planOf(ctx).small.has(id) ? 'small' : null),
+        includeDependenciesRecursively: false,
+        maxSize: smallMaxSize,
         priority: 1,
       },
     ],

@@ -52,3 +52,52 @@ describe('sharedChunks', () => {
     for (const g of groups) expect(g.includeDependenciesRecursively).toBe(false)
   })
 })
+
+describe('sharedChunks: the small group', () => {
+  // Five screens, lazy from the later route table. Each uses a tag widget (with its style block) and a hint that
+  // needs a large panel; two use a pair widget; the badge needs the hint; the toast helper imports
+  // nothing but the entry's own code.
+  const screens = ['A', 'B', 'C', 'D', 'E'].map((s) => `/src/pages/${s}.vue`)
+  const every = ['/src/widgets/Tag.vue', '/src/widgets/Hint.vue', '/src/widgets/Badge.vue', '/src/lib/toast.ts']
+  const graph: Record<string, string[]> = {
+    '/index.html': ['/src/main.ts'],
+    '/src/main.ts': ['/src/wire.ts'],
+    ...Object.fromEntries(screens.map((s, i) => [s, i < 2 ? [...every, '/src/widgets/Pair.vue'] : every])),
+    '/src/widgets/Tag.vue': ['/src/widgets/Tag.vue?vue&type=style&index=0&lang.css', '/src/wire.ts'],
+    '/src/widgets/Hint.vue': ['/src/widgets/Panel.vue'],
+    '/src/widgets/Badge.vue': ['/src/widgets/Hint.vue'],
+    '/src/lib/toast.ts': ['/src/wire.ts'],
+  }
+  const code: Record<string, number> = { '/src/widgets/Panel.vue': 9000 }
+  const ctx = {
+    getModuleInfo: (id: string) => ({
+      importedIds: graph[id] ?? [],
+      dynamicallyImportedIds: { '/src/main.ts': ['/src/laterTable.ts'], '/src/laterTable.ts': screens }[id] ?? [],
+      code: 'x'.repeat(code[id] ?? 200),
+    }),
+  }
+  const { groups = [] } = sharedChunks({
+    entries: { index: '/index.html' },
+    later: ['/src/laterTable.ts'],
+    shareCount: 16,
+    smallShare: 4,
+  })
+  const small = groups.find(
+    (g) => typeof g.name === 'function' && g.name('/src/lib/toast.ts', ctx as never) === 'small',
+  )
+
+  it.each([
+    ['/src/widgets/Tag.vue', true],
+    ['/src/widgets/Tag.vue?vue&type=style&index=0&lang.css', true], // a component's parts go with it
+    ['/src/lib/toast.ts', true],
+    ['/src/widgets/Hint.vue', false], // its panel is large: the group would import the panel's chunk
+    ['/src/widgets/Badge.vue', false], // and so would what needs the hint
+    ['/src/widgets/Panel.vue', false], // too large
+    ['/src/widgets/Pair.vue', false], // too few screens share it
+    ['/src/wire.ts', false], // the entry's
+  ])('%s joins it: %s', (id, joins) => {
+    expect(small).toBeDefined()
+    const name = typeof small?.name === 'function' ? small.name(id, ctx as never) : null
+    expect(name === 'small').toBe(joins)
+  })
+})
