@@ -12,6 +12,7 @@ import {
   type RefundRecord,
 } from '@/records'
 import type { DB } from '../db/database'
+import { quickRows } from '../db/quickRows'
 import type { ActivityRow, OrderRow } from '../db/rows'
 import { localStamp } from '../db/seed/catalog'
 import { forbidden, notFound, refused } from '../lib/envelope'
@@ -158,14 +159,16 @@ export const ordersRepo = repository((db: DB) => {
     .pluck()
   // The page is chosen by the shown status alone (materialized, so that it is worked out once per order,
   // not once for each test of it); what the records show is read for the page's orders only.
-  const page = db.prepare<[number, number, number, number, number, number], OrderView>(
-    `WITH x AS MATERIALIZED (SELECT o.id, o.created_at, ${SHOWN_STATUS} AS shown FROM orders o
+  const page = quickRows(
+    db.prepare<[number, number, number, number, number, number], OrderView>(
+      `WITH x AS MATERIALIZED (SELECT o.id, o.created_at, ${SHOWN_STATUS} AS shown FROM orders o
        WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER}),
      chosen AS (SELECT * FROM x
        WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
        ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?)
      SELECT ${RECORD_COLUMNS}, c.shown FROM chosen c JOIN orders o ON o.id = c.id ${ORDER_JOINS}
      ORDER BY c.created_at DESC, c.id DESC`,
+    ),
   )
   const byCode = db.prepare<[string], OrderView>(
     `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.order_code = ? AND o.order_type = ${ACTIVITY_ORDER}`,
