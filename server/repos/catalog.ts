@@ -180,6 +180,11 @@ export const catalogRepo = repository((db: DB) => {
      FROM products WHERE recommend_rank > 0 ORDER BY recommend_rank, id LIMIT ? OFFSET ?`,
   )
 
+  // A publisher's activities but the deleted ones, kept by triggers (migration 299).
+  const publishedCount = db
+    .prepare<[number], number>('SELECT kept FROM publisher_activity_counts WHERE issuer_id = ?')
+    .pluck()
+
   /** Turns activity rows into list records, with prices and group avatars read in two queries. */
   function summaries(rows: ActivityColumnsRow[], { groupPrice = false } = {}): ListedActivity[] {
     if (rows.length === 0) return []
@@ -230,6 +235,9 @@ export const catalogRepo = repository((db: DB) => {
 
   return {
     summaries,
+
+    /** How many activities the publisher has that are not deleted. */
+    publishedCount: (issuerId: number): number => publishedCount.get(issuerId) ?? 0,
 
     slides: (): Slide[] =>
       slides.all().map((r) => ({
