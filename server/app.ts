@@ -8,6 +8,7 @@ import { seedDatabase } from './db/seed'
 import { refreshSeededPending } from './db/seed/orders'
 import { catalogRepo } from './repos/catalog'
 import { settingDefaults } from '@/settings'
+import { ADMISSION_SLICE_MS, registerAdmission } from './lib/admission'
 import { addSafetyHeaders, registerDelivery } from './lib/delivery'
 import { Refusal, Status, notSignedIn, ok, refusalEnvelope } from './lib/envelope'
 import { setHashConcurrency } from './lib/password'
@@ -55,6 +56,8 @@ export interface ServerOptions {
   logStream?: NodeJS.WritableStream
   /** Account-security settings over those of the environment. */
   security?: Partial<SecuritySettings>
+  /** Handler time per stretch of the event loop before requests queue (lib/admission.ts); 0: none. */
+  admissionSliceMs?: number
 }
 
 const UPLOAD_SWEEP_MS = 60 * 60 * 1000
@@ -144,6 +147,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ? { ...loggerOptions, ...(options.logStream ? { stream: options.logStream } : {}) }
     : false
   const app = Fastify({ logger, frameworkErrors: handleUnreadableUrl })
+  // The first hook of all: every other hook and handler of a request runs in its turn.
+  registerAdmission(app, options.admissionSliceMs ?? ADMISSION_SLICE_MS)
   app.decorate('db', db)
   app.decorate('security', security)
   app.decorateRequest('sessionUser', null)

@@ -13,7 +13,10 @@ if (dbFile !== ':memory:') mkdirSync(dirname(dbFile), { recursive: true })
 // The public lists' replies are kept a second between writes (LIST_CACHE_MS=0 turns it off).
 const listCacheMs = Number(process.env.LIST_CACHE_MS ?? 1000)
 
-const app = buildServer({ dbFile, staticDir, logger: true, seed: true, listCacheMs })
+// Handler time per stretch of the event loop before requests queue in arrival order (lib/admission.ts).
+const admissionSliceMs = process.env.ADMISSION_SLICE_MS ? Number(process.env.ADMISSION_SLICE_MS) : undefined
+
+const app = buildServer({ dbFile, staticDir, logger: true, seed: true, listCacheMs, admissionSliceMs })
 
 let closing = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

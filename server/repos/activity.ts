@@ -18,7 +18,7 @@ import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
 import { repository } from './repo'
 import { activityQuestionNotice } from './noticeEvents'
-import { ACTIVITY_COLUMNS, sdfDate, type ActivityColumnsRow } from './catalog'
+import { ACTIVITY_COLUMNS, catalogRepo, sdfDate, type ActivityColumnsRow } from './catalog'
 
 const DETAIL_COLUMNS = `${ACTIVITY_COLUMNS}, a.activity_serve, a.editor_contents, a.activitys_hotline,
   a.is_can_a_refund, a.refund_end_time, a.registration_personnel_information`
@@ -80,9 +80,6 @@ export const activityRepo = repository((db: DB) => {
     'SELECT id, user_type, user_name, user_head_portrait, user_code, intro FROM users WHERE id = ?',
   )
   const fans = db.prepare<[number], number>('SELECT COUNT(*) FROM follows WHERE attention_object_id = ?').pluck()
-  const issued = db
-    .prepare<[number, number], number>('SELECT COUNT(*) FROM activities WHERE issuer_id = ? AND activitys_status <> ?')
-    .pluck()
   const tickets = db.prepare<[number], TicketRow>(
     `SELECT id, activitys_id, ticket_name, ticket_price, ticket_solo_number, ticket_solo_limit_poll,
        education_angel_price, group_price, identity_restrict, apply_number
@@ -217,7 +214,7 @@ export const activityRepo = repository((db: DB) => {
         issue,
         attentionCount: fans.get(row.issuer_id)!,
         activityTicket: tickets.all(activityId).map(ticketRecord),
-        activityCount: issued.get(row.issuer_id, DELETED_STATUS)!,
+        activityCount: catalogRepo(db).publishedCount(row.issuer_id),
       }
       if (isCentre && publisher) {
         return {

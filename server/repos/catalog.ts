@@ -1,6 +1,7 @@
 // The catalogue's queries: activity lists, slides and recommended products, as the replies carry them.
 import type { ActivitySummary, ProductSummary } from '@/records'
 import type { DB } from '../db/database'
+import { quickRows } from '../db/quickRows'
 import type { ActivityRow } from '../db/rows'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
@@ -136,28 +137,34 @@ export const catalogRepo = repository((db: DB) => {
      WHERE shown = 1 ORDER BY sort_order, id`,
   )
   const homeList = placeStatements(ACTIVITY_PLACE, (inPlace) =>
-    db.prepare<[Place], ActivityColumnsRow>(
-      `SELECT ${ACTIVITY_COLUMNS} FROM activities a
+    quickRows(
+      db.prepare<[Place], ActivityColumnsRow>(
+        `SELECT ${ACTIVITY_COLUMNS} FROM activities a
        WHERE ${LISTED} AND ${inPlace}
        ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT ${HOME_LIST_LIMIT}`,
+      ),
     ),
   )
   // The index holds the chosen ones alone, in their order (without statistics SQLite would take the
   // status index and sort every published activity).
-  const chosen = db.prepare<[], ActivityColumnsRow>(
-    `SELECT ${ACTIVITY_COLUMNS} FROM activities a INDEXED BY activities_chosen
+  const chosen = quickRows(
+    db.prepare<[], ActivityColumnsRow>(
+      `SELECT ${ACTIVITY_COLUMNS} FROM activities a INDEXED BY activities_chosen
      WHERE a.activitys_status = 1 AND a.recommend_rank > 0
      ORDER BY a.recommend_rank, a.id LIMIT ${CHOSEN_LIMIT}`,
+    ),
   )
   const groupBuys = db.prepare<[number, number], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND a.is_group = 1
      ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
   )
   const mostSignedUp = placeStatements(ACTIVITY_PLACE, (inPlace) =>
-    db.prepare<[Place, number, number], ActivityColumnsRow>(
-      `SELECT ${ACTIVITY_COLUMNS} FROM activities a
+    quickRows(
+      db.prepare<[Place, number, number], ActivityColumnsRow>(
+        `SELECT ${ACTIVITY_COLUMNS} FROM activities a
        WHERE a.activitys_status = 1 AND ${inPlace}
        ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
+      ),
     ),
   )
   const forAngels = db.prepare<[], ActivityColumnsRow>(
@@ -172,6 +179,11 @@ export const catalogRepo = repository((db: DB) => {
        have_bought_number, discounts_use_limit, public_benefit
      FROM products WHERE recommend_rank > 0 ORDER BY recommend_rank, id LIMIT ? OFFSET ?`,
   )
+
+  // A publisher's activities but the deleted ones, kept by triggers (migration 299).
+  const publishedCount = db
+    .prepare<[number], number>('SELECT kept FROM publisher_activity_counts WHERE issuer_id = ?')
+    .pluck()
 
   /** Turns activity rows into list records, with prices and group avatars read in two queries. */
   function summaries(rows: ActivityColumnsRow[], { groupPrice = false } = {}): ListedActivity[] {
@@ -223,6 +235,9 @@ export const catalogRepo = repository((db: DB) => {
 
   return {
     summaries,
+
+    /** How many activities the publisher has that are not deleted. */
+    publishedCount: (issuerId: number): number => publishedCount.get(issuerId) ?? 0,
 
     slides: (): Slide[] =>
       slides.all().map((r) => ({

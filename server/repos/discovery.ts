@@ -11,6 +11,7 @@ import type {
 } from '@/records'
 import { ContentType } from '@/records'
 import type { DB } from '../db/database'
+import { quickRows } from '../db/quickRows'
 import { ACTIVITY_COLUMNS, LISTED, LISTED_STATUSES, catalogRepo, type ActivityColumnsRow } from './catalog'
 import {
   ARTICLE_COLUMNS,
@@ -77,10 +78,12 @@ export const discoveryRepo = repository((db: DB) => {
 
   // ---- the popular feed's four lists; an empty city leaves the place open, and a city named without
   // its "市" ("徐州") is the city of that name
-  const localPosts = db.prepare<[Window], PostRow>(
-    `SELECT ${POST_COLUMNS} FROM ${POST_JOINS}
+  const localPosts = quickRows(
+    db.prepare<[Window], PostRow>(
+      `SELECT ${POST_COLUMNS} FROM ${POST_JOINS}
      WHERE p.status = 1 AND (@city = '' OR p.city IN (@city, @city || '市'))
      ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+    ),
   )
   // One read per listed status, merged: each walks the (status, issue time) index in order, where an
   // IN over the statuses would sort every listed activity to keep a page.
@@ -93,40 +96,54 @@ export const discoveryRepo = repository((db: DB) => {
        ORDER BY issue_time DESC, id DESC LIMIT @limit OFFSET @offset)`,
     )
     .pluck()
-  const localArticles = db.prepare<[Window], ArticleRow>(
-    `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
+  const localArticles = quickRows(
+    db.prepare<[Window], ArticleRow>(
+      `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
      WHERE a.article_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
      ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+    ),
   )
-  const localQuestions = db.prepare<[Window], QuestionRow>(
-    `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
+  const localQuestions = quickRows(
+    db.prepare<[Window], QuestionRow>(
+      `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
      WHERE qu.answers_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
      ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+    ),
   )
 
   // ---- items by id, whatever their state (a forwarded item may be deleted or off the shelf)
-  const postsById = db.prepare<[{ viewer: number; ids: string }], PostRow>(
-    `SELECT ${POST_COLUMNS} FROM ${POST_JOINS} WHERE p.id IN (SELECT value FROM json_each(@ids))`,
+  const postsById = quickRows(
+    db.prepare<[{ viewer: number; ids: string }], PostRow>(
+      `SELECT ${POST_COLUMNS} FROM ${POST_JOINS} WHERE p.id IN (SELECT value FROM json_each(@ids))`,
+    ),
   )
-  const articlesById = db.prepare<[{ viewer: number; ids: string }], ArticleRow>(
-    `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS} WHERE a.id IN (SELECT value FROM json_each(@ids))`,
+  const articlesById = quickRows(
+    db.prepare<[{ viewer: number; ids: string }], ArticleRow>(
+      `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS} WHERE a.id IN (SELECT value FROM json_each(@ids))`,
+    ),
   )
-  const questionsById = db.prepare<[{ viewer: number; ids: string }], QuestionRow>(
-    `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS} WHERE qu.id IN (SELECT value FROM json_each(@ids))`,
+  const questionsById = quickRows(
+    db.prepare<[{ viewer: number; ids: string }], QuestionRow>(
+      `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS} WHERE qu.id IN (SELECT value FROM json_each(@ids))`,
+    ),
   )
-  const activitiesById = db.prepare<[string], ActivityColumnsRow & { issue_time: string | null }>(
-    `SELECT ${ACTIVITY_COLUMNS}, a.issue_time FROM activities a WHERE a.id IN (SELECT value FROM json_each(?))`,
+  const activitiesById = quickRows(
+    db.prepare<[string], ActivityColumnsRow & { issue_time: string | null }>(
+      `SELECT ${ACTIVITY_COLUMNS}, a.issue_time FROM activities a WHERE a.id IN (SELECT value FROM json_each(?))`,
+    ),
   )
-  const activityExtras = db.prepare<
-    [{ viewer: number; ids: string }],
-    UserSummaryRow & StatisticsRow & { id: number; is_issuer: number; questions: number }
-  >(
-    `SELECT a.id, ${USER_COLUMNS}, ${STATISTICS_COLUMNS},
+  const activityExtras = quickRows(
+    db.prepare<
+      [{ viewer: number; ids: string }],
+      UserSummaryRow & StatisticsRow & { id: number; is_issuer: number; questions: number }
+    >(
+      `SELECT a.id, ${USER_COLUMNS}, ${STATISTICS_COLUMNS},
        EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = a.issuer_id) AS is_issuer,
        (SELECT COUNT(*) FROM activity_questions q WHERE q.activity_id = a.id) AS questions
      FROM activities a JOIN users u ON u.id = a.issuer_id
      LEFT JOIN mutually_statistics ms ON ms.content_type = 4 AND ms.foreign_id = a.id
      WHERE a.id IN (SELECT value FROM json_each(@ids))`,
+    ),
   )
 
   // ---- the followed feed: what the viewer's followees published, newest first. Anonymous questions

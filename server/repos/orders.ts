@@ -12,11 +12,13 @@ import {
   type RefundRecord,
 } from '@/records'
 import type { DB } from '../db/database'
+import { quickRows } from '../db/quickRows'
 import type { ActivityRow, OrderRow } from '../db/rows'
 import { localStamp } from '../db/seed/catalog'
 import { forbidden, notFound, refused } from '../lib/envelope'
 import { fenToYuan, type Fen } from '../lib/money'
 import { moveBalance } from '../payment'
+import { catalogRepo } from './catalog'
 import { repository } from './repo'
 import { activityRefundNotices } from './noticeEvents'
 
@@ -26,7 +28,6 @@ export const REFUND_CAUSE = '用户申请退款'
 
 const S = SignUpStatus
 const ACTIVITY_ORDER = 4
-const DELETED_ACTIVITY = 6
 
 /** Refund request states. */
 export const RefundState = { WAITING: 1, REFUNDED: 2, FAILED: 3, WITHDRAWN: 4 } as const
@@ -150,22 +151,20 @@ const activityOf = (o: OrderActivityColumns): OrderActivity => ({
 })
 
 export const ordersRepo = repository((db: DB) => {
+  const catalog = catalogRepo(db)
   const fans = db.prepare<[number], number>('SELECT COUNT(*) FROM follows WHERE attention_object_id = ?').pluck()
-  const issued = db
-    .prepare<[number], number>(
-      `SELECT COUNT(*) FROM activities WHERE issuer_id = ? AND activitys_status <> ${DELETED_ACTIVITY}`,
-    )
-    .pluck()
   // The page is chosen by the shown status alone (materialized, so that it is worked out once per order,
   // not once for each test of it); what the records show is read for the page's orders only.
-  const page = db.prepare<[number, number, number, number, number, number], OrderView>(
-    `WITH x AS MATERIALIZED (SELECT o.id, o.created_at, ${SHOWN_STATUS} AS shown FROM orders o
+  const page = quickRows(
+    db.prepare<[number, number, number, number, number, number], OrderView>(
+      `WITH x AS MATERIALIZED (SELECT o.id, o.created_at, ${SHOWN_STATUS} AS shown FROM orders o
        WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER}),
      chosen AS (SELECT * FROM x
        WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
        ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?)
      SELECT ${RECORD_COLUMNS}, c.shown FROM chosen c JOIN orders o ON o.id = c.id ${ORDER_JOINS}
      ORDER BY c.created_at DESC, c.id DESC`,
+    ),
   )
   const byCode = db.prepare<[string], OrderView>(
     `SELECT ${ORDER_COLUMNS} ${ORDER_FROM} WHERE o.order_code = ? AND o.order_type = ${ACTIVITY_ORDER}`,
@@ -221,7 +220,7 @@ export const ordersRepo = repository((db: DB) => {
     return (issuerId: number) => {
       let counts = read.get(issuerId)
       if (!counts) {
-        counts = { fansCount: fans.get(issuerId) ?? 0, activityCount: issued.get(issuerId) ?? 0 }
+        counts = { fansCount: fans.get(issuerId) ?? 0, activityCount: catalog.publishedCount(issuerId) }
         read.set(issuerId, counts)
       }
       return counts

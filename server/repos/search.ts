@@ -1,6 +1,7 @@
 // The searches, the search history, the hot searches and follows.
 import type { ArticleRecord, QuestionRecord, UserSummary } from '@/records'
 import type { DB } from '../db/database'
+import { quickRows } from '../db/quickRows'
 import { placeStatements, type Place } from '../lib/place'
 import {
   ACTIVITY_COLUMNS,
@@ -86,46 +87,56 @@ export const searchRepo = repository((db: DB) => {
   const clearHistory = db.prepare<[number]>('DELETE FROM search_records WHERE user_id = ?')
 
   const users = placeStatements(USER_PLACE, (inPlace) =>
-    db.prepare<[SearchArgs], UserSummaryRow & { fans_number: number; is_attention: number }>(
-      `SELECT ${USER_COLUMNS},
+    quickRows(
+      db.prepare<[SearchArgs], UserSummaryRow & { fans_number: number; is_attention: number }>(
+        `SELECT ${USER_COLUMNS},
          (SELECT COUNT(*) FROM follows f WHERE f.attention_object_id = u.id) AS fans_number,
          EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = u.id) AS is_attention
        FROM users u
        WHERE u.user_status = 1 AND instr(u.user_name, @name) > 0 AND ${inPlace}
        ORDER BY fans_number DESC, u.id LIMIT @limit OFFSET @offset`,
+      ),
     ),
   )
   const articles = placeStatements(USER_PLACE, (inPlace) =>
-    db.prepare<[SearchArgs], ArticleRow>(
-      `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
+    quickRows(
+      db.prepare<[SearchArgs], ArticleRow>(
+        `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
        WHERE a.article_status = 1 AND instr(a.article_title, @name) > 0 AND ${inPlace}
        ORDER BY COALESCE(ms.number_click, 0) DESC, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+      ),
     ),
   )
   // Listed activities only, as on the home page. The activities whose title holds the key's first
   // character are read in the list's order from their characters' index (a title holds the key only if
   // it holds that character), and the whole key is checked on each: no page reads every listed title.
   const activities = placeStatements(ACTIVITY_PLACE, (inPlace) =>
-    db.prepare<[SearchArgs], ActivityColumnsRow>(
-      `SELECT ${ACTIVITY_COLUMNS} FROM activity_title_chars c CROSS JOIN activities a ON a.id = c.activity_id
+    quickRows(
+      db.prepare<[SearchArgs], ActivityColumnsRow>(
+        `SELECT ${ACTIVITY_COLUMNS} FROM activity_title_chars c CROSS JOIN activities a ON a.id = c.activity_id
        WHERE c.ch = substr(@name, 1, 1) AND c.activitys_status IN (${LISTED_STATUSES.join(', ')})
          AND instr(a.activity_title, @name) > 0 AND ${inPlace}
        ORDER BY c.activitys_status, c.issue_time DESC, c.activity_id DESC LIMIT @limit OFFSET @offset`,
+      ),
     ),
   )
   // No key holds every title, as a match over the titles found: the place's listed activities.
   const everyActivity = placeStatements(ACTIVITY_PLACE, (inPlace) =>
-    db.prepare<[SearchArgs], ActivityColumnsRow>(
-      `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
+    quickRows(
+      db.prepare<[SearchArgs], ActivityColumnsRow>(
+        `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
        ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+      ),
     ),
   )
   const questions = placeStatements(USER_PLACE, (inPlace) =>
-    db.prepare<[SearchArgs], QuestionRow>(
-      `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
+    quickRows(
+      db.prepare<[SearchArgs], QuestionRow>(
+        `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
        WHERE qu.answers_status = 1
          AND (instr(qu.tanswers_describe, @name) > 0 OR instr(qu.answers_illustration, @name) > 0) AND ${inPlace}
        ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+      ),
     ),
   )
 
