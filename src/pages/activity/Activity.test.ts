@@ -4,6 +4,7 @@ import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { createFakeDialer, setDialer } from '@/platform/dial'
 import {
   cleanUpScreens,
+  deferredReply,
   flushPromises,
   lastToastText,
   okReply,
@@ -152,6 +153,35 @@ describe('the detail page', () => {
     )
     expect(q('[data-test="date-row"]')!.textContent!.includes(applyNumber + '人已报名')).toBe(shown)
     expect(!!q('[data-test="signers"]')).toBe(shown)
+  })
+
+  // The open groups come with a reply of their own, after the detail: what is drawn under them waits
+  // for it (kept in place, hidden), so that they push nothing down on screen.
+  it.each([
+    [
+      'two open groups',
+      okReply({
+        count: 2,
+        list: [
+          { id: 5, type: 3, status: 1, startUserId: 9, endTime: LATER },
+          { id: 6, type: 3, status: 1, startUserId: 8, endTime: LATER },
+        ],
+      }),
+      2,
+    ],
+    ['none', okReply({ count: 0, list: [] }), 0],
+    ['a refusal', refusedReply('失败'), 0],
+    ['a failed request', new Error('offline'), 0],
+  ])('the publisher and the description show once the open groups are known: %s', async (_case, answer, groups) => {
+    const held = deferredReply()
+    await open(detail({ isGroup: 1 }), { [actApiUrl.GET_GROUP_LIST]: held.reply })
+    const lower = () => q('[data-test="publisher"]')!.closest('.pending')
+    expect(q('[data-test="act-title"]')?.textContent).toBe('测试活动')
+    expect(lower()).not.toBeNull()
+    held.answer(answer)
+    await flushPromises()
+    expect(qa('.groups [data-test="group"]')).toHaveLength(groups)
+    expect(lower()).toBeNull()
   })
 
   it('the publisher sees no follow, no contact and no contact icon, and no follow state is asked', async () => {

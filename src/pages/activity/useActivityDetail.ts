@@ -22,6 +22,8 @@ function blankDetail() {
     minPrice: 0,
     maxPrice: 0,
     groupCount: 0,
+    /** Whether the part under the price row shows: the open groups' reply has come, and its code. */
+    lowerShown: false,
     signUpList: [] as SignUpItem[],
     recommendList: [] as RecommendedActivity[],
     /** A ToggleStatus once the follow state is known, 0 before. */
