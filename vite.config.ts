@@ -14,6 +14,8 @@ import { sharedChunks } from './scripts/shared-chunks.mjs'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080'
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+/** The early entry: what the page opened on asks for first leaves before the app's code has come. */
+const EARLY_ENTRY = src('shell/earlyStart.ts')
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))
 /**
  * The icon glyphs the first screen's stylesheet keeps: those the frame and the home page draw, and
@@ -103,12 +105,12 @@ export default defineConfig(({ command }) => ({
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        slides: fileURLToPath(new URL('./src/shell/earlyStart.ts', import.meta.url)),
+        slides: EARLY_ENTRY,
       },
       output: {
         codeSplitting: sharedChunks({
           entries: {
-            slides: src('shell/home/startSlides.ts'),
+            slides: EARLY_ENTRY,
             index: fileURLToPath(new URL('./index.html', import.meta.url)),
           },
           later: LATER_MODULES.map(src),

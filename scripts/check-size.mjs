@@ -1,5 +1,7 @@
 // Size budget of the built app: the first screen (entry script, its preloaded chunks and linked CSS)
 // at most 100 KB gzip together; every other JS chunk at most 50 KB gzip, with no exemption. 1 KB = 1000 B.
+// And the early entry (the first of index.html's module scripts when there are several) imports no
+// other chunk: its requests are to leave as soon as it has arrived, not once the app's code has.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -12,15 +14,35 @@ const attr = (tag, name) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']+)["']`, 'i
 /** The files index.html loads before the first screen shows, as paths relative to dist. */
 export function firstScreenFiles(html) {
   const files = []
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    if (attr(tag, 'type') === 'module' && attr(tag, 'src')) files.push(attr(tag, 'src'))
-  }
+  files.push(...moduleScripts(html))
   for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
     const rel = attr(tag, 'rel')?.toLowerCase()
     if ((rel === 'modulepreload' || rel === 'stylesheet') && attr(tag, 'href')) files.push(attr(tag, 'href'))
   }
   // Only the app's own files: a URL with a scheme or host is not part of the bundle.
   return [...new Set(files.filter((f) => !/^([a-z]+:)?\/\//i.test(f)).map((f) => f.replace(/^\.?\//, '')))]
+}
+
+/** The module scripts index.html names, in order. */
+function moduleScripts(html) {
+  const files = []
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
+    if (attr(tag, 'type') === 'module' && attr(tag, 'src')) files.push(attr(tag, 'src'))
+  }
+  return files
+}
+
+/** A static import in built code: `import"./x.js"`, `import{a}from"./x.js"`, `import * as b from …`. */
+const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:["'][^"']+["']|[{*][^;]*?from\s*["'][^"']+["'])/
+
+/** Whether the early entry (if index.html has one) loads other chunks before it runs. */
+function earlyEntryBreach(distDir, html) {
+  const scripts = moduleScripts(html)
+  if (scripts.length < 2) return null
+  const early = scripts[0].replace(/^\.?\//, '')
+  return STATIC_IMPORT.test(readFileSync(join(distDir, early), 'utf8'))
+    ? `the early entry ${early} imports other chunks: it must run as soon as it has arrived`
+    : null
 }
 
 function walk(dir) {
@@ -33,7 +55,8 @@ function walk(dir) {
 export function measure(distDir) {
   const index = join(distDir, 'index.html')
   if (!existsSync(index)) throw new Error(`${index} is missing: run vite build first`)
-  const first = new Set(firstScreenFiles(readFileSync(index, 'utf8')))
+  const html = readFileSync(index, 'utf8')
+  const first = new Set(firstScreenFiles(html))
   if (first.size === 0) throw new Error('index.html loads no module script')
   const rows = []
   for (const file of walk(distDir).filter((f) => /\.(m?js|css)$/.test(f))) {
@@ -45,6 +68,8 @@ export function measure(distDir) {
   if (missing.length) throw new Error(`index.html names files that are not in the build: ${missing.join(', ')}`)
   const firstTotal = rows.filter((r) => r.first).reduce((sum, r) => sum + r.gzip, 0)
   const breaches = []
+  const early = earlyEntryBreach(distDir, html)
+  if (early) breaches.push(early)
   if (firstTotal > FIRST_SCREEN_LIMIT) breaches.push(`first screen ${kb(firstTotal)} KB > ${kb(FIRST_SCREEN_LIMIT)} KB`)
   for (const r of rows) {
     if (!r.first && r.name.match(/\.m?js$/) && r.gzip > CHUNK_LIMIT) {
@@ -67,7 +92,7 @@ function report({ rows, firstTotal, breaches }) {
   const biggest = Math.max(0, ...rows.filter((r) => !r.first && /\.m?js$/.test(r.name)).map((r) => r.gzip))
   console.log(`\nfirst screen: ${kb(firstTotal)} KB gzip (budget ${kb(FIRST_SCREEN_LIMIT)} KB)`)
   console.log(`largest other JS chunk: ${kb(biggest)} KB gzip (budget ${kb(CHUNK_LIMIT)} KB each)`)
-  for (const b of breaches) console.error(`OVER BUDGET: ${b}`)
+  for (const b of breaches) console.error(`BUILD CHECK FAILED: ${b}`)
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

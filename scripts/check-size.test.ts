@@ -59,6 +59,21 @@ describe('size budget', () => {
     expected.forEach((pattern, i) => expect(breaches[i]).toMatch(pattern))
   })
 
+  it.each([
+    ['imports the entry', 'import"./index-a1.js";', true],
+    ['imports names from a chunk', 'import{a as b}from"./vendor-b2.js";b()', true],
+    ['stands alone', 'var e={a:1};fetch("/api/x").then(()=>{});const imported=1', false],
+  ])('the early entry %s', (_name, code, breach) => {
+    const html = INDEX.replace(
+      '<head>',
+      '<head>\n  <script type="module" crossorigin src="./assets/slides-e5.js"></script>',
+    )
+    const dir = dist({ 'index-a1.js': 10_000, 'vendor-b2.js': 10_000, 'index-c3.css': 1_000 }, html)
+    writeFileSync(join(dir, 'assets', 'slides-e5.js'), code)
+    const { breaches } = measure(dir)
+    expect(breaches.some((b) => /early entry .*slides-e5\.js/.test(b))).toBe(breach)
+  })
+
   it('fails loudly when index.html names a file the build lacks', () => {
     expect(() => measure(dist({ 'index-a1.js': 10 }))).toThrow(/vendor-b2\.js/)
   })

@@ -11,6 +11,13 @@ const LOGIN = okReply({ user: { userType: 'common' }, userCommonMessage: { id: 6
 const REFUSED = { status: 403, data: null, error: '登录信息不一致' }
 const snapshot = (state: Record<string, unknown>) => JSON.stringify(state)
 
+/** The early replies, each naming the picture the page draws largest. */
+const REPLIES: Record<string, unknown> = {
+  [FIND_ALL_SLIDE_SHOW]: okReply([{ slideshowPath: '/s/1.svg' }]),
+  [actApiUrl.SELECT_BY_ACTIVITY_KEY]: okReply({ issue: { activitySurfacePlot: '/c/26.svg' } }),
+  [discoveryApiUrl.SELECT_BY_LOCAL]: okReply({ dynamic: [{ dyPicturePath: '/p/1.svg,/p/2.svg' }], article: [] }),
+}
+
 interface Start {
   hash: string
   user?: string
@@ -30,7 +37,7 @@ async function start({ hash, user, saved, login = LOGIN }: Start) {
     const fields = { ...call.query, ...Object.fromEntries(new URLSearchParams((call.body as string) ?? '')) }
     delete fields._t
     sent.push(`${request.method} ${call.path} ${new URLSearchParams(fields as Record<string, string>)}`)
-    return jsonResponse(call.path === userApiUrl.AUTO_LOGIN ? login : okReply([{ slideshowPath: '/s/1.svg' }]))
+    return jsonResponse(call.path === userApiUrl.AUTO_LOGIN ? login : (REPLIES[call.path] ?? okReply([])))
   })
   await import('./earlyStart')
   await new Promise((r) => setTimeout(r, 20))
@@ -80,5 +87,30 @@ describe('the early entry', () => {
     ],
   ])('%s', async (_case, options, expected) => {
     expect(await start(options)).toEqual(expected)
+  })
+})
+
+describe('the early pictures', () => {
+  it.each([
+    ['home: the first slide', '#/home', ['/s/1.svg']],
+    ['an activity: its cover', '#/activity?fid=26', ['/c/26.svg']],
+    ["the discovery feed: its first post's first picture", '#/discovery', ['/p/1.svg']],
+    ['any other page: none', '#/mine', []],
+  ])('%s, at high priority', async (_case, hash, expected) => {
+    const asked: Array<{ src: string; fetchPriority: string }> = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(src: string) {
+          asked.push({ src, fetchPriority: (this as unknown as { fetchPriority: string }).fetchPriority })
+        }
+      },
+    )
+    try {
+      await start({ hash, user: USER })
+      expect(asked).toEqual(expected.map((src) => ({ src, fetchPriority: 'high' })))
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

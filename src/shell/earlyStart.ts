@@ -3,9 +3,9 @@
 // largest picture starts loading as soon as its address is known, so that its element finds it loaded.
 // - home: the slide list, then the first slide's picture;
 // - a returning user who must be signed in again: the sign-in (shell/autoSignIn takes its reply);
-// - the activity detail by its id, then its cover; the discovery feed's first page and the articles
-//   pinned above it. They leave with the identity the sign-in restores, once its reply has come.
-import { pictureSrc } from '@/lib/pictureAddress'
+// - the activity detail by its id, then its cover; the discovery feed's first page (then its first
+//   post's first picture) and the articles pinned above it. They leave with the identity the sign-in restores, once its reply has come.
+import { pictureAddress, pictureSrc } from '@/lib/pictureAddress'
 import { readStoredLoginUser, signsInAgain } from '@/platform/session'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
@@ -13,7 +13,7 @@ import { FEED_PAGE_SIZE, getEarly, identityOf, openedOn, signInEarly } from '@/s
 import { askSlidesEarly } from '@/services/calls/earlySlides'
 import { peekSnapshot } from '@/store/snapshotPeek'
 import type { Query } from '@/services/wire'
-import type { ActivityDetailReply } from '@/records'
+import type { ActivityDetailReply, LocalPage } from '@/records'
 
 const highPriority = (src: string | undefined) => {
   if (src) Object.assign(new Image(), { fetchPriority: 'high', src })
@@ -50,5 +50,14 @@ if ((path === '/discovery' && feedIndex === 1) || path === '/discoveryRemmend')
     if (!identity) return
     // The pinned articles draw above the feed: they come with it, not after it (no shift).
     void getEarly(discoveryApiUrl.GET_ROOF_PLACEMENT, identity)
-    void getEarly(discoveryApiUrl.SELECT_BY_LOCAL, { ...identity, currentPage: 1, pageSize: FEED_PAGE_SIZE })
+    // The feed draws its posts first: the first post's first picture is its largest element.
+    void getEarly<LocalPage | null>(discoveryApiUrl.SELECT_BY_LOCAL, {
+      ...identity,
+      currentPage: 1,
+      pageSize: FEED_PAGE_SIZE,
+    }).then((reply) => {
+      if (!reply.ok) return
+      const first = String(reply.data?.dynamic?.[0]?.dyPicturePath ?? '').split(',')[0]
+      if (first) highPriority(pictureAddress(first))
+    })
   })
