@@ -78,37 +78,33 @@ export const discoveryRepo = repository((db: DB) => {
 
   // ---- the popular feed's four lists; an empty city leaves the place open, and a city named without
   // its "市" ("徐州") is the city of that name
-  const localPosts = quickRows(
-    db.prepare<[Window], PostRow>(
-      `SELECT ${POST_COLUMNS} FROM ${POST_JOINS}
+  // Each list chooses its page's ids on its index first and reads the records of those ids only: the
+  // records' columns (counts, follow and like state, the publisher) are then made for the page alone,
+  // and a page past the end reads nothing more.
+  const pageIds = (sql: string) => db.prepare<[Window], number>(sql).pluck()
+  const localPosts = pageIds(
+    `SELECT p.id FROM posts p JOIN users u ON u.id = p.issuer_id
      WHERE p.status = 1 AND (@city = '' OR p.city IN (@city, @city || '市'))
      ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
-    ),
   )
   // One read per listed status, merged: each walks the (status, issue time) index in order, where an
   // IN over the statuses would sort every listed activity to keep a page.
-  const localActivities = db
-    .prepare<[Window], number>(
-      `SELECT id FROM (${LISTED_STATUSES.map(
-        (status) => `SELECT a.id, a.issue_time FROM activities a
+  const localActivities = pageIds(
+    `SELECT id FROM (${LISTED_STATUSES.map(
+      (status) => `SELECT a.id, a.issue_time FROM activities a
          WHERE a.activitys_status = ${status} AND (@city = '' OR a.city IN (@city, @city || '市'))`,
-      ).join(' UNION ALL ')}
+    ).join(' UNION ALL ')}
        ORDER BY issue_time DESC, id DESC LIMIT @limit OFFSET @offset)`,
-    )
-    .pluck()
-  const localArticles = quickRows(
-    db.prepare<[Window], ArticleRow>(
-      `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
+  )
+  const localArticles = pageIds(
+    `SELECT a.id FROM articles a JOIN users u ON u.id = a.issuer_id
      WHERE a.article_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
      ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
-    ),
   )
-  const localQuestions = quickRows(
-    db.prepare<[Window], QuestionRow>(
-      `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
+  const localQuestions = pageIds(
+    `SELECT qu.id FROM questions qu JOIN users u ON u.id = qu.issuer_id
      WHERE qu.answers_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
      ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
-    ),
   )
 
   // ---- items by id, whatever their state (a forwarded item may be deleted or off the shelf)
@@ -353,10 +349,10 @@ export const discoveryRepo = repository((db: DB) => {
     /** One page of each of the four kinds; `city` empty for everywhere. */
     localPage(w: Window, now = Date.now()): LocalPage {
       return {
-        dynamic: posts(localPosts.all(w), w.viewer, now),
+        dynamic: postsOf(localPosts.all(w), w.viewer, now),
         activitys: activities(localActivities.all(w), w.viewer, now),
-        article: localArticles.all(w).map((r) => articleOf(r, now)),
-        answers: localQuestions.all(w).map((r) => questionOf(r, w.viewer, now)),
+        article: articlesOf(localArticles.all(w), w.viewer, now),
+        answers: questionsOf(localQuestions.all(w), w.viewer, now),
       }
     },
 
