@@ -41,6 +41,13 @@ describe('the popular feed page', () => {
          ORDER BY p.issue_time DESC, p.id DESC ${PAGE}`,
       )
       .pluck()
+    const activityIds = db
+      .prepare(
+        `SELECT a.id FROM activities a
+         WHERE a.activitys_status IN (1, 5) AND (@city = '' OR a.city IN (@city, @city || '市'))
+         ORDER BY a.issue_time DESC, a.id DESC ${PAGE}`,
+      )
+      .pluck()
     const articleRows = db.prepare(
       `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
        WHERE a.article_status = 1 AND ${CITY} ORDER BY a.issue_time DESC, a.id DESC ${PAGE}`,
@@ -62,7 +69,11 @@ describe('the popular feed page', () => {
             (questionRows.all(w) as QuestionRow[]).map((r) => questionOf(r, viewer, now)),
           )
           expect(page.dynamic, name).toEqual(repo.postsOf(postIds.all(w) as number[], viewer, now))
-          filled += page.article.length + page.answers.length + page.dynamic.length
+          expect(
+            page.activitys.map((a) => a.id),
+            name,
+          ).toEqual(activityIds.all(w))
+          filled += page.article.length + page.answers.length + page.dynamic.length + page.activitys.length
         }
       }
     }
