@@ -350,8 +350,11 @@ export const discoveryRepo = repository((db: DB) => {
     /** Posts by id, in the order given, with the items they forward. */
     postsOf: (ids: number[], viewer: number, now = Date.now()) => postsOf(ids, viewer, now),
 
-    /** One page of each of the four kinds; `city` empty for everywhere. */
-    localPage(w: Window, now = Date.now()): LocalPage {
+    /**
+     * One page of each of the four kinds; `city` empty for everywhere. Its dozen reads are one
+     * transaction: one snapshot, and the file's read locks taken once rather than by each statement.
+     */
+    localPage: db.transaction((w: Window, now: number = Date.now()): LocalPage => {
       const lists = w.city === '' ? everywhere : inCity
       return {
         dynamic: postsOf(lists.posts.all(w), w.viewer, now),
@@ -359,7 +362,7 @@ export const discoveryRepo = repository((db: DB) => {
         article: articlesOf(lists.articles.all(w), w.viewer, now),
         answers: questionsOf(lists.questions.all(w), w.viewer, now),
       }
-    },
+    }),
 
     /** A page of the followed feed; reading page 1 marks everything so far as read. */
     followedPage: db.transaction(
