@@ -66,6 +66,10 @@ const POST_JOINS = `posts p JOIN users u ON u.id = p.issuer_id
 /** A list of ids bound as one JSON text. */
 const idList = (ids: number[]) => JSON.stringify(ids)
 
+type FeedActivityRow = ActivityColumnsRow &
+  UserSummaryRow &
+  StatisticsRow & { issue_time: string | null; is_issuer: number; questions: number }
+
 interface Window {
   viewer: number
   city: string
@@ -78,38 +82,42 @@ export const discoveryRepo = repository((db: DB) => {
 
   // ---- the popular feed's four lists; an empty city leaves the place open, and a city named without
   // its "市" ("徐州") is the city of that name
-  const localPosts = quickRows(
-    db.prepare<[Window], PostRow>(
-      `SELECT ${POST_COLUMNS} FROM ${POST_JOINS}
-     WHERE p.status = 1 AND (@city = '' OR p.city IN (@city, @city || '市'))
-     ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
-    ),
-  )
-  // One read per listed status, merged: each walks the (status, issue time) index in order, where an
-  // IN over the statuses would sort every listed activity to keep a page.
-  const localActivities = db
-    .prepare<[Window], number>(
-      `SELECT id FROM (${LISTED_STATUSES.map(
-        (status) => `SELECT a.id, a.issue_time FROM activities a
-         WHERE a.activitys_status = ${status} AND (@city = '' OR a.city IN (@city, @city || '市'))`,
-      ).join(' UNION ALL ')}
-       ORDER BY issue_time DESC, id DESC LIMIT @limit OFFSET @offset)`,
-    )
-    .pluck()
-  const localArticles = quickRows(
-    db.prepare<[Window], ArticleRow>(
-      `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
-     WHERE a.article_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
-    ),
-  )
-  const localQuestions = quickRows(
-    db.prepare<[Window], QuestionRow>(
-      `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
-     WHERE qu.answers_status = 1 AND (@city = '' OR u.location_city IN (@city, @city || '市'))
-     ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
-    ),
-  )
+  // Each list chooses its page's ids on its index first and reads the records of those ids only: the
+  // records' columns (counts, follow and like state, the publisher) are then made for the page alone,
+  // and a page past the end reads nothing more. The lists of everywhere and those of one city are
+  // statements apart: a city condition left in, even under `@city = ''`, costs every read its setup.
+  // (Every item has its publisher: `issuer_id` is a required reference, so the lists of everywhere
+  // need not join the users.)
+  function feedLists(inCity: boolean) {
+    const pageIds = (sql: string) => db.prepare<[Window], number>(sql).pluck()
+    const city = (column: string) => (inCity ? `AND ${column} IN (@city, @city || '市')` : '')
+    const publisher = (table: string) => (inCity ? `JOIN users u ON u.id = ${table}.issuer_id` : '')
+    return {
+      posts: pageIds(
+        `SELECT p.id FROM posts p WHERE p.status = 1 ${city('p.city')}
+         ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      // One read per listed status, merged: each walks the (status, issue time) index in order, where
+      // an IN over the statuses would sort every listed activity to keep a page.
+      activities: pageIds(
+        `SELECT id FROM (${LISTED_STATUSES.map(
+          (status) => `SELECT a.id, a.issue_time FROM activities a
+             WHERE a.activitys_status = ${status} ${city('a.city')}`,
+        ).join(' UNION ALL ')}
+         ORDER BY issue_time DESC, id DESC LIMIT @limit OFFSET @offset)`,
+      ),
+      articles: pageIds(
+        `SELECT a.id FROM articles a ${publisher('a')} WHERE a.article_status = 1 ${city('u.location_city')}
+         ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      questions: pageIds(
+        `SELECT qu.id FROM questions qu ${publisher('qu')} WHERE qu.answers_status = 1 ${city('u.location_city')}
+         ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+      ),
+    }
+  }
+  const everywhere = feedLists(false)
+  const inCity = feedLists(true)
 
   // ---- items by id, whatever their state (a forwarded item may be deleted or off the shelf)
   const postsById = quickRows(
@@ -127,17 +135,10 @@ export const discoveryRepo = repository((db: DB) => {
       `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS} WHERE qu.id IN (SELECT value FROM json_each(@ids))`,
     ),
   )
+  // an activity's list columns with its publisher, counts and the viewer's follow state, in one read
   const activitiesById = quickRows(
-    db.prepare<[string], ActivityColumnsRow & { issue_time: string | null }>(
-      `SELECT ${ACTIVITY_COLUMNS}, a.issue_time FROM activities a WHERE a.id IN (SELECT value FROM json_each(?))`,
-    ),
-  )
-  const activityExtras = quickRows(
-    db.prepare<
-      [{ viewer: number; ids: string }],
-      UserSummaryRow & StatisticsRow & { id: number; is_issuer: number; questions: number }
-    >(
-      `SELECT a.id, ${USER_COLUMNS}, ${STATISTICS_COLUMNS},
+    db.prepare<[{ viewer: number; ids: string }], FeedActivityRow>(
+      `SELECT ${ACTIVITY_COLUMNS}, a.issue_time, ${USER_COLUMNS}, ${STATISTICS_COLUMNS},
        EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = a.issuer_id) AS is_issuer,
        (SELECT COUNT(*) FROM activity_questions q WHERE q.activity_id = a.id) AS questions
      FROM activities a JOIN users u ON u.id = a.issuer_id
@@ -248,9 +249,8 @@ export const discoveryRepo = repository((db: DB) => {
   // ---- building the records
   function activities(ids: number[], viewer: number, now: number): FeedActivityRecord[] {
     if (ids.length === 0) return []
-    const rows = activitiesById.all(idList(ids))
-    const extras = new Map(activityExtras.all({ viewer, ids: idList(ids) }).map((e) => [e.id, e]))
-    const issued = new Map(rows.map((r) => [r.id, r.issue_time]))
+    const rows = activitiesById.all({ viewer, ids: idList(ids) })
+    const extras = new Map(rows.map((r) => [r.id, r]))
     const summaries = catalog.summaries(rows)
     const byId = new Map(
       summaries.map((s) => {
@@ -260,7 +260,7 @@ export const discoveryRepo = repository((db: DB) => {
           ...s,
           isIssuer: extra.is_issuer === 1,
           isLike: false,
-          day: ageText(issued.get(s.id) ?? '', now),
+          day: ageText(extra.issue_time ?? '', now),
           userCommonMessageVo: summaryOf(extra),
           mutuallyStatistics: {
             numberClick: counts?.numberClick ?? 0,
@@ -350,15 +350,19 @@ export const discoveryRepo = repository((db: DB) => {
     /** Posts by id, in the order given, with the items they forward. */
     postsOf: (ids: number[], viewer: number, now = Date.now()) => postsOf(ids, viewer, now),
 
-    /** One page of each of the four kinds; `city` empty for everywhere. */
-    localPage(w: Window, now = Date.now()): LocalPage {
+    /**
+     * One page of each of the four kinds; `city` empty for everywhere. Its dozen reads are one
+     * transaction: one snapshot, and the file's read locks taken once rather than by each statement.
+     */
+    localPage: db.transaction((w: Window, now: number = Date.now()): LocalPage => {
+      const lists = w.city === '' ? everywhere : inCity
       return {
-        dynamic: posts(localPosts.all(w), w.viewer, now),
-        activitys: activities(localActivities.all(w), w.viewer, now),
-        article: localArticles.all(w).map((r) => articleOf(r, now)),
-        answers: localQuestions.all(w).map((r) => questionOf(r, w.viewer, now)),
+        dynamic: postsOf(lists.posts.all(w), w.viewer, now),
+        activitys: activities(lists.activities.all(w), w.viewer, now),
+        article: articlesOf(lists.articles.all(w), w.viewer, now),
+        answers: questionsOf(lists.questions.all(w), w.viewer, now),
       }
-    },
+    }),
 
     /** A page of the followed feed; reading page 1 marks everything so far as read. */
     followedPage: db.transaction(
