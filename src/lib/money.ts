@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 
 // Money is worked out with 20 significant digits; screens that need decimal arithmetic import it from here.
+// Showing an amount is `formatMoney` of `moneyText.ts`, which does not bring decimal.js along.
 Decimal.set({ precision: 20 })
 
 export { Decimal }
@@ -32,18 +33,4 @@ export function evalMoney(expression: unknown, result: MoneyResult = 'number'): 
   }
   const amount = (result === 'integer' ? value.trunc() : value).toNumber()
   return Number.isFinite(amount) ? amount : null
-}
-
-function amountText(amount: number | string | null | undefined): string {
-  if (amount == null) return '0'
-  const text = String(amount).trim()
-  return text === '' ? '0' : text
-}
-
-/** Money as shown everywhere: at least two decimals (12 → 12.00, 12.5 → 12.50), longer ones unchanged, never rounded. */
-export function formatMoney(amount: number | string | null | undefined): string {
-  const text = amountText(amount)
-  const point = text.indexOf('.')
-  if (point < 0) return text + '.00'
-  return text.length - point - 1 === 1 ? text + '0' : text
 }

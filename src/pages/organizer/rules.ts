@@ -1,7 +1,7 @@
 // The organizer screens' pure rules: list labels and cells, the management menu and its outcomes, the
 // edit rule, and the texts of sign-ups, answers and SMS purchases.
 import { hasPassed, parseDateTime } from '@/lib/dateTime'
-import { formatMoney } from '@/lib/money'
+import { formatMoney } from '@/lib/moneyText'
 import { ActivityStatus, type CommentRecord } from '@/records'
 import type { AnswerLine } from '@/pages/organizer/widgets/AskQuestionItem.vue'
 import type { OwnActivity } from '@/services/calls/organizer'

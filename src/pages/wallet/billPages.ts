@@ -1,7 +1,7 @@
 // The bill-detail pages: what each asks for and the rows it shows. The payment group explains a
 // Norvane支付 bill ("-￥"), the income group a credited notice ("+￥").
 import type { SignUpBill, UserOrderBill } from '@/services/calls/messages'
-import { formatMoney } from '@/lib/money'
+import { formatMoney } from '@/lib/moneyText'
 import { OrderType } from '@/records'
 import { billLabels, labelOf } from './messageRules'
 import articlePayImg from './assets/article-pay.svg'
