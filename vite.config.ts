@@ -31,6 +31,20 @@ const FIRST_GLYPHS = [
 /** What every route but the home page waits for (besides the other icon glyphs). */
 const LATER_MODULES = ['shell/router/laterTable.ts', 'store/later.ts']
 
+/**
+ * The screens most often opened by a link (a notice, a share, a reload), with what they draw as they
+ * open: the code they share with other screens is grouped by which of them use it, so that each loads
+ * what it runs in a few files (scripts/shared-chunks.mjs).
+ */
+const LINKED_SCREENS = {
+  activity: [src('pages/activity/Activity.vue')],
+  discovery: [src('pages/discovery/Discovery.vue'), src('pages/discovery/DiscoveryRemmend.vue')],
+  wallet: [src('pages/wallet/Wallet.vue')],
+  article: [src('pages/discovery/ArticleReview.vue')],
+  message: [src('pages/wallet/Message.vue')],
+  mine: [src('pages/account/center/Mine.vue')],
+}
+
 /** The rich-text editor's two vendor chunks (widgets/richEditor/editor-vendor.ts). */
 const EDITOR_VENDOR = /(^|\/)editor(Core|Parts)-[\w-]+\.js$/
 
@@ -114,6 +128,7 @@ export default defineConfig(({ command }) => ({
             index: fileURLToPath(new URL('./index.html', import.meta.url)),
           },
           later: LATER_MODULES.map(src),
+          screens: LINKED_SCREENS,
         }),
       },
     },

@@ -2,6 +2,7 @@ import type { CodeSplittingOptions } from 'rolldown'
 export function sharedChunks(options: {
   entries: Record<string, string>
   later: string[]
+  screens?: Record<string, string[]>
   shareCount?: number
   maxSize?: number
   smallModule?: number

@@ -42,7 +42,7 @@ function sourceSize(ctx, unit, parts) {
  * shared widely enough for the `shared` chunks, or qualifies itself: else the group would import the
  * chunks of its modules' own imports, and a screen that needs one small module would load them all.
  */
-function planChunks(ctx, { entries, later, shareCount, smallModule, smallShare }) {
+function planChunks(ctx, { entries, later, screens, shareCount, smallModule, smallShare }) {
   const owner = new Map()
   const claim = (name, ids) => {
     for (const m of staticClosure(ctx, ids)) if (!owner.has(m)) owner.set(m, name)
@@ -93,7 +93,15 @@ function planChunks(ctx, { entries, later, shareCount, smallModule, smallShare }
       changed = true
     }
   }
-  return { owner, small }
+  // Of the shared and small modules, those that `screens` load are grouped by which of them load them:
+  // a screen opened by a link then loads of them what it runs, not every screen's share.
+  const keyOf = new Map()
+  for (const [name, ids] of Object.entries(screens).sort(([a], [b]) => a.localeCompare(b)))
+    for (const id of staticClosure(ctx, ids)) {
+      if (!isShared(id) && !small.has(id)) continue
+      keyOf.set(id, keyOf.has(id) ? `${keyOf.get(id)}-${name}` : name)
+    }
+  return { owner, small, keyOf }
 }
 
 /**
@@ -109,10 +117,14 @@ function planChunks(ctx, { entries, later, shareCount, smallModule, smallShare }
  * keeps the bundler's own splitting, so a screen does not load what only others use, but for the
  * `small` chunks: the modules of at most `smallModule` bytes of source that `smallShare` or more chunks
  * use and whose imports are loaded anyway (planChunks), `smallMaxSize` bytes of source each.
+ * `screens`: name -> the modules of a screen often opened by a link. The `shared` and `small` modules
+ * such a screen loads go instead to a group named by which of these screens load them (`for-activity-
+ * wallet`): a cold deep link then loads what it runs of them, not what every other screen uses too.
  */
 export function sharedChunks({
   entries,
   later,
+  screens = {},
   shareCount = 16,
   maxSize = 150_000,
   smallModule = 3_000,
@@ -120,7 +132,7 @@ export function sharedChunks({
   smallMaxSize = 200_000,
 }) {
   let plan = null
-  const planOf = (ctx) => (plan ??= planChunks(ctx, { entries, later, shareCount, smallModule, smallShare }))
+  const planOf = (ctx) => (plan ??= planChunks(ctx, { entries, later, screens, shareCount, smallModule, smallShare }))
   const ownerOf = (id, ctx) => planOf(ctx).owner.get(id)
   // The app's and the UI kit's modules no entry, later part or first-screen section claims.
   const free = (id, ctx) => !ownerOf(id, ctx) && !LIBRARY.test(id)
@@ -133,6 +145,12 @@ export function sharedChunks({
         includeDependenciesRecursively: false,
         priority: 4 + names.length - i,
       })),
+      {
+        name: (id, ctx) => (free(id, ctx) && planOf(ctx).keyOf.has(id) ? `for-${planOf(ctx).keyOf.get(id)}` : null),
+        includeDependenciesRecursively: false,
+        maxSize,
+        priority: 3,
+      },
       {
         name: (id, ctx) => (free(id, ctx) ? 'shared' : null),
         minShareCount: shareCount,

@@ -101,3 +101,50 @@ describe('sharedChunks: the small group', () => {
     expect(name === 'small').toBe(joins)
   })
 })
+
+describe('sharedChunks: the groups of the screens opened by links', () => {
+  // Twenty screens, lazy from the later route table: all but the second draw a header, the first two a
+  // footer, the first four a tag widget, the first three a pair widget (too few for the small group).
+  // Screens 0 and 1 are the ones opened by links.
+  const screens = Array.from({ length: 20 }, (_, i) => `/src/pages/S${i}.vue`)
+  const graph: Record<string, string[]> = {
+    '/index.html': ['/src/main.ts'],
+    ...Object.fromEntries(
+      screens.map((s, i) => [
+        s,
+        [
+          i === 1 ? '/src/widgets/Footer.vue' : '/src/widgets/Header.vue',
+          ...(i < 2 ? ['/src/widgets/Footer.vue'] : []),
+          ...(i < 4 ? ['/src/widgets/Tag.vue'] : []),
+          ...(i < 3 ? ['/src/widgets/Pair.vue'] : []),
+        ],
+      ]),
+    ),
+  }
+  const ctx = {
+    getModuleInfo: (id: string) => ({
+      importedIds: graph[id] ?? [],
+      dynamicallyImportedIds: { '/src/main.ts': ['/src/laterTable.ts'], '/src/laterTable.ts': screens }[id] ?? [],
+      code: 'x'.repeat(200),
+    }),
+  }
+  const { groups = [] } = sharedChunks({
+    entries: { index: '/index.html' },
+    later: [],
+    screens: { one: [screens[1]], zero: [screens[0]] },
+  })
+  // The screens' groups rank above the `shared` and `small` ones, which Rolldown bounds by share count.
+  const keyed = (id: string) =>
+    groups
+      .map((g) => (typeof g.name === 'function' ? g.name(id, ctx as never) : null))
+      .find((n) => n?.startsWith('for-')) ?? null
+
+  it.each([
+    ['/src/widgets/Header.vue', 'for-zero'], // shared by 19 screens, of the linked ones only zero draws it
+    ['/src/widgets/Footer.vue', null], // two screens share it: the bundler's own chunk, as before
+    ['/src/widgets/Tag.vue', 'for-one-zero'], // small, and both linked screens draw it
+    ['/src/widgets/Pair.vue', null], // too few sharers for either group: the bundler's own chunk
+  ])('%s goes to %s', (id, group) => {
+    expect(keyed(id)).toBe(group)
+  })
+})
