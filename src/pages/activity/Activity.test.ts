@@ -17,6 +17,17 @@ import {
 import type { ActivityDetailReply, TicketRecord } from '@/records'
 import { getEarly } from '@/services/calls/early'
 
+// The requests beyond the first screen wait for it to be drawn: drawn already unless a test holds it.
+const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve(), release: () => undefined as void }))
+vi.mock('@/lib/later', async (original) => ({
+  ...(await original<typeof import('@/lib/later')>()),
+  later: <T>(load: () => Promise<T>) => firstScreen.drawn.then(load),
+  firstScreenDrawn: () => firstScreen.release(),
+}))
+afterEach(() => {
+  firstScreen.drawn = Promise.resolve()
+})
+
 const VIEWER: { id: number; userType: 'common' | 'organization'; userCode: string; userHeadPortrait: string } = {
   id: 7,
   userType: 'common',
@@ -156,7 +167,7 @@ describe('the detail page', () => {
   })
 
   // The open groups come with a reply of their own, after the detail: what is drawn under them waits
-  // for it (kept in place, hidden), so that they push nothing down on screen.
+  // for it (its place kept), so that they push nothing down on screen.
   it.each([
     [
       'two open groups',
@@ -175,13 +186,14 @@ describe('the detail page', () => {
   ])('the publisher and the description show once the open groups are known: %s', async (_case, answer, groups) => {
     const held = deferredReply()
     await open(detail({ isGroup: 1 }), { [actApiUrl.GET_GROUP_LIST]: held.reply })
-    const lower = () => q('[data-test="publisher"]')!.closest('.pending')
     expect(q('[data-test="act-title"]')?.textContent).toBe('测试活动')
-    expect(lower()).not.toBeNull()
+    expect(q('.below-price.pending')).not.toBeNull()
+    expect(q('[data-test="publisher"]')).toBeNull()
     held.answer(answer)
     await flushPromises()
     expect(qa('.groups [data-test="group"]')).toHaveLength(groups)
-    expect(lower()).toBeNull()
+    expect(q('.below-price.pending')).toBeNull()
+    expect(q('[data-test="publisher"]')).not.toBeNull()
   })
 
   it('the publisher sees no follow, no contact and no contact icon, and no follow state is asked', async () => {
@@ -437,5 +449,75 @@ describe('the ticket sheet', () => {
     await flushPromises()
     await settled(o.router)
     expect(o.store.state.activity.signUpInfo).toMatchObject({ groupTypeId, totalPrice: total })
+  })
+})
+
+describe('before the first screen is drawn', () => {
+  const FOLLOW_UPS = [
+    actApiUrl.GET_GROUP_LIST,
+    mineApiUrl.CHECK_IS_ANGEL,
+    actApiUrl.FIND_ASK_QUESTION_LIST,
+    actApiUrl.GET_ATTENTION_MESSAGE_STATUS,
+    actApiUrl.SELECT_ACTIVITY_APPLY,
+    mineApiUrl.GET_ACTIVITY_TASTE_VOUCHER,
+    actApiUrl.SELECT_BY_ISSUER_ACTIVITY,
+  ]
+  const sentCounts = (o: Awaited<ReturnType<typeof open>>) => FOLLOW_UPS.map((url) => sentTo(o.http.sent, url).length)
+  const coverLoads = async () => {
+    q('.cover')!.dispatchEvent(new Event('load'))
+    await flushPromises()
+  }
+  const hold = () => {
+    firstScreen.drawn = new Promise<void>((resolve) => (firstScreen.release = resolve))
+  }
+
+  it('only the detail is asked and the part under the price row is not drawn; the cover sends the rest once', async () => {
+    const o = await open(detail({ activitySurfacePlot: 'cover.png' }), {}, VIEWER, hold)
+    expect(q('[data-test="act-title"]')?.textContent).toBe('测试活动')
+    expect(sentTo(o.http.sent, actApiUrl.SELECT_BY_ACTIVITY_KEY)).toHaveLength(1)
+    expect(sentCounts(o)).toEqual(FOLLOW_UPS.map(() => 0))
+    expect(q('[data-test="publisher"]')).toBeNull()
+    await coverLoads()
+    expect(sentCounts(o)).toEqual(FOLLOW_UPS.map(() => 1))
+    expect(q('[data-test="publisher"]')).not.toBeNull()
+    await coverLoads()
+    expect(sentCounts(o)).toEqual(FOLLOW_UPS.map(() => 1))
+  })
+
+  it('a sign-up tap sends them at once and opens the sheet once the voucher and the membership are known', async () => {
+    const voucher = deferredReply()
+    const angel = deferredReply()
+    const o = await open(
+      detail({ activitySurfacePlot: 'cover.png' }),
+      { [mineApiUrl.GET_ACTIVITY_TASTE_VOUCHER]: voucher.reply, [mineApiUrl.CHECK_IS_ANGEL]: angel.reply },
+      VIEWER,
+      hold,
+    )
+    await tap('[data-test="sign-up-btn"]')
+    expect(sentCounts(o)).toEqual(FOLLOW_UPS.map(() => 1))
+    voucher.answer(okReply({ num: 0, ticketMessage: {} }))
+    await flushPromises()
+    expect(q('[data-test="ticket-sheet"]')).toBeNull()
+    angel.answer(new Error('offline'))
+    await flushPromises()
+    expect(qa('[data-test="ticket-sheet"]')).toHaveLength(1)
+    await coverLoads()
+    expect(sentCounts(o)).toEqual(FOLLOW_UPS.map(() => 1))
+  })
+
+  it('a follow tap waits for the follow state: a publisher known as unfollowed is then followed once', async () => {
+    const state = deferredReply()
+    const o = await open(detail(), { [actApiUrl.GET_ATTENTION_MESSAGE_STATUS]: state.reply })
+    const follow = qa('[data-test="publisher-nav"] *').find(
+      (el) => el.children.length === 0 && el.textContent?.trim() === '关注',
+    )!
+    follow.click()
+    await flushPromises()
+    expect(sentTo(o.http.sent, actApiUrl.GET_ATTENTION_MESSAGE)).toHaveLength(0)
+    state.answer(okReply(false))
+    await flushPromises()
+    expect(sentTo(o.http.sent, actApiUrl.GET_ATTENTION_MESSAGE).map((r) => r.body.attentionCurrentStatus)).toEqual([
+      '1',
+    ])
   })
 })
