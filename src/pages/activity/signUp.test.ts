@@ -15,9 +15,9 @@ import {
   signUpBtnText,
   stepUp,
   ticketNumTips,
-  ticketTotal,
   type SheetTicket,
 } from './signUp'
+import { ticketTotal } from './ticketTotal'
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime()
 const LATER = '2026-06-02 12:00:00'

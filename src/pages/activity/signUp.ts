@@ -1,8 +1,7 @@
 // The rules of the activity detail page and its ticket sheet: texts, price ranges, the end, close and
-// full tests, the bought-tickets filter, the totals and the count stepper.
+// full tests, the bought-tickets filter and the count stepper (the sheet's totals: ticketTotal.ts).
 import { parseDateTime } from '@/lib/dateTime'
 import { GroupBuyType } from '@/records'
-import { evalMoney } from '@/lib/money'
 import type { ActivityDetailRecord as ActivityRecord, GroupRecord, TicketRecord } from '@/records'
 
 /** A ticket kind as the sheet holds it: `buyNum` is how many of it the viewer already holds. */
@@ -171,23 +170,6 @@ export function stepUp(a: ActivityRecord, ticket: SheetTicket, count: number): S
   if (underLimit && underPlaces) return { count: count + 1 }
   if (underPlaces) return { refusal: '您已经达到报名上限，请查看订单详情' }
   return { refusal: `对不起，现在还剩下${left}个名额` }
-}
-
-/** Unit price and total of the chosen ticket; null when nothing is computed (or an amount is unreadable). */
-export function ticketTotal(
-  ticket: SheetTicket,
-  count: number,
-  groupBuy: boolean,
-  eduAngel: boolean,
-): { unitPrice: number; totalPrice: number } | null {
-  if (groupBuy) {
-    const total = evalMoney(`${ticket.groupPrice}*${count}`)
-    return total === null ? null : { unitPrice: Number(ticket.groupPrice), totalPrice: total }
-  }
-  const angel = ticket.educationAngelPrice
-  const each = eduAngel && angel !== null && angel !== undefined && String(angel) !== '' ? angel : ticket.ticketPrice
-  const total = evalMoney(`${each}*${count}`)
-  return total === null ? null : { unitPrice: Number(ticket.ticketPrice), totalPrice: total }
 }
 
 export type Identity = 'allowed' | 'loveOnly' | 'ask'
