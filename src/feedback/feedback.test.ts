@@ -200,3 +200,33 @@ describe('the wait-for-the-reply tap guard', () => {
     }
   })
 })
+
+describe('the loading indicator before the toast kit has come', () => {
+  afterEach(() => {
+    vi.doUnmock('@/feedback/toasts')
+    vi.resetModules()
+  })
+
+  it('fetches no kit for an indicator closed in the turn it opened; one left open is drawn', async () => {
+    vi.resetModules()
+    const loaded = vi.fn()
+    const showLoadingToast = vi.fn(() => ({ close: vi.fn() }))
+    vi.doMock('@/feedback/toasts', () => {
+      loaded()
+      return { showToast: vi.fn(), showLoadingToast, closeToast: vi.fn() }
+    })
+    const fresh = await import('./index')
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+
+    fresh.showLoading('请稍等...')
+    await Promise.resolve()
+    fresh.hideLoading()
+    await settle()
+    expect(loaded).not.toHaveBeenCalled()
+
+    fresh.showLoading('请稍等...')
+    await settle()
+    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    fresh.hideLoading()
+  })
+})
