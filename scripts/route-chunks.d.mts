@@ -6,6 +6,7 @@ export interface RouteChunkMap {
 }
 export function routeImports(code: string): Map<string, string[]>
 export function routeChunkMap(bundle: object, routes: Map<string, string[]>, laterIds: string[]): RouteChunkMap
+export const FIRST_PICTURE_SLOT: string
 export function preloadRoute(later: string[], mapUrl: string, first: string): void
 export function routeChunks(options: {
   routeModule: (id: string) => boolean

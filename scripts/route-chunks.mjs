@@ -119,38 +119,51 @@ export function routeChunkMap(bundle, routes, laterIds) {
   return { f: files, later, r }
 }
 
+/** The document's slot for the first screen's largest picture, whose address the server writes in. */
+export const FIRST_PICTURE_SLOT = '<meta name="first-picture" content="">'
+
 /**
- * Runs in the page as written (no build step), before the module scripts. Off the first screen's
- * route (`first`, which needs nothing beyond the entry), it preloads the parts every other route waits
- * for (`later`, file names) at once, and the route's own files once the map (`mapUrl`) has come: a
- * small request that leaves beside the entry, and that the first screen never makes.
+ * Runs in the page as written (no build step), before the module scripts. On the first screen's route
+ * (`first`) it preloads the picture the server named in the page's `first-picture` slot (the fragment
+ * that says the route never reaches the server, so the server names it for every page). Off that route
+ * it asks for the map (`mapUrl`), a small request that leaves beside the entry, and once it has come
+ * (or failed) preloads the parts every other route waits for (`later`, file names), then the route's
+ * own files: the early entry's requests and the entry are not sharing the first round trips' bandwidth
+ * and connections with them.
  */
 export function preloadRoute(later, mapUrl, first) {
   var path = location.hash.replace(/^#/, '').split(/[?#]/)[0] || '/'
-  if (path === first || path === '/') return
-  var add = function (file) {
+  var add = function (file, as, priority) {
     var link = document.createElement('link')
-    var css = /\.css$/.test(file)
-    link.rel = css ? 'preload' : 'modulepreload'
-    if (css) link.as = 'style'
-    link.crossOrigin = ''
-    link.fetchPriority = 'low'
+    link.rel = as ? 'preload' : 'modulepreload'
+    if (as) link.as = as
+    if (as !== 'image') link.crossOrigin = ''
+    link.fetchPriority = priority
     link.href = new URL(file, document.baseURI).href
     document.head.appendChild(link)
   }
-  // The map first: it waits for a free connection as the preloads do.
+  var addFile = function (file) {
+    add(file, /\.css$/.test(file) ? 'style' : '', 'low')
+  }
+  if (path === first || path === '/') {
+    var slot = document.querySelector('meta[name="first-picture"]')
+    if (slot && slot.content) add(slot.content, 'image', 'high')
+    return
+  }
+  var own = function (map) {
+    later.forEach(addFile)
+    if (map && map.r && map.r[path])
+      map.r[path].forEach(function (i) {
+        addFile(map.f[i])
+      })
+  }
   fetch(mapUrl, { priority: 'high' })
     .then(function (reply) {
       return reply.ok ? reply.json() : null
     })
-    .then(function (map) {
-      if (map && map.r[path])
-        map.r[path].forEach(function (i) {
-          add(map.f[i])
-        })
+    .then(own, function () {
+      own(null)
     })
-    .catch(function () {})
-  later.forEach(add)
 }
 
 /**
@@ -190,7 +203,10 @@ export function routeChunks({ routeModule, laterModules, first, companions = {} 
     transformIndexHtml: {
       order: 'post',
       // The map's file name is known only once the bundle is final: the page names a mark for it.
-      handler: () => [{ tag: 'script', children: `(${preloadRoute.toString()})(${MARK})`, injectTo: 'head-prepend' }],
+      handler: () => [
+        { tag: 'meta', attrs: { name: 'first-picture', content: '' }, injectTo: 'head-prepend' },
+        { tag: 'script', children: `(${preloadRoute.toString()})(${MARK})`, injectTo: 'head-prepend' },
+      ],
     },
     // After the page is written (into the bundle), so that the map sees every chunk and file.
     generateBundle: {
@@ -199,6 +215,8 @@ export function routeChunks({ routeModule, laterModules, first, companions = {} 
         const page = bundle['index.html']
         if (page?.type !== 'asset' || typeof page.source !== 'string' || !page.source.includes(MARK))
           this.error('route-chunks: index.html lacks the start-up step')
+        if (!page.source.includes(FIRST_PICTURE_SLOT))
+          this.error('route-chunks: index.html lacks the first picture slot')
         const withCompanions = new Map(routes)
         for (const [path, others] of Object.entries(companions))
           withCompanions.set(path, [...(routes.get(path) ?? []), ...others.flatMap((o) => routes.get(o) ?? [])])
