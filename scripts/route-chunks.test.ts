@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { preloadRoute, routeChunkMap, routeImports } from './route-chunks.mjs'
+import { preloadRoute, routeChunkMap, routeFileName, routeImports } from './route-chunks.mjs'
 
 describe('route imports', () => {
   it('finds each route by its full path with the screens it loads, through constants and loaders', () => {
@@ -88,11 +88,11 @@ describe('the start-up step', () => {
       fetches.push(url)
       return map().then((body) => ({ ok: true, json: () => body }))
     })
-    preloadRoute(['assets/later.js', 'assets/glyphs.css'], './assets/routes.json', '/home')
+    preloadRoute(['assets/later.js', 'assets/glyphs.css'], './assets/routes-1/', '/home')
     await new Promise((resolve) => setTimeout(resolve))
     return { links: links.map((l) => `${l.rel} ${l.as ?? '-'} ${l.fetchPriority} ${l.href}`), fetches }
   }
-  const map = () => Promise.resolve({ f: ['assets/Feed.js', 'assets/Feed.css'], r: { '/discovery': [0, 1] } })
+  const list = () => Promise.resolve(['assets/Feed.js', 'assets/Feed.css'])
   const later = [
     'modulepreload - low http://app.test/assets/later.js',
     'preload style low http://app.test/assets/glyphs.css',
@@ -103,36 +103,43 @@ describe('the start-up step', () => {
       'the home page: the picture the page names, at once',
       '#/home',
       '/api/media/slide/1.svg?a=1&b=2',
-      map,
+      list,
       {
         links: ['preload image high http://app.test/api/media/slide/1.svg?a=1&b=2'],
         fetches: [],
       },
     ],
-    ['the bare address with no picture named: nothing', '', '', map, { links: [], fetches: [] }],
+    ['the bare address with no picture named: nothing', '', '', list, { links: [], fetches: [] }],
     [
-      'a later route: once the map has come, the later parts, then its own',
+      'a later route: the later parts at once, its own once their list has come',
       '#/discovery?tab=1',
       '/slide.svg',
-      map,
+      list,
       {
         links: [
           ...later,
           'modulepreload - low http://app.test/assets/Feed.js',
           'preload style low http://app.test/assets/Feed.css',
         ],
-        fetches: ['./assets/routes.json'],
+        fetches: ['./assets/routes-1/discovery.json'],
       },
     ],
     [
-      'a later route when the map fails: the later parts still',
+      'a later route whose list fails: the later parts still',
       '#/discovery',
       '',
       () => Promise.reject(new Error('offline')),
       {
         links: later,
-        fetches: ['./assets/routes.json'],
+        fetches: ['./assets/routes-1/discovery.json'],
       },
+    ],
+    [
+      'a route with other characters: the file the build names',
+      '#/a.b-c_d',
+      '',
+      () => Promise.resolve(null),
+      { links: later, fetches: [`./assets/routes-1/${routeFileName('/a.b-c_d')}`] },
     ],
   ])('%s', async (_name, hash, picture, reply, expected) => {
     expect(await run(hash, picture, reply)).toEqual(expected)
