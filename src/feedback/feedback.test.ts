@@ -207,26 +207,40 @@ describe('the loading indicator before the toast kit has come', () => {
     vi.resetModules()
   })
 
-  it('fetches no kit for an indicator closed in the turn it opened; one left open is drawn', async () => {
+  /** The feedback module afresh, its kit not loaded yet; `kit` records what was asked of the kit. */
+  async function freshFeedback() {
     vi.resetModules()
-    const loaded = vi.fn()
-    const showLoadingToast = vi.fn(() => ({ close: vi.fn() }))
+    const kit: string[] = []
     vi.doMock('@/feedback/toasts', () => {
-      loaded()
-      return { showToast: vi.fn(), showLoadingToast, closeToast: vi.fn() }
+      kit.push('loaded')
+      return {
+        showToast: (o: { message: string }) => kit.push(`toast ${o.message}`),
+        showLoadingToast: () => (kit.push('indicator'), { close: () => kit.push('indicator closed') }),
+        closeToast: () => kit.push('closed'),
+      }
     })
-    const fresh = await import('./index')
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+    return { feedback: await import('./index'), kit }
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
-    fresh.showLoading('请稍等...')
+  it('fetches no kit for an indicator closed in the turn it opened; one left open is drawn', async () => {
+    const { feedback, kit } = await freshFeedback()
+    feedback.showLoading('请稍等...')
     await Promise.resolve()
-    fresh.hideLoading()
+    feedback.hideLoading()
     await settle()
-    expect(loaded).not.toHaveBeenCalled()
+    expect(kit).toEqual([])
 
-    fresh.showLoading('请稍等...')
+    feedback.showLoading('请稍等...')
     await settle()
-    expect(showLoadingToast).toHaveBeenCalledTimes(1)
-    fresh.hideLoading()
+    expect(kit).toEqual(['loaded', 'indicator'])
+  })
+
+  it('leaves a toast shown in the turn the indicator opened on screen', async () => {
+    const { feedback, kit } = await freshFeedback()
+    feedback.showLoading('请稍等...')
+    feedback.toast('已保存')
+    await settle()
+    expect(kit.at(-1)).toBe('toast 已保存')
   })
 })

@@ -83,11 +83,13 @@ export function showLoading(message?: string, owner: object | null = null): void
   }
   // Before the kit has come, the indicator asks for it a turn later: one closed in the turn it opened (a
   // screen's first reply the start-up already had) never draws, and its kit stays off the first paint.
+  // A toast shown in that turn has taken its place, as it would have once the indicator was drawn.
+  const toastBefore = lastToast
   afterToastRead(() => {
     if (kit) draw(kit)
     else
       setTimeout(() => {
-        if (!indicator.closed) withKit(draw)
+        if (!indicator.closed && lastToast === toastBefore) withKit(draw)
       })
   })
 }
