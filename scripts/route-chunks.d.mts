@@ -6,7 +6,9 @@ export interface RouteChunkMap {
 }
 export function routeImports(code: string): Map<string, string[]>
 export function routeChunkMap(bundle: object, routes: Map<string, string[]>, laterIds: string[]): RouteChunkMap
-export function preloadRoute(later: string[], mapUrl: string, first: string): void
+export const FIRST_PICTURE_SLOT: string
+export function routeFileName(path: string): string
+export function preloadRoute(later: string[], mapDir: string, first: string): void
 export function routeChunks(options: {
   routeModule: (id: string) => boolean
   laterModules: string[]

@@ -3,7 +3,8 @@
 // after the entry has run. The route modules are read as they stand (`path` and `component` of their
 // route records, children under their parents); the bundle gives each screen's chunks with their static
 // imports and styles. index.html carries a small classic script that reads the route from the address
-// and adds the preload links (`preloadRoute` below, run as it is written); the map is a file beside it.
+// and adds the preload links (`preloadRoute` below, run as it is written); the map is a folder of small
+// files beside it, one per route.
 import { createHash } from 'node:crypto'
 import { parseAst } from 'vite'
 
@@ -119,38 +120,49 @@ export function routeChunkMap(bundle, routes, laterIds) {
   return { f: files, later, r }
 }
 
+/** The document's slot for the first screen's largest picture, whose address the server writes in. */
+export const FIRST_PICTURE_SLOT = '<meta name="first-picture" content="">'
+
+/** The name of a route's file in the map's folder (its path's word characters; `_` for the others). */
+export const routeFileName = (path) => `${path.slice(1).replace(/\W/g, '_')}.json`
+
 /**
- * Runs in the page as written (no build step), before the module scripts. Off the first screen's
- * route (`first`, which needs nothing beyond the entry), it preloads the parts every other route waits
- * for (`later`, file names) at once, and the route's own files once the map (`mapUrl`) has come: a
- * small request that leaves beside the entry, and that the first screen never makes.
+ * Runs in the page as written (no build step), before the module scripts. On the first screen's route
+ * (`first`) it preloads the picture the server named in the page's `first-picture` slot (the fragment
+ * that says the route never reaches the server, so the server names it for every page). Off that route
+ * it preloads the parts every other route waits for (`later`, file names) at once, and the route's own
+ * files once its list has come from the map's folder (`mapDir`, `routeFileName`): a few hundred bytes
+ * that leave beside the entry, and that the first screen never asks for.
  */
-export function preloadRoute(later, mapUrl, first) {
+export function preloadRoute(later, mapDir, first) {
   var path = location.hash.replace(/^#/, '').split(/[?#]/)[0] || '/'
-  if (path === first || path === '/') return
-  var add = function (file) {
+  var add = function (file, as, priority) {
     var link = document.createElement('link')
-    var css = /\.css$/.test(file)
-    link.rel = css ? 'preload' : 'modulepreload'
-    if (css) link.as = 'style'
-    link.crossOrigin = ''
-    link.fetchPriority = 'low'
+    link.rel = as ? 'preload' : 'modulepreload'
+    if (as) link.as = as
+    if (as !== 'image') link.crossOrigin = ''
+    link.fetchPriority = priority
     link.href = new URL(file, document.baseURI).href
     document.head.appendChild(link)
   }
-  // The map first: it waits for a free connection as the preloads do.
-  fetch(mapUrl, { priority: 'high' })
+  var addFile = function (file) {
+    add(file, /\.css$/.test(file) ? 'style' : '', 'low')
+  }
+  if (path === first || path === '/') {
+    var slot = document.querySelector('meta[name="first-picture"]')
+    if (slot && slot.content) add(slot.content, 'image', 'high')
+    return
+  }
+  // The route's list first: it waits for a free connection as the preloads do.
+  fetch(mapDir + path.slice(1).replace(/\W/g, '_') + '.json', { priority: 'high' })
     .then(function (reply) {
       return reply.ok ? reply.json() : null
     })
-    .then(function (map) {
-      if (map && map.r[path])
-        map.r[path].forEach(function (i) {
-          add(map.f[i])
-        })
+    .then(function (files) {
+      if (Array.isArray(files)) files.forEach(addFile)
     })
     .catch(function () {})
-  later.forEach(add)
+  later.forEach(addFile)
 }
 
 /**
@@ -190,7 +202,10 @@ export function routeChunks({ routeModule, laterModules, first, companions = {} 
     transformIndexHtml: {
       order: 'post',
       // The map's file name is known only once the bundle is final: the page names a mark for it.
-      handler: () => [{ tag: 'script', children: `(${preloadRoute.toString()})(${MARK})`, injectTo: 'head-prepend' }],
+      handler: () => [
+        { tag: 'meta', attrs: { name: 'first-picture', content: '' }, injectTo: 'head-prepend' },
+        { tag: 'script', children: `(${preloadRoute.toString()})(${MARK})`, injectTo: 'head-prepend' },
+      ],
     },
     // After the page is written (into the bundle), so that the map sees every chunk and file.
     generateBundle: {
@@ -199,15 +214,22 @@ export function routeChunks({ routeModule, laterModules, first, companions = {} 
         const page = bundle['index.html']
         if (page?.type !== 'asset' || typeof page.source !== 'string' || !page.source.includes(MARK))
           this.error('route-chunks: index.html lacks the start-up step')
+        if (!page.source.includes(FIRST_PICTURE_SLOT))
+          this.error('route-chunks: index.html lacks the first picture slot')
         const withCompanions = new Map(routes)
         for (const [path, others] of Object.entries(companions))
           withCompanions.set(path, [...(routes.get(path) ?? []), ...others.flatMap((o) => routes.get(o) ?? [])])
         const map = routeChunkMap(bundle, withCompanions, laterIds)
-        const source = JSON.stringify({ f: map.f, r: map.r })
-        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
-        const fileName = `assets/routes-${hash}.json`
-        this.emitFile({ type: 'asset', fileName, source })
-        const args = [map.later.map((i) => map.f[i]), `./${fileName}`, first].map((a) => JSON.stringify(a)).join(',')
+        const lists = Object.entries(map.r).map(([path, own]) => [routeFileName(path), own.map((i) => map.f[i])])
+        const hash = createHash('sha256').update(JSON.stringify(lists)).digest('base64url').slice(0, 8)
+        const dir = `assets/routes-${hash}/`
+        const named = new Set()
+        for (const [name, files] of lists) {
+          if (named.has(name)) this.error(`route-chunks: two routes share the file ${name}`)
+          named.add(name)
+          this.emitFile({ type: 'asset', fileName: dir + name, source: JSON.stringify(files) })
+        }
+        const args = [map.later.map((i) => map.f[i]), `./${dir}`, first].map((a) => JSON.stringify(a)).join(',')
         page.source = page.source.replace(MARK, args)
       },
     },

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { routeChunkMap, routeImports } from './route-chunks.mjs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { preloadRoute, routeChunkMap, routeFileName, routeImports } from './route-chunks.mjs'
 
 describe('route imports', () => {
   it('finds each route by its full path with the screens it loads, through constants and loaders', () => {
@@ -67,5 +67,81 @@ describe('route chunk map', () => {
     expect(map.later.map((i) => map.f[i])).toEqual(['later.js', 'api.js', 'glyphs.css'])
     expect(map.r['/feed'].map((i) => map.f[i])).toEqual(['Feed.js', 'Feed.css', 'list.js', 'list.css'])
     expect(map.r).not.toHaveProperty('/nothing')
+  })
+})
+
+describe('the start-up step', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** Runs the step on `hash`, the page's slot holding `picture`; returns the links it added and its fetches. */
+  async function run(hash: string, picture: string, map: () => Promise<unknown>) {
+    const links: Record<string, string>[] = []
+    const fetches: string[] = []
+    vi.stubGlobal('location', { hash })
+    vi.stubGlobal('document', {
+      baseURI: 'http://app.test/',
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => links.push({ ...link }) },
+      querySelector: (selector: string) => (selector === 'meta[name="first-picture"]' ? { content: picture } : null),
+    })
+    vi.stubGlobal('fetch', (url: string) => {
+      fetches.push(url)
+      return map().then((body) => ({ ok: true, json: () => body }))
+    })
+    preloadRoute(['assets/later.js', 'assets/glyphs.css'], './assets/routes-1/', '/home')
+    await new Promise((resolve) => setTimeout(resolve))
+    return { links: links.map((l) => `${l.rel} ${l.as ?? '-'} ${l.fetchPriority} ${l.href}`), fetches }
+  }
+  const list = () => Promise.resolve(['assets/Feed.js', 'assets/Feed.css'])
+  const later = [
+    'modulepreload - low http://app.test/assets/later.js',
+    'preload style low http://app.test/assets/glyphs.css',
+  ]
+
+  it.each([
+    [
+      'the home page: the picture the page names, at once',
+      '#/home',
+      '/api/media/slide/1.svg?a=1&b=2',
+      list,
+      {
+        links: ['preload image high http://app.test/api/media/slide/1.svg?a=1&b=2'],
+        fetches: [],
+      },
+    ],
+    ['the bare address with no picture named: nothing', '', '', list, { links: [], fetches: [] }],
+    [
+      'a later route: the later parts at once, its own once their list has come',
+      '#/discovery?tab=1',
+      '/slide.svg',
+      list,
+      {
+        links: [
+          ...later,
+          'modulepreload - low http://app.test/assets/Feed.js',
+          'preload style low http://app.test/assets/Feed.css',
+        ],
+        fetches: ['./assets/routes-1/discovery.json'],
+      },
+    ],
+    [
+      'a later route whose list fails: the later parts still',
+      '#/discovery',
+      '',
+      () => Promise.reject(new Error('offline')),
+      {
+        links: later,
+        fetches: ['./assets/routes-1/discovery.json'],
+      },
+    ],
+    [
+      'a route with other characters: the file the build names',
+      '#/a.b-c_d',
+      '',
+      () => Promise.resolve(null),
+      { links: later, fetches: [`./assets/routes-1/${routeFileName('/a.b-c_d')}`] },
+    ],
+  ])('%s', async (_name, hash, picture, reply, expected) => {
+    expect(await run(hash, picture, reply)).toEqual(expected)
   })
 })

@@ -5,12 +5,13 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FIND_ALL_SLIDE_SHOW } from '@/services/api/paths'
-import { firstPictureLink } from './delivery'
+import { FIRST_PICTURE_SLOT, pageWithFirstPicture } from './delivery'
+import { FIRST_PICTURE_SLOT as BUILT_SLOT } from '../../scripts/route-chunks.mjs'
 import { mediaUrl } from './media'
 import { precompressDir } from '../../scripts/precompress.mjs'
 import { apiUrl, makeApp, tokenHeaders } from '../test-utils'
 
-const INDEX = `<!doctype html><html><head><title>app</title></head><body>${'<div id="app"></div>'.repeat(60)}</body></html>`
+const PAGE = `<!doctype html><html><head><meta name="first-picture" content=""><title>app</title></head><body>${'<div id="app"></div>'.repeat(60)}</body></html>`
 const SCRIPT = `export const rows = [${Array.from({ length: 300 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(',')}]`
 const FONT = Buffer.from(Array.from({ length: 3000 }, (_, i) => (i * 7919) % 256))
 
@@ -26,15 +27,20 @@ function decoded(res: LightMyRequestResponse): string {
 describe('delivery', () => {
   let dir: string
   let app: FastifyInstance
+  /** index.html as sent: the seed's first slide in its slot. */
+  let served = ''
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'delivery-'))
     mkdirSync(join(dir, 'assets'))
-    writeFileSync(join(dir, 'index.html'), INDEX)
+    writeFileSync(join(dir, 'index.html'), PAGE)
     writeFileSync(join(dir, 'assets', 'index-AbCd1234.js'), SCRIPT)
     writeFileSync(join(dir, 'assets', 'icons-EfGh5678.woff2'), FONT)
     precompressDir(dir)
     app = await makeApp({ staticDir: dir })
+    const slides = await app.inject({ url: apiUrl(FIND_ALL_SLIDE_SHOW), headers: tokenHeaders() })
+    const first = (JSON.parse(slides.payload) as { data: { slideshowPath: string }[] }).data[0].slideshowPath
+    served = PAGE.replace(FIRST_PICTURE_SLOT, `<meta name="first-picture" content="${first.replaceAll('&', '&amp;')}">`)
   })
   afterAll(async () => {
     await app.close()
@@ -51,8 +57,8 @@ describe('delivery', () => {
   })
 
   it.each([
-    ['/', INDEX, 'no-cache'],
-    ['/assets/index-AbCd1234.js', SCRIPT, 'public, max-age=31536000, immutable'],
+    ['/', () => served, 'no-cache'],
+    ['/assets/index-AbCd1234.js', () => SCRIPT, 'public, max-age=31536000, immutable'],
   ])('serves %s by Accept-Encoding with its cache rule', async (url, content, cache) => {
     for (const [accept, encoding] of [
       ['br, gzip', 'br'],
@@ -63,32 +69,47 @@ describe('delivery', () => {
       const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-encoding'], `${url} with ${accept}`).toBe(encoding)
-      expect(decoded(res)).toBe(content)
+      expect(decoded(res)).toBe(content())
       expect(res.headers['cache-control']).toBe(cache)
       expect(res.headers.vary).toMatch(/accept-encoding/i)
     }
   })
 
-  it("names the home page's first slide picture in a preload link of index.html only", async () => {
-    const slides = await app.inject({ url: apiUrl(FIND_ALL_SLIDE_SHOW), headers: tokenHeaders() })
-    const first = (JSON.parse(slides.payload) as { data: { slideshowPath: string }[] }).data[0].slideshowPath
-    for (const accept of ['br, gzip', 'gzip', 'identity']) {
-      const page = await app.inject({ url: '/', headers: { 'accept-encoding': accept } })
-      expect(page.headers.link, accept).toBe(`<${first}>; rel=preload; as=image; fetchpriority=high`)
+  it("writes the home page's first slide picture into index.html's slot, and names it in no header", async () => {
+    expect(served).toContain('&amp;')
+    for (const url of ['/', '/index.html']) {
+      for (const accept of ['br, gzip', 'gzip', 'identity']) {
+        const page = await app.inject({ url, headers: { 'accept-encoding': accept } })
+        expect(decoded(page), `${url} ${accept}`).toBe(served)
+        expect(page.headers.link).toBeUndefined()
+      }
     }
-    expect((await app.inject({ url: '/assets/index-AbCd1234.js' })).headers.link).toBeUndefined()
+    // the same page again: not sent twice
+    const { etag } = (await app.inject({ url: '/' })).headers
+    const again = await app.inject({ url: '/', headers: { 'if-none-match': String(etag) } })
+    expect([again.statusCode, again.payload]).toEqual([304, ''])
+  })
+
+  it('keeps the slot the start-up step reads', () => {
+    expect(FIRST_PICTURE_SLOT).toBe(BUILT_SLOT)
   })
 
   it.each([
     [
       'an escaped address of this origin, kept as it is',
-      '/api/media/slide/1.svg?text=%E7%A7%91',
-      '/api/media/slide/1.svg?text=%E7%A7%91',
+      '/api/media/slide/1.svg?text=%E7%A7%91&sub=a',
+      '/api/media/slide/1.svg?text=%E7%A7%91&amp;sub=a',
     ],
-    ['characters a header cannot carry, escaped', '/api/media/a b.svg?t=科>', '/api/media/a%20b.svg?t=%E7%A7%91%3E'],
+    ['characters that would end the attribute, escaped', '/a.svg?t="><script>', '/a.svg?t=&quot;&gt;&lt;script&gt;'],
     ['an address elsewhere, whole', 'https://cdn.example/x.png', 'https://cdn.example/x.png'],
-  ])('writes the link of %s', (_name, src, target) => {
-    expect(firstPictureLink(src)).toBe(`<${target}>; rel=preload; as=image; fetchpriority=high`)
+  ])('writes %s', (_name, src, content) => {
+    expect(pageWithFirstPicture(`<head>${FIRST_PICTURE_SLOT}</head>`, src)).toBe(
+      `<head><meta name="first-picture" content="${content}"></head>`,
+    )
+  })
+
+  it('leaves the slot empty when there is no slide', () => {
+    expect(pageWithFirstPicture(PAGE, null)).toBe(PAGE)
   })
 
   it('sends a file that does not compress as it is', async () => {

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto'
+import { readFileSync, statSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
 import { constants } from 'node:zlib'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { registerListCache } from './listCache'
@@ -14,17 +16,22 @@ export interface DeliveryOptions {
   firstPicture?: () => string | null
 }
 
-const HERE = 'http://stand-in.invalid/'
+/**
+ * The built page's slot for the home page's first picture (written by the build's route-chunks step,
+ * whose start-up step reads it): the stand-in writes the address in.
+ */
+export const FIRST_PICTURE_SLOT = '<meta name="first-picture" content="">'
+
+const attribute = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c)
 
 /**
- * The preload link of the page's first picture, sent with index.html so that the browser starts on it
- * while the app's code is on its way (the home page's slide finds it loaded). An address of this origin
- * goes as its path; characters a link header cannot carry are escaped, escapes already made are kept.
+ * index.html as sent: the first picture's address in its slot, so that the page's start-up step starts
+ * on it at once when the page opens on the home page (the slide finds it loaded). A header would name
+ * it for every page, deep links too, which never show it: the fragment that says the route is not sent.
  */
-export function firstPictureLink(src: string): string {
-  const url = new URL(src, HERE)
-  const target = url.href.startsWith(HERE) ? url.pathname + url.search : url.href
-  return `<${target}>; rel=preload; as=image; fetchpriority=high`
+export function pageWithFirstPicture(html: string, src: string | null): string {
+  return src ? html.replace(FIRST_PICTURE_SLOT, `<meta name="first-picture" content="${attribute(src)}">`) : html
 }
 
 /** Replies smaller than this go out as they are: compressing them saves less than it costs. */
@@ -59,7 +66,7 @@ export const REVALIDATE = 'no-cache'
  * How the stand-in sends what it sends: replies over about 1 KB compressed with Brotli or gzip by the
  * client's Accept-Encoding, and the built app from its pre-compressed copies (the build writes a
  * `.br` and a `.gz` beside every text file), each with the `SAFETY_HEADERS`; index.html names the first
- * picture in a preload link. Called before the routes are registered, so that it covers them all.
+ * picture in its slot (`pageWithFirstPicture`). Called before the routes are registered, so that it covers them all.
  */
 export function registerDelivery(
   app: FastifyInstance,
@@ -85,6 +92,31 @@ export function registerDelivery(
   const root = resolve(staticDir)
   const assets = join(root, 'assets') + sep
   const page = join(root, 'index.html')
+  // index.html is made per picture (read again when the build changes it); the rest is sent as it is.
+  let made = { key: '', body: '', etag: '' }
+  const sendPage = (req: FastifyRequest, reply: FastifyReply) => {
+    let modified: number
+    try {
+      modified = statSync(page).mtimeMs
+    } catch {
+      return reply.callNotFound()
+    }
+    const picture = firstPicture?.() ?? null
+    const key = `${modified}\n${picture}`
+    if (made.key !== key) {
+      const body = pageWithFirstPicture(readFileSync(page, 'utf8'), picture)
+      made = { key, body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 16)}"` }
+    }
+    reply.header('cache-control', REVALIDATE).header('etag', made.etag).header('vary', 'accept-encoding')
+    reply.type('text/html; charset=utf-8')
+    if (req.headers['if-none-match'] === made.etag) return reply.code(304).send()
+    return reply.send(made.body)
+  }
+  // In a plugin of their own, registered after the compression: its per-route set-up sees these routes.
+  app.register(async (pages) => {
+    pages.get('/', sendPage)
+    pages.get('/index.html', sendPage)
+  })
   app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -92,9 +124,6 @@ export function registerDelivery(
     // Built assets carry a content hash and never change; everything else is checked on each load.
     setHeaders: (reply, path) => {
       reply.header('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE)
-      // `path` is the file sent: a pre-compressed copy's ends in .br or .gz
-      const picture = path.replace(/\.(br|gz)$/, '') === page ? firstPicture?.() : null
-      if (picture) reply.header('link', firstPictureLink(picture))
     },
   })
 }

@@ -200,3 +200,47 @@ describe('the wait-for-the-reply tap guard', () => {
     }
   })
 })
+
+describe('the loading indicator before the toast kit has come', () => {
+  afterEach(() => {
+    vi.doUnmock('@/feedback/toasts')
+    vi.resetModules()
+  })
+
+  /** The feedback module afresh, its kit not loaded yet; `kit` records what was asked of the kit. */
+  async function freshFeedback() {
+    vi.resetModules()
+    const kit: string[] = []
+    vi.doMock('@/feedback/toasts', () => {
+      kit.push('loaded')
+      return {
+        showToast: (o: { message: string }) => kit.push(`toast ${o.message}`),
+        showLoadingToast: () => (kit.push('indicator'), { close: () => kit.push('indicator closed') }),
+        closeToast: () => kit.push('closed'),
+      }
+    })
+    return { feedback: await import('./index'), kit }
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
+
+  it('fetches no kit for an indicator closed in the turn it opened; one left open is drawn', async () => {
+    const { feedback, kit } = await freshFeedback()
+    feedback.showLoading('请稍等...')
+    await Promise.resolve()
+    feedback.hideLoading()
+    await settle()
+    expect(kit).toEqual([])
+
+    feedback.showLoading('请稍等...')
+    await settle()
+    expect(kit).toEqual(['loaded', 'indicator'])
+  })
+
+  it('leaves a toast shown in the turn the indicator opened on screen', async () => {
+    const { feedback, kit } = await freshFeedback()
+    feedback.showLoading('请稍等...')
+    feedback.toast('已保存')
+    await settle()
+    expect(kit.at(-1)).toBe('toast 已保存')
+  })
+})

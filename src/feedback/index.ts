@@ -78,11 +78,20 @@ export function showLoading(message?: string, owner: object | null = null): void
   loadingShows = true
   const indicator: Indicator = { closed: false, drawn: null }
   indicators.push(indicator)
-  afterToastRead(() =>
-    withKit((k) => {
-      if (!indicator.closed) indicator.drawn = k.showLoadingToast({ message, forbidClick: true, duration: 0 })
-    }),
-  )
+  const draw = (k: ToastKit) => {
+    if (!indicator.closed) indicator.drawn = k.showLoadingToast({ message, forbidClick: true, duration: 0 })
+  }
+  // Before the kit has come, the indicator asks for it a turn later: one closed in the turn it opened (a
+  // screen's first reply the start-up already had) never draws, and its kit stays off the first paint.
+  // A toast shown in that turn has taken its place, as it would have once the indicator was drawn.
+  const toastBefore = lastToast
+  afterToastRead(() => {
+    if (kit) draw(kit)
+    else
+      setTimeout(() => {
+        if (!indicator.closed && lastToast === toastBefore) withKit(draw)
+      })
+  })
 }
 
 /** Closes the loading indicator (or whatever toast shows, once its time is up). */
@@ -95,7 +104,8 @@ export function hideLoading(): void {
     indicator.closed = true
     indicator.drawn?.close()
   }
-  if (Date.now() >= toastReadAt) withKit((k) => k.closeToast())
+  // A kit never asked for has drawn nothing to close.
+  if (Date.now() >= toastReadAt && kitLoading) withKit((k) => k.closeToast())
 }
 
 /** Closes the loading indicator when it is what shows; a toast shown since stays. */
