@@ -1,9 +1,9 @@
 import { join, resolve, sep } from 'node:path'
-import { constants } from 'node:zlib'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { registerListCache } from './listCache'
+import { BROTLI_OPTIONS, ENCODINGS, GZIP_OPTIONS, registerReplyCompression } from './replyCompression'
 
 export interface DeliveryOptions {
   /** The built app, served at '/'; nothing is served there when absent. */
@@ -29,6 +29,8 @@ export function firstPictureLink(src: string): string {
 
 /** Replies smaller than this go out as they are: compressing them saves less than it costs. */
 export const COMPRESS_THRESHOLD = 1024
+/** Replies up to this size are compressed in one call; larger ones through a stream. */
+const SYNC_COMPRESS_MAX = 64 * 1024
 
 /**
  * Sent with every reply. The app runs as a top-level page (the hybrid runtime loads it so), never in
@@ -57,7 +59,7 @@ export const REVALIDATE = 'no-cache'
 
 /**
  * How the stand-in sends what it sends: replies over about 1 KB compressed with Brotli or gzip by the
- * client's Accept-Encoding, and the built app from its pre-compressed copies (the build writes a
+ * client's Accept-Encoding (the JSON replies on the thread pool, `replyCompression.ts`), and the built app from its pre-compressed copies (the build writes a
  * `.br` and a `.gz` beside every text file), each with the `SAFETY_HEADERS`; index.html names the first
  * picture in a preload link. Called before the routes are registered, so that it covers them all.
  */
@@ -66,19 +68,20 @@ export function registerDelivery(
   { staticDir, listCacheMs, firstPicture }: DeliveryOptions,
 ): void {
   app.addHook('onSend', async (_req, reply) => addSafetyHeaders(reply))
+  registerReplyCompression(app, {
+    threshold: COMPRESS_THRESHOLD,
+    maxBytes: SYNC_COMPRESS_MAX,
+    skip: (req) => req.listCacheKey !== undefined,
+  })
   app.register(compress, {
     global: true,
     threshold: COMPRESS_THRESHOLD,
-    encodings: ['br', 'gzip'],
-    // A low Brotli quality for replies made per request: on a 37 KB feed page quality 3 takes 0.2 ms
-    // against 0.31 ms at 4, for 2.4 % more bytes (6,327 against 6,176); 11 would cost far more.
-    brotliOptions: {
-      params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 3 },
-    },
-    zlibOptions: { level: 6 },
+    encodings: [...ENCODINGS],
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
     // Replies up to 64 KB are compressed in one call: the default on a many-core host (4 KB) sends most
     // lists through a zlib stream of their own, whose setup and scheduling cost more than compressing.
-    syncThreshold: 64 * 1024,
+    syncThreshold: SYNC_COMPRESS_MAX,
   })
   if (listCacheMs) registerListCache(app, listCacheMs)
   if (!staticDir) return
