@@ -31,6 +31,10 @@ export interface ApiRoutes {
   put: Mount
 }
 
+/** Sends JSON text made beforehand (reads/jobs.ts) as Fastify sends an envelope it serializes. */
+export const sendJson = (reply: FastifyReply, json: string): FastifyReply =>
+  reply.type('application/json; charset=utf-8').send(json)
+
 /** Route mounting for an area plugin registered inside the API scope (see routes/index.ts). */
 export function apiRoutes(app: FastifyInstance): ApiRoutes {
   const mount =

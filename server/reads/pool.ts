@@ -1,0 +1,81 @@
+import { Worker } from 'node:worker_threads'
+import type { DB } from '../db/database'
+import { readJobs, type ReadArgs, type ReadJob } from './jobs'
+
+/**
+ * Runs the heaviest reads (`jobs.ts`) on worker threads, each with its own read-only connection to
+ * the database file: under load a feed page's dozen statements and its 37 KB of JSON were most of the
+ * event loop's time, and every other request waited behind them. The database is in WAL mode, so a
+ * worker's read sees every write committed before it starts, as a read on the loop would; writes stay
+ * on the loop. Without workers (an in-memory database, or none asked for) the same jobs run in place.
+ * A job that fails rejects its promise; a worker that dies fails the jobs it held and is replaced.
+ */
+export interface Reads {
+  run<J extends ReadJob>(job: J, args: ReadArgs<J>): Promise<string>
+  close(): Promise<void>
+}
+
+interface Pending {
+  resolve(json: string): void
+  reject(error: Error): void
+}
+
+interface Slot {
+  worker: Worker
+  pending: Map<number, Pending>
+}
+
+export function inPlaceReads(db: DB): Reads {
+  const jobs = readJobs(db)
+  return {
+    // the job's own type ties `args` to it; the map of jobs loses that tie
+    run: async (job, args) => (jobs[job] as (a: typeof args) => string)(args),
+    close: async () => {},
+  }
+}
+
+const ENTRY = new URL('./worker.mjs', import.meta.url)
+
+export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): Reads {
+  if (!Number.isInteger(size) || size < 1) throw new RangeError(`read workers must be a whole number >= 1, not ${size}`)
+  let nextId = 0
+  let closed = false
+  const slots: Slot[] = []
+
+  function start(index: number) {
+    const slot: Slot = { worker: new Worker(entry, { workerData: { dbFile } }), pending: new Map() }
+    slot.worker.on('message', (m: { id: number; json?: string; error?: string }) => {
+      const p = slot.pending.get(m.id)
+      if (!p) return
+      slot.pending.delete(m.id)
+      if (m.error !== undefined) p.reject(new Error(m.error))
+      else p.resolve(m.json!)
+    })
+    const fail = (error: Error) => {
+      for (const p of slot.pending.values()) p.reject(error)
+      slot.pending.clear()
+      if (!closed && slots[index] === slot) start(index)
+    }
+    slot.worker.on('error', fail)
+    slot.worker.on('exit', (code) => fail(new Error(`read worker stopped (code ${code})`)))
+    slots[index] = slot
+  }
+  for (let i = 0; i < size; i++) start(i)
+
+  return {
+    run(job, args) {
+      if (closed) return Promise.reject(new Error('reads closed'))
+      // the worker with the fewest jobs in hand
+      const slot = slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a))
+      const id = nextId++
+      return new Promise<string>((resolve, reject) => {
+        slot.pending.set(id, { resolve, reject })
+        slot.worker.postMessage({ id, job, args })
+      })
+    },
+    async close() {
+      closed = true
+      await Promise.all(slots.map((s) => s.worker.terminate()))
+    },
+  }
+}
