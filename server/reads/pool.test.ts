@@ -78,9 +78,8 @@ describe('reads on worker threads', () => {
   it('rejects a job that fails and goes on serving', async () => {
     const reads = workerReads(join(dir, 'app.db'), 1)
     try {
-      await expect(
-        reads.run('feedPage', { viewer: 0, city: '', limit: 'ten' as unknown as number, offset: 0 }),
-      ).rejects.toThrow()
+      // no window at all: the job throws in the worker
+      await expect(reads.run('feedPage', null as never)).rejects.toThrow()
       const json = await reads.run('feedPage', { viewer: 0, city: '', limit: 2, offset: 0 })
       expect(JSON.parse(json).data.dynamic).toHaveLength(2)
     } finally {
