@@ -3,7 +3,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { registerListCache } from './listCache'
-import { BROTLI_OPTIONS, ENCODINGS, GZIP_OPTIONS, registerReplyCompression } from './replyCompression'
+import {
+  BROTLI_OPTIONS,
+  COMPRESS_IN_ONE_CALL_MAX,
+  COMPRESS_THRESHOLD,
+  ENCODINGS,
+  GZIP_OPTIONS,
+  registerReplyCompression,
+} from './replyCompression'
 
 export interface DeliveryOptions {
   /** The built app, served at '/'; nothing is served there when absent. */
@@ -27,10 +34,7 @@ export function firstPictureLink(src: string): string {
   return `<${target}>; rel=preload; as=image; fetchpriority=high`
 }
 
-/** Replies smaller than this go out as they are: compressing them saves less than it costs. */
-export const COMPRESS_THRESHOLD = 1024
-/** Replies up to this size are compressed in one call; larger ones through a stream. */
-const SYNC_COMPRESS_MAX = 64 * 1024
+export { COMPRESS_THRESHOLD }
 
 /**
  * Sent with every reply. The app runs as a top-level page (the hybrid runtime loads it so), never in
@@ -68,11 +72,7 @@ export function registerDelivery(
   { staticDir, listCacheMs, firstPicture }: DeliveryOptions,
 ): void {
   app.addHook('onSend', async (_req, reply) => addSafetyHeaders(reply))
-  registerReplyCompression(app, {
-    threshold: COMPRESS_THRESHOLD,
-    maxBytes: SYNC_COMPRESS_MAX,
-    skip: (req) => req.listCacheKey !== undefined,
-  })
+  registerReplyCompression(app, { skip: (req) => req.listCacheKey !== undefined })
   app.register(compress, {
     global: true,
     threshold: COMPRESS_THRESHOLD,
@@ -81,7 +81,7 @@ export function registerDelivery(
     zlibOptions: GZIP_OPTIONS,
     // Replies up to 64 KB are compressed in one call: the default on a many-core host (4 KB) sends most
     // lists through a zlib stream of their own, whose setup and scheduling cost more than compressing.
-    syncThreshold: SYNC_COMPRESS_MAX,
+    syncThreshold: COMPRESS_IN_ONE_CALL_MAX,
   })
   if (listCacheMs) registerListCache(app, listCacheMs)
   if (!staticDir) return

@@ -79,7 +79,7 @@ describe('reply compression on the thread pool', () => {
   it('fails the request when compressing fails, rather than leaving it waiting', async () => {
     const app = Fastify()
     const failing = () => Promise.reject(new Error('compression failed'))
-    registerReplyCompression(app, { threshold: 10, maxBytes: 1 << 20, compressors: { br: failing, gzip: failing } })
+    registerReplyCompression(app, { compressors: { br: failing, gzip: failing } })
     routes(app)
     const res = await app.inject({ url: '/rows', headers: { 'accept-encoding': 'br' } })
     expect(res.statusCode).toBe(500)

@@ -1,6 +1,14 @@
 import { promisify } from 'node:util'
-import { brotliCompress, constants, gzip, type BrotliOptions, type ZlibOptions } from 'node:zlib'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import {
+  brotliCompress,
+  brotliCompressSync,
+  constants,
+  gzip,
+  gzipSync,
+  type BrotliOptions,
+  type ZlibOptions,
+} from 'node:zlib'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Negotiator } from '@fastify/accept-negotiator'
 
 /** The encodings offered, by preference. */
@@ -20,17 +28,28 @@ export type Compressor = (data: Buffer) => Promise<Buffer>
 const brotliAsync = promisify(brotliCompress)
 const gzipAsync = promisify(gzip)
 
+/** zlib's one-call forms, for a thread that may block (a read worker's). */
+export const ONE_CALL_COMPRESSORS: Record<Encoding, (data: Buffer | string) => Buffer> = {
+  br: (data) => brotliCompressSync(data, BROTLI_OPTIONS),
+  gzip: (data) => gzipSync(data, GZIP_OPTIONS),
+}
+
 /** zlib's callback forms: the work runs on libuv's thread pool, not on the event loop. */
 export const POOL_COMPRESSORS: Record<Encoding, Compressor> = {
   br: (data) => brotliAsync(data, BROTLI_OPTIONS),
   gzip: (data) => gzipAsync(data, GZIP_OPTIONS),
 }
 
+/** Replies smaller than this go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_THRESHOLD = 1024
+/** Replies up to this size are compressed in one call; larger ones through a stream. */
+export const COMPRESS_IN_ONE_CALL_MAX = 64 * 1024
+
+/** Whether a reply of `size` bytes is compressed in one call (here or by the general compression). */
+export const compressedInOneCall = (size: number): boolean =>
+  size >= COMPRESS_THRESHOLD && size <= COMPRESS_IN_ONE_CALL_MAX
+
 export interface ReplyCompressionOptions {
-  /** Smaller replies go out as they are. */
-  threshold: number
-  /** Larger replies are left to the stream compression. */
-  maxBytes: number
   compressors?: Record<Encoding, Compressor>
   /** Requests whose reply another hook compresses (the kept lists'). */
   skip?: (req: FastifyRequest) => boolean
@@ -39,6 +58,45 @@ export interface ReplyCompressionOptions {
 const JSON_TYPE = /^application\/json(;|$)/
 // as the general compression reads Accept-Encoding: `*` and x-gzip stand for gzip
 const GZIP_ALIAS = /\*|x-gzip/gu
+const negotiator = new Negotiator<Encoding>({ supportedValues: [...ENCODINGS], cache: new Map() })
+
+/**
+ * The encoding the general compression would give this JSON reply, its size aside (`compressedInOneCall`);
+ * null when the reply goes as it is. Read once the reply has its type.
+ */
+export function replyEncoding(req: FastifyRequest, reply: FastifyReply): Encoding | null {
+  const type = reply.getHeader('content-type')
+  if (typeof type !== 'string' || !JSON_TYPE.test(type)) return null
+  const current = reply.getHeader('content-encoding')
+  if (current !== undefined && current !== 'identity') return null
+  if (reply.statusCode === 206 || reply.hasHeader('content-range')) return null
+  if (req.headers['x-no-compression'] !== undefined) return null
+  const accepted = req.headers['accept-encoding']
+  if (typeof accepted !== 'string') return null
+  return negotiator.negotiate(accepted.toLowerCase().replace(GZIP_ALIAS, 'gzip'))
+}
+
+/** A JSON reply made elsewhere: as text, or compressed already with the encoding given for it. */
+export type MadeReply = { json: string } | { body: Buffer; encoding: Encoding }
+
+/** The reply of `json` for a request given `encoding` (`replyEncoding`): compressed where it would be. */
+export function madeReply(json: string, encoding: Encoding | null): MadeReply {
+  if (encoding === null || !compressedInOneCall(Buffer.byteLength(json))) return { json }
+  return { body: ONE_CALL_COMPRESSORS[encoding](json), encoding }
+}
+
+/** The headers of a reply compressed with `encoding` to `length` bytes, as the general compression sets them. */
+export function markEncoded(reply: FastifyReply, encoding: Encoding, length: number): void {
+  const vary = reply.getHeader('vary')
+  if (vary === undefined) reply.header('vary', 'accept-encoding')
+  else {
+    const values = Array.isArray(vary) ? vary : [String(vary)]
+    if (!values.some((v) => v.includes('accept-encoding')))
+      reply.header('vary', [...values, 'accept-encoding'].join(', '))
+  }
+  reply.header('content-encoding', encoding)
+  reply.header('content-length', length)
+}
 
 /**
  * Compresses the JSON replies built per request off the event loop: one compression of a 37 KB feed
@@ -52,33 +110,15 @@ const GZIP_ALIAS = /\*|x-gzip/gu
  */
 export function registerReplyCompression(
   app: FastifyInstance,
-  { threshold, maxBytes, compressors = POOL_COMPRESSORS, skip }: ReplyCompressionOptions,
+  { compressors = POOL_COMPRESSORS, skip }: ReplyCompressionOptions = {},
 ): void {
-  const negotiator = new Negotiator<Encoding>({ supportedValues: [...ENCODINGS], cache: new Map() })
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload
-    const type = reply.getHeader('content-type')
-    if (typeof type !== 'string' || !JSON_TYPE.test(type)) return payload
-    const current = reply.getHeader('content-encoding')
-    if (current !== undefined && current !== 'identity') return payload
-    if (reply.statusCode === 206 || reply.hasHeader('content-range')) return payload
-    if (req.headers['x-no-compression'] !== undefined || skip?.(req)) return payload
-    const size = Buffer.byteLength(payload)
-    if (size < threshold || size > maxBytes) return payload
-    const accepted = req.headers['accept-encoding']
-    if (typeof accepted !== 'string') return payload
-    const encoding = negotiator.negotiate(accepted.toLowerCase().replace(GZIP_ALIAS, 'gzip'))
+    if (skip?.(req) || !compressedInOneCall(Buffer.byteLength(payload))) return payload
+    const encoding = replyEncoding(req, reply)
     if (encoding === null) return payload
     const compressed = await compressors[encoding](Buffer.isBuffer(payload) ? payload : Buffer.from(payload))
-    const vary = reply.getHeader('vary')
-    if (vary === undefined) reply.header('vary', 'accept-encoding')
-    else {
-      const values = Array.isArray(vary) ? vary : [String(vary)]
-      if (!values.some((v) => v.includes('accept-encoding')))
-        reply.header('vary', [...values, 'accept-encoding'].join(', '))
-    }
-    reply.header('content-encoding', encoding)
-    reply.header('content-length', compressed.length)
+    markEncoded(reply, encoding, compressed.length)
     return compressed
   })
 }

@@ -52,7 +52,7 @@ describe('reads on worker threads', () => {
     cases.push([`${apiUrl(discoveryApiUrl.SELECT_BY_LOCAL)}?currentPage=999&pageSize=10`, {}])
     cases.push([`${apiUrl(discoveryApiUrl.SELECT_BY_LOCAL)}?currentPage=x&pageSize=10`, {}])
     for (const [url, headers] of cases) {
-      for (const accept of ['identity', 'br, gzip']) {
+      for (const accept of ['identity', 'br, gzip', 'gzip']) {
         const h = { ...headers, 'accept-encoding': accept }
         const [mine, theirs] = await Promise.all([get(onWorkers, url, h), get(inPlace, url, h)])
         expect(mine.statusCode).toBe(200)
@@ -80,8 +80,8 @@ describe('reads on worker threads', () => {
     try {
       // no window at all: the job throws in the worker
       await expect(reads.run('feedPage', null as never)).rejects.toThrow()
-      const json = await reads.run('feedPage', { viewer: 0, city: '', limit: 2, offset: 0 })
-      expect(JSON.parse(json).data.dynamic).toHaveLength(2)
+      const made = await reads.run('feedPage', { viewer: 0, city: '', limit: 2, offset: 0 })
+      expect('json' in made && JSON.parse(made.json).data.dynamic).toHaveLength(2)
     } finally {
       await reads.close()
     }
@@ -98,9 +98,13 @@ describe('reads on worker threads', () => {
     )
     const reads = workerReads(join(dir, 'app.db'), 1, pathToFileURL(entry))
     try {
-      await expect(reads.run('feedPage', { viewer: 0, city: '', limit: 1, offset: 0 })).resolves.toBe('"ok"')
+      await expect(reads.run('feedPage', { viewer: 0, city: '', limit: 1, offset: 0 })).resolves.toEqual({
+        json: '"ok"',
+      })
       await expect(reads.run('feedPage', { viewer: 0, city: '', limit: 1, offset: 0 })).rejects.toThrow(/stopped/)
-      await expect(reads.run('feedPage', { viewer: 0, city: '', limit: 1, offset: 0 })).resolves.toBe('"ok"')
+      await expect(reads.run('feedPage', { viewer: 0, city: '', limit: 1, offset: 0 })).resolves.toEqual({
+        json: '"ok"',
+      })
     } finally {
       await reads.close()
     }

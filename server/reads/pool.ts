@@ -1,6 +1,10 @@
 import { Worker } from 'node:worker_threads'
 import type { DB } from '../db/database'
+import type { Encoding, MadeReply } from '../lib/replyCompression'
 import { readJobs, type ReadArgs, type ReadJob } from './jobs'
+
+/** A worker's answer to job `id` (worker.mjs). */
+type WorkerAnswer = { id: number } & ({ error: string } | { json: string } | { body: Uint8Array; encoding: Encoding })
 
 /**
  * Runs the heaviest reads (`jobs.ts`) on worker threads, each with its own read-only connection to
@@ -11,12 +15,13 @@ import { readJobs, type ReadArgs, type ReadJob } from './jobs'
  * A job that fails rejects its promise; a worker that dies fails the jobs it held and is replaced.
  */
 export interface Reads {
-  run<J extends ReadJob>(job: J, args: ReadArgs<J>): Promise<string>
+  /** The job's reply; on a worker it comes compressed with `encoding` where it would be. */
+  run<J extends ReadJob>(job: J, args: ReadArgs<J>, encoding?: Encoding | null): Promise<MadeReply>
   close(): Promise<void>
 }
 
 interface Pending {
-  resolve(json: string): void
+  resolve(reply: MadeReply): void
   reject(error: Error): void
 }
 
@@ -29,7 +34,8 @@ export function inPlaceReads(db: DB): Reads {
   const jobs = readJobs(db)
   return {
     // the job's own type ties `args` to it; the map of jobs loses that tie
-    run: async (job, args) => (jobs[job] as (a: typeof args) => string)(args),
+    // compressed later, on libuv's pool (lib/replyCompression.ts)
+    run: async (job, args) => ({ json: (jobs[job] as (a: typeof args) => string)(args) }),
     close: async () => {},
   }
 }
@@ -44,12 +50,13 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
 
   function start(index: number) {
     const slot: Slot = { worker: new Worker(entry, { workerData: { dbFile } }), pending: new Map() }
-    slot.worker.on('message', (m: { id: number; json?: string; error?: string }) => {
+    slot.worker.on('message', (m: WorkerAnswer) => {
       const p = slot.pending.get(m.id)
       if (!p) return
       slot.pending.delete(m.id)
-      if (m.error !== undefined) p.reject(new Error(m.error))
-      else p.resolve(m.json!)
+      if ('error' in m) p.reject(new Error(m.error))
+      else if ('json' in m) p.resolve({ json: m.json })
+      else p.resolve({ body: Buffer.from(m.body.buffer, m.body.byteOffset, m.body.byteLength), encoding: m.encoding })
     })
     const fail = (error: Error) => {
       for (const p of slot.pending.values()) p.reject(error)
@@ -63,14 +70,14 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
   for (let i = 0; i < size; i++) start(i)
 
   return {
-    run(job, args) {
+    run(job, args, encoding = null) {
       if (closed) return Promise.reject(new Error('reads closed'))
       // the worker with the fewest jobs in hand
       const slot = slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a))
       const id = nextId++
-      return new Promise<string>((resolve, reject) => {
+      return new Promise<MadeReply>((resolve, reject) => {
         slot.pending.set(id, { resolve, reject })
-        slot.worker.postMessage({ id, job, args })
+        slot.worker.postMessage({ id, job, args, encoding })
       })
     },
     async close() {

@@ -5,7 +5,7 @@ import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { UPDATE_LIKE } from '@/services/api/paths'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { apiRoutes, sendJson } from '../lib/routes'
+import { apiRoutes, sendMade } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { oneOf, optional, parseRequest, text, id } from '../lib/validate'
 import { discoveryRepo } from '../repos/discovery'
@@ -43,8 +43,8 @@ export default async function discoveryRoutes(app: FastifyInstance) {
       location: optional(text('城市', { max: 20 }), ''),
     })
     const [limit, offset] = pageWindow(q.currentPage, q.pageSize)
-    const json = await app.reads.run('feedPage', { viewer: viewerOf(req), city: q.location, limit, offset })
-    return sendJson(reply, json)
+    const window = { viewer: viewerOf(req), city: q.location, limit, offset }
+    return sendMade(req, reply, (encoding) => app.reads.run('feedPage', window, encoding))
   })
 
   api.get(discoveryApiUrl.GET_ROOF_PLACEMENT, (req) => ok(repo.pinned(viewerOf(req))))

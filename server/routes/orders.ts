@@ -5,7 +5,7 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { PayPath } from '@/records'
 import { badInput, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { apiRoutes, sendJson } from '../lib/routes'
+import { apiRoutes, sendMade } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { confirmPayment, issueStatement, requirePayPassword, statementFor } from '../payment'
@@ -56,7 +56,8 @@ export default async function ordersRoutes(app: FastifyInstance) {
     })
     const user = requireUser(req)
     const [limit, offset] = pageWindow(q.currentPage, q.pageSize)
-    return sendJson(reply, await app.reads.run('orderPage', { userId: user.id, status: q.status, limit, offset }))
+    const page = { userId: user.id, status: q.status, limit, offset }
+    return sendMade(req, reply, (encoding) => app.reads.run('orderPage', page, encoding))
   })
 
   api.get(mineApiUrl.GET_ORDER_DETAIL, (req) => {
