@@ -94,6 +94,7 @@ describe('reads on worker threads', () => {
       entry,
       `import { parentPort } from 'node:worker_threads'
        let seen = 0
+       parentPort.postMessage({ ready: true })
        parentPort.on('message', ({ id }) => (seen++ ? process.exit(3) : parentPort.postMessage({ id, json: '"ok"' })))`,
     )
     const reads = workerReads(join(dir, 'app.db'), 1, pathToFileURL(entry))
@@ -105,6 +106,17 @@ describe('reads on worker threads', () => {
       await expect(reads.run('feedPage', { viewer: 0, city: '', limit: 1, offset: 0 })).resolves.toEqual({
         json: '"ok"',
       })
+    } finally {
+      await reads.close()
+    }
+  })
+  it('refuses the jobs of a worker that cannot start, without starting it again and again', async () => {
+    const reads = workerReads(join(dir, 'missing.db'), 1)
+    try {
+      await expect(reads.run('feedPage', { viewer: 0, city: '', limit: 1, offset: 0 })).rejects.toThrow()
+      await expect(reads.run('feedPage', { viewer: 0, city: '', limit: 1, offset: 0 })).rejects.toThrow(
+        /no read worker/,
+      )
     } finally {
       await reads.close()
     }

@@ -4,7 +4,8 @@ import type { Encoding, MadeReply } from '../lib/replyCompression'
 import { readJobs, type ReadArgs, type ReadJob } from './jobs'
 
 /** A worker's answer to job `id` (worker.mjs). */
-type WorkerAnswer = { id: number } & ({ error: string } | { json: string } | { body: Uint8Array; encoding: Encoding })
+type WorkerAnswer =
+  { ready: true } | ({ id: number } & ({ error: string } | { json: string } | { body: Uint8Array; encoding: Encoding }))
 
 /**
  * Runs the heaviest reads (`jobs.ts`) on worker threads, each with its own read-only connection to
@@ -12,7 +13,9 @@ type WorkerAnswer = { id: number } & ({ error: string } | { json: string } | { b
  * event loop's time, and every other request waited behind them. The database is in WAL mode, so a
  * worker's read sees every write committed before it starts, as a read on the loop would; writes stay
  * on the loop. Without workers (an in-memory database, or none asked for) the same jobs run in place.
- * A job that fails rejects its promise; a worker that dies fails the jobs it held and is replaced.
+ * A job that fails rejects its promise; a worker that dies fails the jobs it held and is replaced,
+ * unless it died before it was ready (a database it cannot open): then it stays down, so that a fault
+ * at start cannot become a loop of starts, and once none is left every job is refused.
  */
 export interface Reads {
   /** The job's reply; on a worker it comes compressed with `encoding` where it would be. */
@@ -28,13 +31,16 @@ interface Pending {
 interface Slot {
   worker: Worker
   pending: Map<number, Pending>
+  /** The worker has opened the database. */
+  ready: boolean
+  down: boolean
 }
 
 export function inPlaceReads(db: DB): Reads {
   const jobs = readJobs(db)
   return {
-    // the job's own type ties `args` to it; the map of jobs loses that tie
-    // compressed later, on libuv's pool (lib/replyCompression.ts)
+    // The job's own type ties `args` to it; the map of jobs loses that tie. The JSON is compressed
+    // later, on libuv's pool (lib/replyCompression.ts).
     run: async (job, args) => ({ json: (jobs[job] as (a: typeof args) => string)(args) }),
     close: async () => {},
   }
@@ -49,8 +55,10 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
   const slots: Slot[] = []
 
   function start(index: number) {
-    const slot: Slot = { worker: new Worker(entry, { workerData: { dbFile } }), pending: new Map() }
-    slot.worker.on('message', (m: WorkerAnswer) => {
+    const worker = new Worker(entry, { workerData: { dbFile } })
+    const slot: Slot = { worker, pending: new Map(), ready: false, down: false }
+    worker.on('message', (m: WorkerAnswer) => {
+      if ('ready' in m) return void (slot.ready = true)
       const p = slot.pending.get(m.id)
       if (!p) return
       slot.pending.delete(m.id)
@@ -61,10 +69,12 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
     const fail = (error: Error) => {
       for (const p of slot.pending.values()) p.reject(error)
       slot.pending.clear()
-      if (!closed && slots[index] === slot) start(index)
+      if (slot.down) return
+      slot.down = true
+      if (!closed && slot.ready) start(index)
     }
-    slot.worker.on('error', fail)
-    slot.worker.on('exit', (code) => fail(new Error(`read worker stopped (code ${code})`)))
+    worker.on('error', fail)
+    worker.on('exit', (code) => fail(new Error(`read worker stopped (code ${code})`)))
     slots[index] = slot
   }
   for (let i = 0; i < size; i++) start(i)
@@ -72,8 +82,10 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
   return {
     run(job, args, encoding = null) {
       if (closed) return Promise.reject(new Error('reads closed'))
+      const up = slots.filter((s) => !s.down)
+      if (up.length === 0) return Promise.reject(new Error('no read worker could start'))
       // the worker with the fewest jobs in hand
-      const slot = slots.reduce((a, b) => (b.pending.size < a.pending.size ? b : a))
+      const slot = up.reduce((a, b) => (b.pending.size < a.pending.size ? b : a))
       const id = nextId++
       return new Promise<MadeReply>((resolve, reject) => {
         slot.pending.set(id, { resolve, reject })

@@ -10,6 +10,7 @@ const { madeReply } = await import('../lib/replyCompression.ts')
 const db = new Database(workerData.dbFile, { readonly: true, fileMustExist: true })
 db.pragma('busy_timeout = 5000')
 const jobs = readJobs(db)
+parentPort.postMessage({ ready: true })
 
 // The reply is compressed here, where blocking costs no other request; its bytes go over as they are.
 parentPort.on('message', ({ id, job, args, encoding }) => {
