@@ -47,6 +47,9 @@ export function inPlaceReads(db: DB): Reads {
 }
 
 const ENTRY = new URL('./worker.mjs', import.meta.url)
+// A worker's young generation kept small: a job's garbage is short-lived, and each worker's heap
+// counts in the server's memory.
+const WORKER_LIMITS = { maxYoungGenerationSizeMb: 4 }
 
 export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): Reads {
   if (!Number.isInteger(size) || size < 1) throw new RangeError(`read workers must be a whole number >= 1, not ${size}`)
@@ -55,7 +58,7 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
   const slots: Slot[] = []
 
   function start(index: number) {
-    const worker = new Worker(entry, { workerData: { dbFile } })
+    const worker = new Worker(entry, { workerData: { dbFile }, resourceLimits: WORKER_LIMITS })
     const slot: Slot = { worker, pending: new Map(), ready: false, down: false }
     worker.on('message', (m: WorkerAnswer) => {
       if ('ready' in m) return void (slot.ready = true)

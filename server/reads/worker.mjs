@@ -9,6 +9,8 @@ const { madeReply } = await import('../lib/replyCompression.ts')
 
 const db = new Database(workerData.dbFile, { readonly: true, fileMustExist: true })
 db.pragma('busy_timeout = 5000')
+// a page cache of 2 MB rather than 16: the file's pages are in the system's cache and the main connection's
+db.pragma('cache_size = -2000')
 const jobs = readJobs(db)
 parentPort.postMessage({ ready: true })
 
