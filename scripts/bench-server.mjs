@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildIfStale, root } from './serve.mjs'
+import { STAND_IN_ENV, buildIfStale, root } from './serve.mjs'
 
 /** A TCP port nothing listens on right now. */
 export function freePort() {
@@ -55,6 +55,7 @@ export async function startStandIn({ nodeArgs = [], env = {}, dbFile } = {}) {
       DB_FILE: dbFile ?? join(dir, 'bench.db'),
       STATIC_DIR: 'dist',
       LOG_LEVEL: 'warn',
+      ...STAND_IN_ENV,
       ...env,
     },
   })

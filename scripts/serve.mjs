@@ -40,12 +40,19 @@ export function buildIfStale() {
   console.log(`Built the app into dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`)
 }
 
+/**
+ * The stand-in's process settings. Its read workers and libuv's compression threads each get a malloc
+ * arena of their own from glibc, which keeps what they free: at 50 connections that held some 100 MB
+ * more; two arenas serve the threads at the same speed.
+ */
+export const STAND_IN_ENV = { MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2' }
+
 /** Runs the stand-in server in this terminal, passing signals on and exiting with its code. */
 export function runServer(env) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    env: { ...process.env, ...STAND_IN_ENV, ...env },
   })
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => child.kill(signal))
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))

@@ -20,6 +20,7 @@ import { accessTokenClientFromEnv, isAcceptedToken } from './lib/token'
 import { areaRoutes, type AreaRoutes } from './routes'
 import { uploadsRepo } from './repos/uploads'
 import { startSettling } from './payment/settle'
+import { inPlaceReads, workerReads, type Reads } from './reads/pool'
 import weatherService from './ext/weather'
 
 declare module 'fastify' {
@@ -27,6 +28,8 @@ declare module 'fastify' {
     db: DB
     /** The account-security thresholds and the sandbox switch. */
     security: SecuritySettings
+    /** The heaviest reads, on worker threads when the server has them (reads/pool.ts). */
+    reads: Reads
   }
   interface FastifyRequest {
     /** Set for every API request before its handler runs; null for a visitor. */
@@ -58,6 +61,8 @@ export interface ServerOptions {
   security?: Partial<SecuritySettings>
   /** Handler time per stretch of the event loop before requests queue (lib/admission.ts); 0: none. */
   admissionSliceMs?: number
+  /** Worker threads for the heaviest reads (reads/pool.ts); 0 or absent, or an in-memory database: none. */
+  readWorkers?: number
 }
 
 const UPLOAD_SWEEP_MS = 60 * 60 * 1000
@@ -151,6 +156,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerAdmission(app, options.admissionSliceMs ?? ADMISSION_SLICE_MS)
   app.decorate('db', db)
   app.decorate('security', security)
+  const inMemory = options.dbFile === ':memory:' || options.dbFile === ''
+  const reads = options.readWorkers && !inMemory ? workerReads(options.dbFile, options.readWorkers) : inPlaceReads(db)
+  app.decorate('reads', reads)
   app.decorateRequest('sessionUser', null)
   // Uploads no record names are swept at start and every hour after.
   const sweepUploads = () => {
@@ -166,6 +174,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   startSettling(app)
   app.addHook('onClose', async () => {
     clearInterval(sweeping)
+    await reads.close()
     db.close()
   })
   app.setErrorHandler(handleError)

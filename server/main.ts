@@ -16,7 +16,10 @@ const listCacheMs = Number(process.env.LIST_CACHE_MS ?? 1000)
 // Handler time per stretch of the event loop before requests queue in arrival order (lib/admission.ts).
 const admissionSliceMs = process.env.ADMISSION_SLICE_MS ? Number(process.env.ADMISSION_SLICE_MS) : undefined
 
-const app = buildServer({ dbFile, staticDir, logger: true, seed: true, listCacheMs, admissionSliceMs })
+// Worker threads for the heaviest reads (reads/pool.ts); READ_WORKERS=0 keeps every read on the loop.
+const readWorkers = Number(process.env.READ_WORKERS ?? 2)
+
+const app = buildServer({ dbFile, staticDir, logger: true, seed: true, listCacheMs, admissionSliceMs, readWorkers })
 
 let closing = false
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

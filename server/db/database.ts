@@ -11,3 +11,10 @@ export function openDatabase(file: string): DB {
   db.pragma('busy_timeout = 5000')
   return db
 }
+
+/**
+ * A bound page size as a LIMIT that the statement keeps: SQLite (built with STAT4) plans with a LIMIT's
+ * bound value and so prepares the statement anew whenever that parameter is bound, 20-30 µs a call
+ * where the read itself takes a few; as an expression the bound value is only read. The rows are the same.
+ */
+export const boundLimit = (param: string): string => `${param} + 0`

@@ -1,11 +1,21 @@
 import { createHash } from 'node:crypto'
 import { readFileSync, statSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
-import { constants } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import compress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import { registerListCache } from './listCache'
+import {
+  BROTLI_OPTIONS,
+  COMPRESS_IN_ONE_CALL_MAX,
+  COMPRESS_THRESHOLD,
+  ENCODINGS,
+  GZIP_OPTIONS,
+  markEncoded,
+  registerReplyCompression,
+  requestEncoding,
+} from './replyCompression'
 
 export interface DeliveryOptions {
   /** The built app, served at '/'; nothing is served there when absent. */
@@ -34,8 +44,7 @@ export function pageWithFirstPicture(html: string, src: string | null): string {
   return src ? html.replace(FIRST_PICTURE_SLOT, `<meta name="first-picture" content="${attribute(src)}">`) : html
 }
 
-/** Replies smaller than this go out as they are: compressing them saves less than it costs. */
-export const COMPRESS_THRESHOLD = 1024
+export { COMPRESS_THRESHOLD }
 
 /**
  * Sent with every reply. The app runs as a top-level page (the hybrid runtime loads it so), never in
@@ -64,7 +73,7 @@ export const REVALIDATE = 'no-cache'
 
 /**
  * How the stand-in sends what it sends: replies over about 1 KB compressed with Brotli or gzip by the
- * client's Accept-Encoding, and the built app from its pre-compressed copies (the build writes a
+ * client's Accept-Encoding (the JSON replies on the thread pool, `replyCompression.ts`), and the built app from its pre-compressed copies (the build writes a
  * `.br` and a `.gz` beside every text file), each with the `SAFETY_HEADERS`; index.html names the first
  * picture in its slot (`pageWithFirstPicture`). Called before the routes are registered, so that it covers them all.
  */
@@ -73,19 +82,16 @@ export function registerDelivery(
   { staticDir, listCacheMs, firstPicture }: DeliveryOptions,
 ): void {
   app.addHook('onSend', async (_req, reply) => addSafetyHeaders(reply))
+  registerReplyCompression(app, { skip: (req) => req.listCacheKey !== undefined })
   app.register(compress, {
     global: true,
     threshold: COMPRESS_THRESHOLD,
-    encodings: ['br', 'gzip'],
-    // A low Brotli quality for replies made per request: on a 37 KB feed page quality 3 takes 0.2 ms
-    // against 0.31 ms at 4, for 2.4 % more bytes (6,327 against 6,176); 11 would cost far more.
-    brotliOptions: {
-      params: { [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_QUALITY]: 3 },
-    },
-    zlibOptions: { level: 6 },
+    encodings: [...ENCODINGS],
+    brotliOptions: BROTLI_OPTIONS,
+    zlibOptions: GZIP_OPTIONS,
     // Replies up to 64 KB are compressed in one call: the default on a many-core host (4 KB) sends most
     // lists through a zlib stream of their own, whose setup and scheduling cost more than compressing.
-    syncThreshold: 64 * 1024,
+    syncThreshold: COMPRESS_IN_ONE_CALL_MAX,
   })
   if (listCacheMs) registerListCache(app, listCacheMs)
   if (!staticDir) return
@@ -93,7 +99,8 @@ export function registerDelivery(
   const assets = join(root, 'assets') + sep
   const page = join(root, 'index.html')
   // index.html is made per picture (read again when the build changes it); the rest is sent as it is.
-  let made = { key: '', body: '', etag: '' }
+  // Compressed once per page made, at the best settings, as the build compresses its files.
+  let made = { key: '', body: '', etag: '', br: Buffer.alloc(0), gzip: Buffer.alloc(0) }
   const sendPage = (req: FastifyRequest, reply: FastifyReply) => {
     let modified: number
     try {
@@ -105,12 +112,21 @@ export function registerDelivery(
     const key = `${modified}\n${picture}`
     if (made.key !== key) {
       const body = pageWithFirstPicture(readFileSync(page, 'utf8'), picture)
-      made = { key, body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 16)}"` }
+      made = {
+        key,
+        body,
+        etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 16)}"`,
+        br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }),
+        gzip: gzipSync(body, { level: constants.Z_BEST_COMPRESSION }),
+      }
     }
     reply.header('cache-control', REVALIDATE).header('etag', made.etag).header('vary', 'accept-encoding')
     reply.type('text/html; charset=utf-8')
     if (req.headers['if-none-match'] === made.etag) return reply.code(304).send()
-    return reply.send(made.body)
+    const encoding = requestEncoding(req)
+    if (encoding === null) return reply.send(made.body)
+    markEncoded(reply, encoding, made[encoding].length)
+    return reply.send(made[encoding])
   }
   // In a plugin of their own, registered after the compression: its per-route set-up sees these routes.
   app.register(async (pages) => {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { serverPath } from '@/services/api/serverPath'
 import { settingDefaults } from '@/settings'
 import type { Envelope } from './envelope'
+import { markEncoded, replyEncoding, type Encoding, type MadeReply } from './replyCompression'
 
 /** Every API path hangs under the path of the app's development base URL. */
 export const API_PREFIX = settingDefaults.apiBaseUrl
@@ -29,6 +30,22 @@ export interface ApiRoutes {
   get: Mount
   post: Mount
   put: Mount
+}
+
+/**
+ * Sends a JSON reply made elsewhere (reads/jobs.ts) as Fastify sends an envelope it serializes: `make`
+ * is given the encoding the reply would be compressed with, so that it may compress it where it is made.
+ */
+export async function sendMade(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  make: (encoding: Encoding | null) => Promise<MadeReply>,
+): Promise<FastifyReply> {
+  reply.type('application/json; charset=utf-8')
+  const made = await make(replyEncoding(req, reply))
+  if ('json' in made) return reply.send(made.json)
+  markEncoded(reply, made.encoding, made.body.length)
+  return reply.send(made.body)
 }
 
 /** Route mounting for an area plugin registered inside the API scope (see routes/index.ts). */

@@ -10,7 +10,7 @@ import type {
   UserSummary,
 } from '@/records'
 import { ContentType } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { quickRows } from '../db/quickRows'
 import { ACTIVITY_COLUMNS, LISTED, LISTED_STATUSES, catalogRepo, type ActivityColumnsRow } from './catalog'
 import {
@@ -63,6 +63,8 @@ const POST_COLUMNS = `p.id, p.dy_text, p.dy_picture_path, p.dy_location, p.statu
 const POST_JOINS = `posts p JOIN users u ON u.id = p.issuer_id
   LEFT JOIN mutually_statistics ms ON ms.content_type = 2 AND ms.foreign_id = p.id`
 
+const PAGE_LIMIT = boundLimit('@limit')
+
 /** A list of ids bound as one JSON text. */
 const idList = (ids: number[]) => JSON.stringify(ids)
 
@@ -95,7 +97,7 @@ export const discoveryRepo = repository((db: DB) => {
     return {
       posts: pageIds(
         `SELECT p.id FROM posts p WHERE p.status = 1 ${city('p.city')}
-         ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+         ORDER BY p.issue_time DESC, p.id DESC LIMIT ${PAGE_LIMIT} OFFSET @offset`,
       ),
       // One read per listed status, merged: each walks the (status, issue time) index in order, where
       // an IN over the statuses would sort every listed activity to keep a page.
@@ -104,15 +106,15 @@ export const discoveryRepo = repository((db: DB) => {
           (status) => `SELECT a.id, a.issue_time FROM activities a
              WHERE a.activitys_status = ${status} ${city('a.city')}`,
         ).join(' UNION ALL ')}
-         ORDER BY issue_time DESC, id DESC LIMIT @limit OFFSET @offset)`,
+         ORDER BY issue_time DESC, id DESC LIMIT ${PAGE_LIMIT} OFFSET @offset)`,
       ),
       articles: pageIds(
         `SELECT a.id FROM articles a ${publisher('a')} WHERE a.article_status = 1 ${city('u.location_city')}
-         ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+         ORDER BY a.issue_time DESC, a.id DESC LIMIT ${PAGE_LIMIT} OFFSET @offset`,
       ),
       questions: pageIds(
         `SELECT qu.id FROM questions qu ${publisher('qu')} WHERE qu.answers_status = 1 ${city('u.location_city')}
-         ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+         ORDER BY qu.issue_time DESC, qu.id DESC LIMIT ${PAGE_LIMIT} OFFSET @offset`,
       ),
     }
   }
@@ -162,7 +164,7 @@ export const discoveryRepo = repository((db: DB) => {
     UNION ALL SELECT 6, qu.id, qu.issue_time FROM questions qu
       WHERE qu.answers_status = 1 AND qu.issuer_status = 1 AND qu.issuer_id IN (${FOLLOWED})`
   const followedPage = db.prepare<[{ viewer: number; limit: number; offset: number }], { kind: number; id: number }>(
-    `SELECT kind, id FROM (${FEED_ITEMS}) ORDER BY at DESC, kind, id DESC LIMIT @limit OFFSET @offset`,
+    `SELECT kind, id FROM (${FEED_ITEMS}) ORDER BY at DESC, kind, id DESC LIMIT ${PAGE_LIMIT} OFFSET @offset`,
   )
   const unread = db
     .prepare<[{ viewer: number }], number>(
@@ -186,7 +188,7 @@ export const discoveryRepo = repository((db: DB) => {
   )
   const articlePage = db.prepare<[{ viewer: number; limit: number; offset: number }], ArticleRow>(
     `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
-     WHERE a.article_status = 1 ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+     WHERE a.article_status = 1 ORDER BY a.issue_time DESC, a.id DESC LIMIT ${PAGE_LIMIT} OFFSET @offset`,
   )
   const hotQuestions = db.prepare<[{ viewer: number }], QuestionRow>(
     `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
@@ -194,7 +196,7 @@ export const discoveryRepo = repository((db: DB) => {
   )
   const questionPage = db.prepare<[{ viewer: number; limit: number; offset: number }], QuestionRow>(
     `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
-     WHERE qu.answers_status = 1 ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+     WHERE qu.answers_status = 1 ORDER BY qu.issue_time DESC, qu.id DESC LIMIT ${PAGE_LIMIT} OFFSET @offset`,
   )
 
   // ---- users to follow: active users but the viewer, those of the viewer's district, then city, first
@@ -210,7 +212,7 @@ export const discoveryRepo = repository((db: DB) => {
     `WITH page AS (SELECT u.id,
          (u.location_district <> '' AND u.location_district = me.location_district) AS same_district,
          (u.location_city <> '' AND u.location_city = me.location_city) AS same_city
-       ${CANDIDATES} ORDER BY same_district DESC, same_city DESC, u.id LIMIT @limit OFFSET @offset)
+       ${CANDIDATES} ORDER BY same_district DESC, same_city DESC, u.id LIMIT ${PAGE_LIMIT} OFFSET @offset)
      SELECT ${USER_COLUMNS},
        (SELECT COUNT(*) FROM follows f WHERE f.attention_object_id = u.id) AS fans,
        EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = u.id) AS attention

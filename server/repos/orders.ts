@@ -11,7 +11,7 @@ import {
   type OrderListRecord,
   type RefundRecord,
 } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { quickRows } from '../db/quickRows'
 import type { ActivityRow, OrderRow } from '../db/rows'
 import { localStamp } from '../db/seed/catalog'
@@ -161,7 +161,7 @@ export const ordersRepo = repository((db: DB) => {
        WHERE o.user_id = ? AND o.order_type = ${ACTIVITY_ORDER}),
      chosen AS (SELECT * FROM x
        WHERE ? = 0 OR x.shown = ? OR (? = ${S.REFUNDING} AND x.shown IN (${S.REFUNDING}, ${S.REFUND_FAILED}, ${S.REFUNDED}))
-       ORDER BY x.created_at DESC, x.id DESC LIMIT ? OFFSET ?)
+       ORDER BY x.created_at DESC, x.id DESC LIMIT ${boundLimit('?')} OFFSET ?)
      SELECT ${RECORD_COLUMNS}, c.shown FROM chosen c JOIN orders o ON o.id = c.id ${ORDER_JOINS}
      ORDER BY c.created_at DESC, c.id DESC`,
     ),

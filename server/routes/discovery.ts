@@ -5,7 +5,7 @@ import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { UPDATE_LIKE } from '@/services/api/paths'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { apiRoutes } from '../lib/routes'
+import { apiRoutes, sendMade } from '../lib/routes'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { oneOf, optional, parseRequest, text, id } from '../lib/validate'
 import { discoveryRepo } from '../repos/discovery'
@@ -37,13 +37,14 @@ export default async function discoveryRoutes(app: FastifyInstance) {
   const viewerOf = (req: Parameters<typeof identify>[0]) => identify(req)?.id ?? 0
 
   // ---- the popular feed: a page of posts, activities, articles and questions; with `location` one city's
-  api.get(discoveryApiUrl.SELECT_BY_LOCAL, (req) => {
+  api.get(discoveryApiUrl.SELECT_BY_LOCAL, async (req, reply) => {
     const q = parseRequest(req, {
       ...pagingFields('currentPage', LOCAL_PAGE_CEILING),
       location: optional(text('城市', { max: 20 }), ''),
     })
     const [limit, offset] = pageWindow(q.currentPage, q.pageSize)
-    return ok(repo.localPage({ viewer: viewerOf(req), city: q.location, limit, offset }))
+    const window = { viewer: viewerOf(req), city: q.location, limit, offset }
+    return sendMade(req, reply, (encoding) => app.reads.run('feedPage', window, encoding))
   })
 
   api.get(discoveryApiUrl.GET_ROOF_PLACEMENT, (req) => ok(repo.pinned(viewerOf(req))))

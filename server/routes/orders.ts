@@ -5,7 +5,7 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { PayPath } from '@/records'
 import { badInput, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { apiRoutes } from '../lib/routes'
+import { apiRoutes, sendMade } from '../lib/routes'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { confirmPayment, issueStatement, requirePayPassword, statementFor } from '../payment'
@@ -49,13 +49,15 @@ export default async function ordersRoutes(app: FastifyInstance) {
 
   // ---- the lists and the detail
 
-  api.get(userApiUrl.GET_USER_ORDER, (req) => {
+  api.get(userApiUrl.GET_USER_ORDER, async (req, reply) => {
     const q = parseRequest(req, {
       status: optional(int('订单状态', { min: 0, max: 8 }), 0),
       ...pagingFields('currentPage'),
     })
     const user = requireUser(req)
-    return ok(repo.page(user.id, q.status, ...pageWindow(q.currentPage, q.pageSize)))
+    const [limit, offset] = pageWindow(q.currentPage, q.pageSize)
+    const page = { userId: user.id, status: q.status, limit, offset }
+    return sendMade(req, reply, (encoding) => app.reads.run('orderPage', page, encoding))
   })
 
   api.get(mineApiUrl.GET_ORDER_DETAIL, (req) => {
