@@ -8,7 +8,7 @@ export function routeImports(code: string): Map<string, string[]>
 export function routeChunkMap(bundle: object, routes: Map<string, string[]>, laterIds: string[]): RouteChunkMap
 export const FIRST_PICTURE_SLOT: string
 export function routeFileName(path: string): string
-export function preloadRoute(later: string[], mapDir: string, first: string): void
+export function preloadRoute(later: string[], mapDir: string, first: string, listed: string): void
 export function routeChunks(options: {
   routeModule: (id: string) => boolean
   laterModules: string[]

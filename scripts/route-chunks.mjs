@@ -132,9 +132,11 @@ export const routeFileName = (path) => `${path.slice(1).replace(/\W/g, '_')}.jso
  * that says the route never reaches the server, so the server names it for every page). Off that route
  * it preloads the parts every other route waits for (`later`, file names) at once, and the route's own
  * files once its list has come from the map's folder (`mapDir`, `routeFileName`): a few hundred bytes
- * that leave beside the entry, and that the first screen never asks for.
+ * that leave beside the entry, and that the first screen never asks for. `listed` names the routes that
+ * have a list (`,name,` for each file, without `.json`): a route the build found none for (one made by a
+ * helper function, an address that is no route) asks for nothing it would be refused.
  */
-export function preloadRoute(later, mapDir, first) {
+export function preloadRoute(later, mapDir, first, listed) {
   var path = location.hash.replace(/^#/, '').split(/[?#]/)[0] || '/'
   var add = function (file, as, priority) {
     var link = document.createElement('link')
@@ -153,15 +155,17 @@ export function preloadRoute(later, mapDir, first) {
     if (slot && slot.content) add(slot.content, 'image', 'high')
     return
   }
+  var name = path.slice(1).replace(/\W/g, '_')
   // The route's list first: it waits for a free connection as the preloads do.
-  fetch(mapDir + path.slice(1).replace(/\W/g, '_') + '.json', { priority: 'high' })
-    .then(function (reply) {
-      return reply.ok ? reply.json() : null
-    })
-    .then(function (files) {
-      if (Array.isArray(files)) files.forEach(addFile)
-    })
-    .catch(function () {})
+  if (listed.indexOf(',' + name + ',') >= 0)
+    fetch(mapDir + name + '.json', { priority: 'high' })
+      .then(function (reply) {
+        return reply.ok ? reply.json() : null
+      })
+      .then(function (files) {
+        if (Array.isArray(files)) files.forEach(addFile)
+      })
+      .catch(function () {})
   later.forEach(addFile)
 }
 
@@ -229,7 +233,8 @@ export function routeChunks({ routeModule, laterModules, first, companions = {} 
           named.add(name)
           this.emitFile({ type: 'asset', fileName: dir + name, source: JSON.stringify(files) })
         }
-        const args = [map.later.map((i) => map.f[i]), `./${dir}`, first].map((a) => JSON.stringify(a)).join(',')
+        const listed = `,${[...named].map((n) => n.replace(/\.json$/, '')).join(',')},`
+        const args = [map.later.map((i) => map.f[i]), `./${dir}`, first, listed].map((a) => JSON.stringify(a)).join(',')
         page.source = page.source.replace(MARK, args)
       },
     },

@@ -88,7 +88,7 @@ describe('the start-up step', () => {
       fetches.push(url)
       return map().then((body) => ({ ok: true, json: () => body }))
     })
-    preloadRoute(['assets/later.js', 'assets/glyphs.css'], './assets/routes-1/', '/home')
+    preloadRoute(['assets/later.js', 'assets/glyphs.css'], './assets/routes-1/', '/home', ',discovery,a_b_c_d,')
     await new Promise((resolve) => setTimeout(resolve))
     return { links: links.map((l) => `${l.rel} ${l.as ?? '-'} ${l.fetchPriority} ${l.href}`), fetches }
   }
@@ -140,6 +140,13 @@ describe('the start-up step', () => {
       '',
       () => Promise.resolve(null),
       { links: later, fetches: [`./assets/routes-1/${routeFileName('/a.b-c_d')}`] },
+    ],
+    [
+      'a route the build has no list for (made by a helper, or no route at all): the later parts only',
+      '#/applyRefund?id=3',
+      '',
+      list,
+      { links: later, fetches: [] },
     ],
   ])('%s', async (_name, hash, picture, reply, expected) => {
     expect(await run(hash, picture, reply)).toEqual(expected)
