@@ -1,7 +1,10 @@
 import { computed, onScopeDispose, ref, watch, type ComputedRef } from 'vue'
 
-/** Rows drawn at once: about a phone screenful of feed cards. */
-export const FIRST_ROWS = 3
+/**
+ * Rows drawn at once: a phone screenful of feed cards (on a 667 px screen the discovery feed's third card
+ * starts below it, under the header, the tab row and the pinned articles).
+ */
+export const FIRST_ROWS = 2
 /** Rows added in each later task: one feed card is some 30 ms of work on a slow phone. */
 export const ROWS_PER_TASK = 1
 

@@ -72,6 +72,22 @@ describe('the message tab', () => {
     // The refused read is noted for the developer, not shown.
     expect(warnings()).toEqual([expect.stringMatching(/^message tab credited .*"error":"失败"/)])
   })
+
+  it('the clear-all confirmation, asked for before its code is there, clears every count on "确定"', async () => {
+    const o = await tab({
+      [m.COUNT_MESSAGE_NOT_READ]: okReply(3),
+      [m.COUNT_HOST_UNREAD]: okReply(2),
+      [m.UPDATE_IS_READ]: okReply(true),
+    })
+    expect(o.wrapper.findAll('[data-test="badge"]')).toHaveLength(2)
+    ;(o.wrapper.vm as unknown as { openClearAll(): void }).openClearAll()
+    await vi.waitFor(() => expect(o.wrapper.find('.pop-tip').text()).toBe('确定清除私信与消息的所有未读吗？'))
+    await o.wrapper.find('.pop-right').trigger('click')
+    await flushPromises()
+    expect(sentTo(o.http.sent, m.UPDATE_IS_READ)).toHaveLength(1)
+    expect(o.wrapper.findAll('[data-test="badge"]')).toHaveLength(0)
+    expect(lastToastText()).toBe('清理完毕')
+  })
 })
 
 describe('the system messages', () => {
