@@ -1,11 +1,18 @@
 import { Worker } from 'node:worker_threads'
 import type { DB } from '../db/database'
 import type { Encoding, MadeReply } from '../lib/replyCompression'
-import { readJobs, type ReadArgs, type ReadJob } from './jobs'
+import { readJobs, type ReadArgs, type ReadJob, type ReadJobs } from './jobs'
 
-/** A worker's answer to job `id` (worker.mjs). */
+/** A worker's answer to job `id` (worker.mjs): a reply's JSON text or bytes, or a job's other value. */
 type WorkerAnswer =
-  { ready: true } | ({ id: number } & ({ error: string } | { json: string } | { body: Uint8Array; encoding: Encoding }))
+  | { ready: true }
+  | ({ id: number } & (
+      { error: string } | { json: string } | { body: Uint8Array; encoding: Encoding } | { value: unknown }
+    ))
+
+/** What a job gives its caller: a reply's JSON text as a made reply; any other value as it is. */
+type Given<R> = R extends string ? MadeReply : R
+export type ReadResult<J extends ReadJob> = Given<ReturnType<ReadJobs[J]>>
 
 /**
  * Runs the heaviest reads (`jobs.ts`) on worker threads, each with its own read-only connection to
@@ -19,12 +26,12 @@ type WorkerAnswer =
  */
 export interface Reads {
   /** The job's reply; on a worker it comes compressed with `encoding` where it would be. */
-  run<J extends ReadJob>(job: J, args: ReadArgs<J>, encoding?: Encoding | null): Promise<MadeReply>
+  run<J extends ReadJob>(job: J, args: ReadArgs<J>, encoding?: Encoding | null): Promise<ReadResult<J>>
   close(): Promise<void>
 }
 
 interface Pending {
-  resolve(reply: MadeReply): void
+  resolve(result: unknown): void
   reject(error: Error): void
 }
 
@@ -41,7 +48,10 @@ export function inPlaceReads(db: DB): Reads {
   return {
     // The job's own type ties `args` to it; the map of jobs loses that tie. The JSON is compressed
     // later, on libuv's pool (lib/replyCompression.ts).
-    run: async (job, args) => ({ json: (jobs[job] as (a: typeof args) => string)(args) }),
+    run: async (job, args) => {
+      const given = (jobs[job] as (a: typeof args) => unknown)(args)
+      return (typeof given === 'string' ? { json: given } : given) as ReadResult<typeof job>
+    },
     close: async () => {},
   }
 }
@@ -66,6 +76,7 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
       if (!p) return
       slot.pending.delete(m.id)
       if ('error' in m) p.reject(new Error(m.error))
+      else if ('value' in m) p.resolve(m.value)
       else if ('json' in m) p.resolve({ json: m.json })
       else p.resolve({ body: Buffer.from(m.body.buffer, m.body.byteOffset, m.body.byteLength), encoding: m.encoding })
     })
@@ -90,8 +101,8 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
       // the worker with the fewest jobs in hand
       const slot = up.reduce((a, b) => (b.pending.size < a.pending.size ? b : a))
       const id = nextId++
-      return new Promise<MadeReply>((resolve, reject) => {
-        slot.pending.set(id, { resolve, reject })
+      return new Promise((resolve, reject) => {
+        slot.pending.set(id, { resolve: resolve as (result: unknown) => void, reject })
         slot.worker.postMessage({ id, job, args, encoding })
       })
     },

@@ -1,4 +1,5 @@
-// A read worker (pool.ts): loads the TypeScript jobs and answers each message with the job's reply.
+// A read worker (pool.ts): loads the TypeScript jobs and answers each message with the job's reply
+// (or, for a job that gives another value, with that value).
 import { parentPort, workerData } from 'node:worker_threads'
 import { register } from 'tsx/esm/api'
 
@@ -17,7 +18,9 @@ parentPort.postMessage({ ready: true })
 // The reply is compressed here, where blocking costs no other request; its bytes go over as they are.
 parentPort.on('message', ({ id, job, args, encoding }) => {
   try {
-    const made = madeReply(jobs[job](args), encoding)
+    const given = jobs[job](args)
+    if (typeof given !== 'string') return parentPort.postMessage({ id, value: given })
+    const made = madeReply(given, encoding)
     if ('json' in made) return parentPort.postMessage({ id, json: made.json })
     const body = new Uint8Array(made.body)
     parentPort.postMessage({ id, body, encoding: made.encoding }, [body.buffer])

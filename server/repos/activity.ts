@@ -11,7 +11,9 @@ import type {
   TicketRecord,
   UserSummary,
 } from '@/records'
-import { GroupStatus, SignUpStatus } from '@/records'
+import { ContentType, GroupStatus, SignUpStatus } from '@/records'
+import { settingDefaults } from '@/settings'
+import { buildShareLink } from '@/widgets/shareLink'
 import type { DB } from '../db/database'
 import type { TicketRow as TicketTableRow, UserSummaryColumns } from '../db/rows'
 import { avatarOf } from '../lib/media'
@@ -65,6 +67,17 @@ export const summary = (u: UserSummaryColumns): UserSummary => ({
   userCode: u.user_code,
   intro: u.intro,
 })
+
+/** The link an activity's QR code holds: it opens the activity, shared by its publisher. */
+export const activityShareLink = (a: Pick<ActivityDetailRecord, 'id' | 'issuerId' | 'issuerType'>): string =>
+  buildShareLink(settingDefaults.shareLinkBase, {
+    type: ContentType.ACTIVITY,
+    fid: a.id,
+    userId: a.issuerId,
+    userType: a.issuerType,
+    inviteCode: '',
+    activityId: a.id,
+  })
 
 const hoursLeft = (end: string, now: Date) => {
   const ms = new Date(end.replace(' ', 'T')).getTime() - now.getTime()

@@ -78,13 +78,16 @@ const follows = (column: string) =>
 export const ARTICLE_JOINS = `articles a JOIN users u ON u.id = a.issuer_id
   LEFT JOIN mutually_statistics ms ON ms.content_type = 1 AND ms.foreign_id = a.id`
 
+/** Whether the reader `@viewer` may read the whole of article `a`: its publisher, or a buyer. */
+export const MAY_READ = `(a.issuer_id = @viewer OR EXISTS (SELECT 1 FROM orders o WHERE o.user_id = @viewer
+     AND o.order_type = ${OrderType.ARTICLE} AND o.foreign_id = a.id AND o.paid_at IS NOT NULL))`
+
 export const ARTICLE_COLUMNS = `a.id, a.article_title, a.article_text, a.free_text, a.surface_plot, a.article_status,
   a.article_price, a.welfare_money_limit, a.article_classify, a.article_label, a.issuer_id, a.issuer_type,
   a.issue_time, ${USER_COLUMNS}, ${STATISTICS_COLUMNS},
   ${follows('a.issuer_id')} AS is_issuer,
   EXISTS (SELECT 1 FROM likes l WHERE l.user_id = @viewer AND l.like_type = 1 AND l.like_id = a.id) AS is_like,
-  (a.issuer_id = @viewer OR EXISTS (SELECT 1 FROM orders o WHERE o.user_id = @viewer
-     AND o.order_type = ${OrderType.ARTICLE} AND o.foreign_id = a.id AND o.paid_at IS NOT NULL)) AS may_read`
+  ${MAY_READ} AS may_read`
 
 export type ArticleRow = UserSummaryRow &
   StatisticsRow & {

@@ -11,6 +11,7 @@ import { statementText } from '../payment/statements'
 import {
   ARTICLE_COLUMNS,
   ARTICLE_JOINS,
+  MAY_READ,
   USER_COLUMNS,
   articleOf,
   statisticsOf,
@@ -28,7 +29,7 @@ export const ArticleStatus = { SHOWN: 1, DELETED: 3, OFF_SHELF: 4 } as const
  * Why the reader may not open the article: deleted, or off the shelf for all but its publisher and
  * buyers; null when they may.
  */
-function closedText(r: ArticleRow): string | null {
+function closedText(r: Pick<ArticleRow, 'article_status' | 'may_read'>): string | null {
   if (r.article_status === ArticleStatus.DELETED) return '该文章不存在'
   if (r.article_status === ArticleStatus.OFF_SHELF && r.may_read !== 1) return '该文章已下架'
   return null
@@ -88,6 +89,10 @@ export const readingRepo = repository((db: DB) => {
   const article = db.prepare<[{ viewer: number; id: number }], ArticleRow>(
     `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS} WHERE a.id = @id`,
   )
+  const access = db.prepare<
+    [{ viewer: number; id: number }],
+    Pick<ArticleRow, 'article_status' | 'issuer_id' | 'may_read'>
+  >(`SELECT a.article_status, a.issuer_id, ${MAY_READ} AS may_read FROM articles a WHERE a.id = @id`)
   const ensureCounts = db.prepare<[number, number]>(
     'INSERT OR IGNORE INTO mutually_statistics (content_type, foreign_id) VALUES (?, ?)',
   )
@@ -236,11 +241,11 @@ export const readingRepo = repository((db: DB) => {
     },
 
     /**
-     * The article page for a reader (0 for a visitor): refused when deleted, and when off the shelf for
-     * all but its publisher and buyers. A reader other than the publisher adds one read.
+     * A reader (0 for a visitor) opens the article: refused when it is deleted, and when it is off the
+     * shelf for all but its publisher and buyers; a reader other than the publisher adds one read.
      */
-    articlePage: db.transaction((id: number, viewer: number, now: number = Date.now()): ArticlePage => {
-      const found = article.get({ viewer, id })
+    countRead: db.transaction((id: number, viewer: number): void => {
+      const found = access.get({ viewer, id })
       if (!found) throw notFound('该文章不存在')
       const closed = closedText(found)
       if (closed !== null) throw notFound(closed)
@@ -248,15 +253,21 @@ export const readingRepo = repository((db: DB) => {
         ensureCounts.run(ContentType.ARTICLE, id)
         addClick.run(id)
       }
-      const row = article.get({ viewer, id })!
-      const record = articleOf(row, now)
+    }),
+
+    /** The article page for a reader once the read is counted; the refusal's text when it is not shown. */
+    articleView(id: number, viewer: number, now: number = Date.now()): ArticlePage | string {
+      const row = article.get({ viewer, id })
+      if (!row) return '该文章不存在'
+      const closed = closedText(row)
+      if (closed !== null) return closed
       return {
-        article: record,
+        article: articleOf(row, now),
         user: summaryOf(row),
         mutuallyStatistics: statisticsOf(row) ?? EMPTY_COUNTS,
         userAptitude: [],
       }
-    }),
+    },
 
     counts: (kind: ReadingKind, id: number): MutuallyStatistics | null =>
       (counts.get(kind, id) as MutuallyStatistics | undefined) ?? null,

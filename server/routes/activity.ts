@@ -1,9 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { settingDefaults } from '@/settings'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
-import { ContentType } from '@/records'
-import { buildShareLink } from '@/widgets/shareLink'
 import { localStamp } from '../db/seed/catalog'
 import { notFound, ok } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
@@ -27,22 +24,14 @@ export default async function activityRoutes(app: FastifyInstance) {
 
   // ---- the detail: the activity, its publisher and tickets; its QR code opens the activity
 
-  api.get(actApiUrl.SELECT_BY_ACTIVITY_KEY, (req) => {
+  // The detail is read where the reads run; its QR code is drawn here, where the drawn codes are kept.
+  api.get(actApiUrl.SELECT_BY_ACTIVITY_KEY, async (req, reply) => {
     const q = parseRequest(req, { id: id('活动编号') })
-    const reply = repo.detail(q.id, (a) =>
-      qrDataUrl(
-        buildShareLink(settingDefaults.shareLinkBase, {
-          type: ContentType.ACTIVITY,
-          fid: a.id,
-          userId: a.issuerId,
-          userType: a.issuerType,
-          inviteCode: '',
-          activityId: a.id,
-        }),
-      ),
-    )
-    if (!reply) throw notFound('该活动不存在或已删除')
-    return ok(reply)
+    const detail = await app.reads.run('activityDetail', { id: q.id })
+    if ('notFound' in detail) throw notFound(detail.notFound)
+    const { text, qrAt, qrLink } = detail
+    reply.type('application/json; charset=utf-8')
+    return reply.send(text.slice(0, qrAt) + JSON.stringify(qrDataUrl(qrLink)) + text.slice(qrAt + 2))
   })
 
   api.get(actApiUrl.GET_GROUP_LIST, (req) => {

@@ -7,6 +7,7 @@ import { cityPlaceFields, placeOf } from '../lib/place'
 import { apiRoutes } from '../lib/routes'
 import { oneOf, optional, parseRequest } from '../lib/validate'
 import { catalogRepo } from '../repos/catalog'
+import { sendRead } from '../reads/send'
 
 export default async function catalogRoutes(app: FastifyInstance) {
   const api = apiRoutes(app)
@@ -14,9 +15,11 @@ export default async function catalogRoutes(app: FastifyInstance) {
 
   api.get(FIND_ALL_SLIDE_SHOW, () => ok(repo.slides()))
 
-  api.get(actApiUrl.GET_LIST, (req) => ok(repo.homeList(placeOf(parseRequest(req, cityPlaceFields)))))
+  api.get(actApiUrl.GET_LIST, (req, reply) =>
+    sendRead(req, reply, 'homeList', placeOf(parseRequest(req, cityPlaceFields))),
+  )
 
-  api.get(actApiUrl.GET_SELECT_ACTIVITY, () => ok(repo.chosen()))
+  api.get(actApiUrl.GET_SELECT_ACTIVITY, (req, reply) => sendRead(req, reply, 'chosen', {}))
 
   api.get(actApiUrl.GET_PINGTUANLIST, (req) => {
     const { pageNum, pageSize } = parseRequest(req, pagingFields('pageNum'))

@@ -5,7 +5,8 @@ import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { UPDATE_LIKE } from '@/services/api/paths'
 import { badInput, notFound, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { apiRoutes, sendMade } from '../lib/routes'
+import { apiRoutes } from '../lib/routes'
+import { sendRead } from '../reads/send'
 import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { oneOf, optional, parseRequest, text, id } from '../lib/validate'
 import { discoveryRepo } from '../repos/discovery'
@@ -44,7 +45,7 @@ export default async function discoveryRoutes(app: FastifyInstance) {
     })
     const [limit, offset] = pageWindow(q.currentPage, q.pageSize)
     const window = { viewer: viewerOf(req), city: q.location, limit, offset }
-    return sendMade(req, reply, (encoding) => app.reads.run('feedPage', window, encoding))
+    return sendRead(req, reply, 'feedPage', window)
   })
 
   api.get(discoveryApiUrl.GET_ROOF_PLACEMENT, (req) => ok(repo.pinned(viewerOf(req))))

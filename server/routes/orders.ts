@@ -5,7 +5,8 @@ import { userApiUrl } from '@/services/api/userApiUrl'
 import { PayPath } from '@/records'
 import { badInput, ok, refused } from '../lib/envelope'
 import { pageWindow, pagingFields } from '../lib/paging'
-import { apiRoutes, sendMade } from '../lib/routes'
+import { apiRoutes } from '../lib/routes'
+import { sendRead } from '../reads/send'
 import { USER_TYPES, requireSelf, requireUser } from '../lib/session'
 import { id, int, oneOf, optional, parseRequest, text, type Rule } from '../lib/validate'
 import { confirmPayment, issueStatement, requirePayPassword, statementFor } from '../payment'
@@ -57,7 +58,7 @@ export default async function ordersRoutes(app: FastifyInstance) {
     const user = requireUser(req)
     const [limit, offset] = pageWindow(q.currentPage, q.pageSize)
     const page = { userId: user.id, status: q.status, limit, offset }
-    return sendMade(req, reply, (encoding) => app.reads.run('orderPage', page, encoding))
+    return sendRead(req, reply, 'orderPage', page)
   })
 
   api.get(mineApiUrl.GET_ORDER_DETAIL, (req) => {

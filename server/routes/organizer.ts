@@ -31,11 +31,10 @@ import {
   type ManagedActivity,
 } from '../repos/organizer'
 import { isReadingKind, readingComment, readingComments } from './reading'
-import { activityRepo } from '../repos/activity'
+import { activityRepo, activityShareLink } from '../repos/activity'
 import { qrDataUrl } from '../lib/qr'
 import { markTaskDone } from '../lib/tasks'
 import { settingDefaults } from '@/settings'
-import { buildShareLink } from '@/widgets/shareLink'
 
 /** The price of one SMS in fen, and the most SMS one purchase may buy. */
 export const SMS_PRICE_FEN = 8
@@ -195,18 +194,7 @@ export default async function organizerRoutes(app: FastifyInstance) {
   api.get(actApiUrl.SELECT_BY_ACTIVITY_ID, (req) => {
     const q = parseRequest(req, { id: id('活动编号') })
     const { activity } = ownActivity(req, q.id)
-    const detail = activityRepo(db).detail(activity.id, (a) =>
-      qrDataUrl(
-        buildShareLink(settingDefaults.shareLinkBase, {
-          type: ContentType.ACTIVITY,
-          fid: a.id,
-          userId: a.issuerId,
-          userType: a.issuerType,
-          inviteCode: '',
-          activityId: a.id,
-        }),
-      ),
-    )
+    const detail = activityRepo(db).detail(activity.id, (a) => qrDataUrl(activityShareLink(a)))
     if (!detail) throw notFound('该活动不存在或已删除')
     return ok({
       ...detail.issue,

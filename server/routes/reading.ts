@@ -17,6 +17,7 @@ import { questionsRepo } from '../repos/questions'
 import type { ReadingKind } from '@/records'
 import { readingRepo } from '../repos/reading'
 import { markTaskDone } from '../lib/tasks'
+import { sendRead } from '../reads/send'
 
 /** The kinds the reading pages like and collect: articles (1) and posts (2). */
 const KINDS = ['1', '2'] as const
@@ -40,9 +41,12 @@ export default async function readingRoutes(app: FastifyInstance) {
   }
 
   // ---- one article, its text whole only for its publisher and its buyers
-  api.get(articleApiUrl.GET_ARTICLE_BY_ID, (req) => {
+  // The read is counted here, a write; the page is read where the reads run, after it.
+  api.get(articleApiUrl.GET_ARTICLE_BY_ID, (req, reply) => {
     const q = parseRequest(req, { id: id('文章编号') })
-    return ok(repo.articlePage(q.id, viewerOf(req)))
+    const viewer = viewerOf(req)
+    repo.countRead(q.id, viewer)
+    return sendRead(req, reply, 'articlePage', { id: q.id, viewer })
   })
 
   // Whether the session's user holds a paid order of that kind and item (only articles are sold here).

@@ -17,6 +17,7 @@ import { USER_TYPES, identify, requireSelf, requireUser } from '../lib/session'
 import { id, oneOf, optional, parseRequest, text } from '../lib/validate'
 import { searchRepo, type SearchQuery } from '../repos/search'
 import { markTaskDone } from '../lib/tasks'
+import { sendRead } from '../reads/send'
 
 export { HISTORY_LIMIT, ageText } from '../repos/search'
 
@@ -66,7 +67,7 @@ export default async function searchRoutes(app: FastifyInstance) {
 
   api.get(HOME_SEARCH_USER, (req) => ok(repo.users(searchQuery(req))))
   api.get(HOME_SEARCH_ARTICLE, (req) => ok(repo.articles(searchQuery(req))))
-  api.get(HOME_SEARCH_ACTIVITY, (req) => ok(repo.activities(searchQuery(req))))
+  api.get(HOME_SEARCH_ACTIVITY, (req, reply) => sendRead(req, reply, 'activitySearch', searchQuery(req)))
   api.get(HOME_SEARCH_ANSWERS, (req) => ok(repo.questions(searchQuery(req))))
 
   // ---- follow toggle: sets the state opposite to the one the app says it showed; replies the new state
