@@ -134,3 +134,28 @@ test('a cold link to the discovery tab, signed in, asks for its first page and p
   expect(sent('/api/findController/static/selectByLocal')).toEqual([1])
   expect(sent('/api/articleController/stickArticle')).toEqual([1])
 })
+
+for (const { link, drawn, first } of [
+  {
+    link: '/#/articleReview?fid=14',
+    drawn: (page: Page) => page.locator('[data-route="articleReview"] [data-test="article-title"]'),
+    first: '/api/articleController/selectArticleById',
+  },
+  // The pending line shows its amount once the summary has come.
+  {
+    link: '/#/wallet',
+    drawn: (page: Page) => page.locator('[data-route="wallet"] [data-test="pending"]', { hasText: /\d/ }),
+    first: '/api/wallet/selectMyBalanceCase',
+  },
+])
+  test(`a cold link to ${link.slice(3)}, signed in, asks for the sign-in and its first request once each`, async ({
+    page,
+  }) => {
+    await seedStorage(page, { local: seen })
+    await page.goto('/api/health')
+    await signInStored(page, SEED_ACCOUNTS.zhang)
+    const { twice, sent } = await coldLoadRequests(page, () => page.goto(link), drawn(page))
+    expect(twice).toEqual([])
+    expect(sent('/api/userLogin/loginByIdAndType')).toEqual([1])
+    expect(sent(first)).toEqual([1])
+  })

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { actApiUrl } from '@/services/api/actApiUrl'
+import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
+import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { FIND_ALL_SLIDE_SHOW } from '@/services/api/paths'
 import { SNAPSHOT_KEY } from '@/store/snapshotPeek'
 import { jsonResponse, okReply } from '@/test-utils'
@@ -51,6 +53,9 @@ afterEach(() => {
 const signIn = `POST ${userApiUrl.AUTO_LOGIN} id=6&type=common&loginUserId=&loginUserType=`
 const restored = 'loginUserId=6&loginUserType=common'
 const detail = (stamps: string) => `GET ${actApiUrl.SELECT_BY_ACTIVITY_KEY} ${stamps}${stamps && '&'}id=26`
+const article = `GET ${articleApiUrl.GET_ARTICLE_BY_ID} ${restored}&id=14`
+const summary = (stamps: string, owner: string) =>
+  `GET ${walletApiUrl.GET_WALLET_BALANCE} ${stamps}${stamps && '&'}${owner}`
 const feed = [
   `GET ${discoveryApiUrl.GET_ROOF_PLACEMENT} ${restored}`,
   `GET ${discoveryApiUrl.SELECT_BY_LOCAL} ${restored}&currentPage=1&pageSize=6`,
@@ -85,6 +90,25 @@ describe('the early entry', () => {
       { hash: '#/discovery', user: USER, saved: snapshot({ discovery: { navIndex: 0 } }) },
       [signIn],
     ],
+    [
+      "a returning user's article: the article with the restored identity",
+      { hash: '#/articleReview?fid=14', user: USER },
+      [signIn, article],
+    ],
+    ["a visitor's article: nothing", { hash: '#/articleReview?fid=14' }, []],
+    ['an article without an id: the sign-in alone', { hash: '#/articleReview', user: USER }, [signIn]],
+    [
+      "a returning user's wallet: the summary of the restored user",
+      { hash: '#/wallet', user: USER },
+      [signIn, summary(restored, 'userId=6&userType=common')],
+    ],
+    [
+      'a wallet whose user a snapshot brought back: the summary of that user, no sign-in',
+      { hash: '#/wallet', user: USER, saved: snapshot({ loginIdentity: { userInfo: { id: 6, userType: 'common' } } }) },
+      [summary('', 'userId=6&userType=common')],
+    ],
+    ['a refused sign-in: no summary', { hash: '#/wallet', user: USER, login: REFUSED }, [signIn]],
+    ["a visitor's wallet: nothing", { hash: '#/wallet' }, []],
   ])('%s', async (_case, options, expected) => {
     expect(await start(options)).toEqual(expected)
   })

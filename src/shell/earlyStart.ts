@@ -4,11 +4,15 @@
 // - home: the slide list, then the first slide's picture;
 // - a returning user who must be signed in again: the sign-in (shell/autoSignIn takes its reply);
 // - the activity detail by its id, then its cover; the discovery feed's first page (then its first
-//   post's first picture) and the articles pinned above it. They leave with the identity the sign-in restores, once its reply has come.
+//   post's first picture) and the articles pinned above it;
+// - for a signed-in user, the article by its id, and the wallet home's summary.
+// They leave with the identity the sign-in restores, once its reply has come.
 import { pictureAddress, pictureSrc } from '@/lib/pictureAddress'
-import { readStoredLoginUser, signsInAgain } from '@/platform/session'
+import { isSignedIn, readStoredLoginUser, signsInAgain } from '@/platform/session'
 import { actApiUrl } from '@/services/api/actApiUrl'
+import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
+import { walletApiUrl } from '@/services/api/walletApiUrl'
 import { FEED_PAGE_SIZE, getEarly, identityOf, openedOn, signInEarly } from '@/services/calls/early'
 import { askSlidesEarly } from '@/services/calls/earlySlides'
 import { peekSnapshot } from '@/store/snapshotPeek'
@@ -31,7 +35,8 @@ const user = readStoredLoginUser()
 // The identity stamps of the screen's requests: none to add when nobody is to be signed in (the session
 // holds what the screen would send), those the sign-in restores, or null when it failed (the screen
 // then asks as a visitor, after the sign-out).
-const stamps: Promise<Query | null> = signsInAgain(user, !!peekSnapshot('loginIdentity')?.userInfo)
+const savedUser = peekSnapshot('loginIdentity')?.userInfo as { id?: unknown; userType?: unknown } | null | undefined
+const stamps: Promise<Query | null> = signsInAgain(user, !!savedUser)
   ? signInEarly(user).then((reply) => (reply.ok ? identityOf(reply.data) : null))
   : Promise.resolve({})
 
@@ -60,4 +65,23 @@ if ((path === '/discovery' && feedIndex === 1) || path === '/discoveryRemmend')
       const first = String(reply.data?.dynamic?.[0]?.dyPicturePath ?? '').split(',')[0]
       if (first) highPriority(pictureAddress(first))
     })
+  })
+
+// The article page and the wallet home send a visitor to sign in: nothing is asked for one.
+const signedIn = isSignedIn(user)
+
+const articleId = query.get('fid')
+if (path === '/articleReview' && articleId && signedIn)
+  void stamps.then((identity) => {
+    if (identity) void getEarly(articleApiUrl.GET_ARTICLE_BY_ID, { ...identity, id: articleId })
+  })
+
+// The wallet home names its user: the one the sign-in restores, else the record the snapshot brought back.
+if (path === '/wallet' && signedIn)
+  void stamps.then((identity) => {
+    if (!identity) return
+    const owner = identity.loginUserId
+      ? { userId: identity.loginUserId, userType: identity.loginUserType }
+      : { userId: savedUser?.id, userType: savedUser?.userType }
+    void getEarly(walletApiUrl.GET_WALLET_BALANCE, { ...identity, ...owner })
   })

@@ -4,6 +4,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { IS_LIKE, POST_COMMENT, SELECT_COMMENT, SELECT_STATISTICS_BY_ID } from '@/services/api/paths'
+import { getEarly } from '@/services/calls/early'
 import { loadSanitizer } from '@/widgets/SafeHtml.vue'
 import { cleanUpScreens, okReply, openScreen, sentTo, type ScriptedReply } from '@/test-utils'
 import type { OperatingSystem } from '@/platform/bridge'
@@ -37,7 +38,12 @@ const comment = (id: number, replies: number) => ({
   })),
 })
 
-async function open(replies: Record<string, ScriptedReply> = {}, reader = READER, os: OperatingSystem = 'Android') {
+async function open(
+  replies: Record<string, ScriptedReply> = {},
+  reader = READER,
+  os: OperatingSystem = 'Android',
+  startUp?: () => void,
+) {
   localStorage.setItem('$user', JSON.stringify({ loginId: reader.id, loginType: reader.userType }))
   const s = await openScreen(ArticleReview, '/articleReview?fid=30', {
     before: ['/home'],
@@ -45,6 +51,7 @@ async function open(replies: Record<string, ScriptedReply> = {}, reader = READER
     prepare: (store) => {
       store.state.loginIdentity.userInfo = reader
       store.state.applyAngel.loveAngel = { userVip: 0, userEducationEndTime: '', userLove: 0 } as never
+      startUp?.()
     },
     replies: {
       [articleApiUrl.GET_ARTICLE_BY_ID]: articlePage(),
@@ -80,6 +87,20 @@ describe('/articleReview', () => {
     expect([has('article-body'), has('article-clipped'), has('read-all')]).toEqual([whole, !whole, !whole])
     const checked = sentTo(s.http.sent, articleApiUrl.GET_ARTICLE_ORDER).length
     expect(checked).toBe(reader.id === 4 || article.articlePrice === 0 ? 0 : 1)
+  })
+
+  it.each([
+    ['an accepted one is drawn without asking again', articlePage({ articleTitle: '早到的标题' }), 1],
+    ['a failed one: the page asks itself', new Error('offline'), 2],
+  ])('takes the article the start-up asked for once (%s)', async (_case, early, asked) => {
+    let first = true
+    const answer = () => (first ? ((first = false), early) : articlePage({ articleTitle: '早到的标题' }))
+    // Sent as the start-up sends it: the page's id, the session's identity (none here).
+    const s = await open({ [articleApiUrl.GET_ARTICLE_BY_ID]: answer }, READER, 'Android', () =>
+      getEarly(articleApiUrl.GET_ARTICLE_BY_ID, { id: '30' }),
+    )
+    expect(document.querySelector('[data-test=article-title]')?.textContent).toBe('早到的标题')
+    expect(sentTo(s.http.sent, articleApiUrl.GET_ARTICLE_BY_ID)).toHaveLength(asked)
   })
 
   it('shows the header instead of the title bar above 90 px of scrolling', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakeOAuth, createFakeOAuthService, type FakeOAuth } from '@/platform/oauth'
 import { createFakePayment, setPaymentServices } from '@/platform/payment'
+import { restoringSignIn } from '@/platform/session'
+import { getEarly } from '@/services/calls/early'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { walletApiUrl as w } from '@/services/api/walletApiUrl'
 import {
@@ -60,6 +62,33 @@ describe('the wallet home', () => {
     const [withdraw, recharge] = o.wrapper.findAll('.pare-button button')
     expect([withdraw.classes(), recharge.classes()]).toEqual([['left-active-btn'], ['active-btn']])
   })
+
+  it.each([
+    ['an accepted one is drawn without asking again', okReply({ userBalance: 5 }), 1],
+    ['a refused one: the screen asks itself', refusedReply('出错', 500), 2],
+  ])(
+    'takes the summary the start-up asked for, once the sign-in under way names the user (%s)',
+    async (_case, early, asked) => {
+      let first = true
+      let signedIn = () => undefined as void
+      const o = await openScreen(Wallet, '/wallet', {
+        replies: { [w.GET_WALLET_BALANCE]: () => (first ? ((first = false), early) : okReply({ userBalance: 5 })) },
+        prepare: () => {
+          void restoringSignIn(new Promise<void>((resolve) => (signedIn = resolve)))
+          void getEarly(w.GET_WALLET_BALANCE, { userId: '6', userType: 'common' })
+        },
+      })
+      // Set up before the sign-in has restored the user, the screen waits to name them.
+      expect(sentTo(o.http.sent, w.GET_WALLET_BALANCE)).toHaveLength(1)
+      asUser()(o.store)
+      signedIn()
+      await flushPromises()
+      expect(o.wrapper.find('[data-test="balance"]').text()).toBe('5.00')
+      const sent = sentTo(o.http.sent, w.GET_WALLET_BALANCE)
+      expect(sent).toHaveLength(asked)
+      expect([String(sent.at(-1)?.params.userId), sent.at(-1)?.params.userType]).toEqual(['6', 'common'])
+    },
+  )
 
   it.each([
     ['an organization', 'organization', false, '/withdrawCash'],
