@@ -2,6 +2,7 @@ import { Worker } from 'node:worker_threads'
 import type { DB } from '../db/database'
 import type { Encoding, MadeReply } from '../lib/replyCompression'
 import { readJobs, type ReadArgs, type ReadJob, type ReadJobs } from './jobs'
+import { workerModule } from './workerModule'
 
 /** A worker's answer to job `id` (worker.mjs): a reply's JSON text or bytes, or a job's other value. */
 type WorkerAnswer =
@@ -66,9 +67,10 @@ export function workerReads(dbFile: string, size: number, entry: URL = ENTRY): R
   let nextId = 0
   let closed = false
   const slots: Slot[] = []
+  const jobs = workerModule()
 
   function start(index: number) {
-    const worker = new Worker(entry, { workerData: { dbFile }, resourceLimits: WORKER_LIMITS })
+    const worker = new Worker(entry, { workerData: { dbFile, jobs: jobs.href }, resourceLimits: WORKER_LIMITS })
     const slot: Slot = { worker, pending: new Map(), ready: false, down: false }
     worker.on('message', (m: WorkerAnswer) => {
       if ('ready' in m) return void (slot.ready = true)

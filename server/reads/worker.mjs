@@ -1,12 +1,9 @@
-// A read worker (pool.ts): loads the TypeScript jobs and answers each message with the job's reply
-// (or, for a job that gives another value, with that value).
+// A read worker (pool.ts): loads the built jobs (workerModule.ts) and answers each message with the
+// job's reply (or, for a job that gives another value, with that value).
 import { parentPort, workerData } from 'node:worker_threads'
-import { register } from 'tsx/esm/api'
+import Database from 'better-sqlite3'
 
-register()
-const { default: Database } = await import('better-sqlite3')
-const { readJobs } = await import('./jobs.ts')
-const { madeReply } = await import('../lib/replyCompression.ts')
+const { readJobs, madeReply } = await import(workerData.jobs)
 
 const db = new Database(workerData.dbFile, { readonly: true, fileMustExist: true })
 db.pragma('busy_timeout = 5000')
