@@ -93,12 +93,13 @@ function planChunks(ctx, { entries, later, screens, shareCount, smallModule, sma
       changed = true
     }
   }
-  // Of the shared and small modules, those that `screens` load are grouped by which of them load them:
-  // a screen opened by a link then loads of them what it runs, not every screen's share.
+  // What `screens` load statically (but the entries' modules, the later parts and the libraries) is
+  // grouped by which of them load it: a screen opened by a link then loads what it runs in a few files,
+  // not in one file per set of screens that share a module.
   const keyOf = new Map()
   for (const [name, ids] of Object.entries(screens).sort(([a], [b]) => a.localeCompare(b)))
     for (const id of staticClosure(ctx, ids)) {
-      if (!isShared(id) && !small.has(id)) continue
+      if (owner.has(id) || LIBRARY.test(id)) continue
       keyOf.set(id, keyOf.has(id) ? `${keyOf.get(id)}-${name}` : name)
     }
   return { owner, small, keyOf }
@@ -117,9 +118,10 @@ function planChunks(ctx, { entries, later, screens, shareCount, smallModule, sma
  * keeps the bundler's own splitting, so a screen does not load what only others use, but for the
  * `small` chunks: the modules of at most `smallModule` bytes of source that `smallShare` or more chunks
  * use and whose imports are loaded anyway (planChunks), `smallMaxSize` bytes of source each.
- * `screens`: name -> the modules of a screen often opened by a link. The `shared` and `small` modules
- * such a screen loads go instead to a group named by which of these screens load them (`for-activity-
- * wallet`): a cold deep link then loads what it runs of them, not what every other screen uses too.
+ * `screens`: name -> the modules of a screen often opened by a link. What such a screen loads
+ * statically (its own modules, and the `shared` and `small` ones) goes instead to a group named by which
+ * of these screens load it (`for-activity-wallet`): a cold deep link then loads what it runs, in a few
+ * files, not what every other screen uses too.
  */
 export function sharedChunks({
   entries,

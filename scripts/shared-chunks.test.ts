@@ -141,9 +141,11 @@ describe('sharedChunks: the groups of the screens opened by links', () => {
 
   it.each([
     ['/src/widgets/Header.vue', 'for-zero'], // shared by 19 screens, of the linked ones only zero draws it
-    ['/src/widgets/Footer.vue', null], // two screens share it: the bundler's own chunk, as before
+    ['/src/widgets/Footer.vue', 'for-one-zero'], // two screens share it, both linked: with them
     ['/src/widgets/Tag.vue', 'for-one-zero'], // small, and both linked screens draw it
-    ['/src/widgets/Pair.vue', null], // too few sharers for either group: the bundler's own chunk
+    ['/src/widgets/Pair.vue', 'for-one-zero'], // too few sharers for the small group, but the linked draw it
+    ['/src/pages/S0.vue', 'for-zero'], // a linked screen's own module
+    ['/src/pages/S2.vue', null], // a screen no link opens keeps the bundler's own chunk
   ])('%s goes to %s', (id, group) => {
     expect(keyed(id)).toBe(group)
   })
