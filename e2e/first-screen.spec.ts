@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { expect, seedStorage, test } from './fixtures'
 
 const seen = { guideComplete: 'true' }
@@ -45,4 +45,19 @@ test('a screen opened first draws the later glyphs and has every store module', 
     return Object.keys(root.__vue_app__.config.globalProperties.$store.state)
   })
   expect(modules).toEqual(expect.arrayContaining(['loginIdentity', 'publishActivity', 'pubAsk', 'sms']))
+})
+
+test('an icon keeps its square box while the icon font has not come, so nothing beside it moves', async ({ page }) => {
+  await seedStorage(page, { local: seen })
+  // the font is held back until the boxes are measured
+  const held: Route[] = []
+  await page.route(/\.woff2$/, (route) => void held.push(route))
+  await page.goto('/#/group')
+  await expect(page.locator('[data-route="group"] .van-icon-arrow-left')).toBeVisible()
+  const boxes = await page
+    .locator('.van-icon')
+    .evaluateAll((all) => all.map((i) => [i.getBoundingClientRect().width, parseFloat(getComputedStyle(i).fontSize)]))
+  expect(boxes.length).toBeGreaterThan(0)
+  for (const [width, size] of boxes) expect(width).toBeGreaterThanOrEqual(size - 0.5)
+  await Promise.all(held.map((route) => route.continue()))
 })
