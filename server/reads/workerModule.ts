@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { buildSync, stop } from 'esbuild'
+import { createRequire } from 'node:module'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '../..')
@@ -20,6 +20,9 @@ let built: URL | undefined
  */
 export function workerModule(): URL {
   if (built) return built
+  // Loaded here, not with the module: the app's tests run the stand-in in place in a DOM environment,
+  // where esbuild refuses to load, and start no workers.
+  const { buildSync, stop } = createRequire(import.meta.url)('esbuild') as typeof import('esbuild')
   const result = buildSync({
     stdin: {
       contents: "export { readJobs } from './jobs.ts'\nexport { madeReply } from '../lib/replyCompression.ts'\n",
