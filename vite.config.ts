@@ -47,6 +47,12 @@ const LINKED_SCREENS = {
 
 /** The rich-text editor's two vendor chunks (widgets/richEditor/editor-vendor.ts). */
 const EDITOR_VENDOR = /(^|\/)editor(Core|Parts)-[\w-]+\.js$/
+/**
+ * The toast and dialog kits (feedback/toasts.ts, platform/dialogs.ts), which the first screen loads when
+ * it first shows one: their UI kit parts load beside them, not an import level at a time (three round
+ * trips before a first loading indicator could draw).
+ */
+const FEEDBACK_KITS = /(^|\/)(toasts|dialogs)-[\w-]+\.js$/
 
 // ANALYZE=1 npm run build writes a bundle report (what each chunk carries, gzip sizes) to
 // .reports/bundle.html.
@@ -114,7 +120,9 @@ export default defineConfig(({ command }) => ({
       // the first screen does not carry a preload list of every chunk (a page opened on a route
       // preloads that route's chunks: route-chunks). The editor's vendor chunks load side by side.
       resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'js' && !EDITOR_VENDOR.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps,
+        hostType === 'js' && !EDITOR_VENDOR.test(file) && !FEEDBACK_KITS.test(file)
+          ? deps.filter((d) => d.endsWith('.css'))
+          : deps,
     },
     rollupOptions: {
       input: {

@@ -13,7 +13,10 @@ const firstScreen = new Promise<void>((resolve) => {
  * none). Later loads start then, or a little after the page's load event when no screen tells.
  */
 export function firstScreenDrawn(): void {
-  release()
+  // Told as the largest element's picture has loaded: it is painted in the next frame, and what waits
+  // for it starts after that paint, not in the frames that would paint it.
+  if (typeof requestAnimationFrame === 'undefined') release()
+  else requestAnimationFrame(() => setTimeout(release))
 }
 
 /**

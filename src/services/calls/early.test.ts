@@ -49,6 +49,19 @@ describe("a screen's first request sent at start-up", () => {
     await expect(taking).resolves.toEqual({ ok: true, data: { id: 26 } })
   })
 
+  it('is taken when the screen asks before the sign-in has come back and the request has left', async () => {
+    const { sent } = scriptHttp({ [DETAIL]: okReply({ id: 26 }) })
+    let restored = () => undefined as void
+    holdRequestsUntil(new Promise<void>((resolve) => (restored = resolve)))
+    const taking = takeEarly(DETAIL, { id: '26' })
+    // The sign-in's reply: the start-up sends the screen's request, then the sign-in settles.
+    void getEarly(DETAIL, { ...SIGNED_IN, id: '26' })
+    setSession('6', 'common')
+    restored()
+    await expect(taking).resolves.toEqual({ ok: true, data: { id: 26 } })
+    expect(sent).toHaveLength(1)
+  })
+
   it('is dropped once a route shows that is not the screen opened on, nor inside it', async () => {
     scriptHttp({ [DETAIL]: okReply({ id: 26 }) })
     void getEarly(DETAIL, { id: '26' })

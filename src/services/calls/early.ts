@@ -92,8 +92,12 @@ export function getEarly<T>(path: string, query: Query): Promise<EarlyReply<T>> 
  * the screen asks itself. Waits, as the screen's own request would, for the sign-in under way.
  */
 export async function takeEarly<T>(path: string, query: Query = {}): Promise<{ ok: true; data: T } | null> {
-  if (!kept.size) return null
-  await requestsHeldBy()
+  // While the sign-in is under way the start-up has sent nothing yet: its requests leave with the
+  // sign-in's reply, before the sign-in settles. A screen asking meanwhile waits for them, as its own
+  // request would, instead of sending the same request a second time.
+  const signingIn = requestsHeldBy()
+  if (!kept.size && !signingIn) return null
+  await signingIn
   const key = keyOf(path, stampRequest('GET', path, query).query)
   const pending = kept.get(key)
   if (!pending) return null
