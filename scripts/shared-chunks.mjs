@@ -148,6 +148,13 @@ export function sharedChunks({
         priority: 4 + names.length - i,
       })),
       {
+        // The later parts in one file: every route but the first screen's waits for all of them, and
+        // apart they were six requests beside the entry on every deep link.
+        name: (id, ctx) => (ownerOf(id, ctx) === 'later' && !LIBRARY.test(id) ? 'later' : null),
+        includeDependenciesRecursively: false,
+        priority: 4,
+      },
+      {
         name: (id, ctx) => (free(id, ctx) && planOf(ctx).keyOf.has(id) ? `for-${planOf(ctx).keyOf.get(id)}` : null),
         includeDependenciesRecursively: false,
         maxSize,

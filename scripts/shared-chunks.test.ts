@@ -36,8 +36,8 @@ describe('sharedChunks', () => {
   it.each([
     ['/src/wire.ts', 'slides'], // the first entry keeps what both load
     ['/src/vue.ts', 'index'],
-    ['/src/laterTable.ts', null], // the later parts keep the bundler's own chunks
-    ['/src/routeKit.ts', null],
+    ['/src/laterTable.ts', 'later'], // the later parts go together
+    ['/src/routeKit.ts', 'later'],
     ['/src/widgets/RecommendList.vue', null], // so do the first screen's lazy sections
     ['/node_modules/vant/es/icon/index.mjs', null], // and what they import, though deep links share it
     ['/src/widgets/Popup.vue', 'shared'],
