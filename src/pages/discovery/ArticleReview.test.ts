@@ -1,12 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { IS_LIKE, POST_COMMENT, SELECT_COMMENT, SELECT_STATISTICS_BY_ID } from '@/services/api/paths'
 import { getEarly } from '@/services/calls/early'
 import { loadSanitizer } from '@/widgets/SafeHtml.vue'
-import { cleanUpScreens, okReply, openScreen, sentTo, type ScriptedReply } from '@/test-utils'
+import { cleanUpScreens, deferredReply, okReply, openScreen, sentTo, type ScriptedReply } from '@/test-utils'
 import type { OperatingSystem } from '@/platform/bridge'
 import type { UserInfo } from '@/store/types'
 import ArticleReview from './ArticleReview.vue'
@@ -87,6 +87,21 @@ describe('/articleReview', () => {
     expect([has('article-body'), has('article-clipped'), has('read-all')]).toEqual([whole, !whole, !whole])
     const checked = sentTo(s.http.sent, articleApiUrl.GET_ARTICLE_ORDER).length
     expect(checked).toBe(reader.id === 4 || article.articlePrice === 0 ? 0 : 1)
+  })
+
+  it('clips an unbought text to a third as it is drawn, also when the article comes late', async () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(300)
+    try {
+      const article = deferredReply()
+      await open({ [articleApiUrl.GET_ARTICLE_BY_ID]: article.reply })
+      // past the moment the clip is measured again
+      await new Promise((resolve) => setTimeout(resolve, 600))
+      article.answer(articlePage())
+      await flushPromises()
+      expect(document.querySelector<HTMLElement>('[data-test=article-clipped]')?.style.height).toBe('100px')
+    } finally {
+      height.mockRestore()
+    }
   })
 
   it.each([
