@@ -77,7 +77,10 @@ export function readJobs(db: DB): ReadJobs {
       const text = reply(detail)
       // `issue` is the first field of the data: no key before its `qrCodePath` has that name, and a
       // quote inside a string value is escaped, so the slot's first match is the code's place.
-      return { text, qrAt: text.indexOf(QR_SLOT) + QR_SLOT.length - 2, qrLink }
+      const slot = text.indexOf(QR_SLOT)
+      // a detail laid out otherwise fails the request rather than going out with the code set astray
+      if (slot < 0) throw new Error('activity detail without its QR code slot')
+      return { text, qrAt: slot + QR_SLOT.length - 2, qrLink }
     },
   }
 }
