@@ -14,7 +14,7 @@ import type {
 import { ContentType, GroupStatus, SignUpStatus } from '@/records'
 import { settingDefaults } from '@/settings'
 import { buildShareLink } from '@/widgets/shareLink'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import type { TicketRow as TicketTableRow, UserSummaryColumns } from '../db/rows'
 import { avatarOf } from '../lib/media'
 import { fenToYuan, fenToYuanOrNull, type Fen } from '../lib/money'
@@ -139,7 +139,7 @@ export const activityRepo = repository((db: DB) => {
      FROM (SELECT user_id, MAX(created_at) AS created_at, MAX(id) AS last_id FROM sign_ups
            WHERE activity_id = ? AND apply_status IN ${LIVE} GROUP BY user_id) s
      JOIN users u ON u.id = s.user_id
-     ORDER BY s.created_at DESC, s.last_id DESC LIMIT ? OFFSET ?`,
+     ORDER BY s.created_at DESC, s.last_id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const questions = db.prepare<
     [number, number, number],
@@ -148,7 +148,7 @@ export const activityRepo = repository((db: DB) => {
     `SELECT q.id AS qid, q.activity_id, q.questions_issue, q.created_at,
        u.id, u.user_type, u.user_name, u.user_head_portrait, u.user_code, u.intro
      FROM activity_questions q JOIN users u ON u.id = q.user_id
-     WHERE q.activity_id = ? ORDER BY q.id DESC LIMIT ? OFFSET ?`,
+     WHERE q.activity_id = ? ORDER BY q.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const replies = db.prepare<
     [string],
@@ -173,7 +173,7 @@ export const activityRepo = repository((db: DB) => {
   )
   const hot = db.prepare<[string, string, number, number], DetailRow>(
     `SELECT ${DETAIL_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND (? = '' OR a.city = ?)
-     ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY a.apply_number DESC, a.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
 
   function record(a: DetailRow): ActivityDetailRecord {

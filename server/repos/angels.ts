@@ -4,7 +4,7 @@ import type { Region } from '@/records'
 import type { AngelInfo, LoveAngelApplyRecord, UserSummary } from '@/records'
 import { eduAngelCurrent } from '@/lib/angel'
 import { parseDateTime } from '@/lib/dateTime'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { localDateTime } from '../db/seed/frame'
 import { avatarOf } from '../lib/media'
 import { repository } from './repo'
@@ -123,7 +123,7 @@ export const angelsRepo = repository((db: DB) => {
   )
   const incomes = db.prepare<[number, number, number], { variationDetail: string; amount: number; createTime: string }>(
     `SELECT variation_detail AS variationDetail, amount, created_at AS createTime FROM angel_incomes
-     WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+     WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
 
   const userByCodeOrPhone = db.prepare<{ code: string }, UserSummary & { headRaw: string }>(
@@ -147,7 +147,7 @@ export const angelsRepo = repository((db: DB) => {
      FROM follows f JOIN users u ON u.id = f.attention_object_id
      LEFT JOIN angel_memberships m ON m.user_id = u.id
      WHERE f.user_id = @memberId AND NOT (COALESCE(m.user_vip, '') <> '' AND m.education_end_time > @now)
-     ORDER BY f.created_at DESC, u.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY f.created_at DESC, u.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const invite = db.prepare('INSERT OR IGNORE INTO angel_invitations (member_id, invitee_id) VALUES (?, ?)')
 

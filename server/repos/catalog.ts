@@ -1,6 +1,6 @@
 // The catalogue's queries: activity lists, slides and recommended products, as the replies carry them.
 import type { ActivitySummary, ProductSummary } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { quickRows } from '../db/quickRows'
 import type { ActivityRow } from '../db/rows'
 import { avatarOf } from '../lib/media'
@@ -156,14 +156,14 @@ export const catalogRepo = repository((db: DB) => {
   )
   const groupBuys = db.prepare<[number, number], ActivityColumnsRow>(
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.activitys_status = 1 AND a.is_group = 1
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY a.issue_time DESC, a.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const mostSignedUp = placeStatements(ACTIVITY_PLACE, (inPlace) =>
     quickRows(
       db.prepare<[Place, number, number], ActivityColumnsRow>(
         `SELECT ${ACTIVITY_COLUMNS} FROM activities a
        WHERE a.activitys_status = 1 AND ${inPlace}
-       ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
+       ORDER BY a.apply_number DESC, a.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
       ),
     ),
   )
@@ -177,7 +177,7 @@ export const catalogRepo = repository((db: DB) => {
   const products = db.prepare<[number, number], ProductRow>(
     `SELECT id, product_name, surface_plot, is_need_number_id, education_ange_discount, free_postage,
        have_bought_number, discounts_use_limit, public_benefit
-     FROM products WHERE recommend_rank > 0 ORDER BY recommend_rank, id LIMIT ? OFFSET ?`,
+     FROM products WHERE recommend_rank > 0 ORDER BY recommend_rank, id LIMIT ${boundLimit('?')} OFFSET ?`,
   )
 
   // A publisher's activities but the deleted ones, kept by triggers (migration 299).

@@ -1,6 +1,6 @@
 // The contact persons of a user.
 import type { ContactRecord } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { repository } from './repo'
 
 export interface LinkmanFields {
@@ -13,7 +13,7 @@ export interface LinkmanFields {
 export const contactsRepo = repository((db: DB) => {
   const list = db.prepare<[number, number, number], ContactRecord>(
     `SELECT id, name AS linkmanName, phone AS linkmanPhone, number_id AS linkmanNumberId, sex AS linkmanSex, status
-     FROM linkmen WHERE user_id = ? AND status = 0 ORDER BY id LIMIT ? OFFSET ?`,
+     FROM linkmen WHERE user_id = ? AND status = 0 ORDER BY id LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const insert = db.prepare<[number, string, string, string, number, number]>(
     'INSERT INTO linkmen (user_id, name, phone, number_id, sex, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)',

@@ -1,5 +1,5 @@
 // Post and article drafts, published posts, forwards into one's own feed, and the author's articles.
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { ContentType, OrderType, type ArticleDraft, type PostDraft } from '@/records'
 import { parseDateTime } from '@/lib/dateTime'
 import { fenToYuan, type Fen } from '../lib/money'
@@ -127,7 +127,7 @@ export const contentPublishRepo = repository((db: DB) => {
   const userArticles = db.prepare<[{ userId: number; states: string; limit: number; offset: number }], ArticleRow>(
     `SELECT ${ARTICLE_COLUMNS} FROM articles a
      WHERE a.issuer_id = @userId AND a.article_status IN (SELECT value FROM json_each(@states))
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY a.issue_time DESC, a.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const boughtArticles = db.prepare<
     [{ userId: number; limit: number; offset: number }],
@@ -138,7 +138,7 @@ export const contentPublishRepo = repository((db: DB) => {
        a.article_title AS articleTitle
      FROM orders o JOIN articles a ON a.id = o.foreign_id JOIN users u ON u.id = a.issuer_id
      WHERE o.user_id = @userId AND ${PAID_ARTICLE_ORDER}
-     ORDER BY o.paid_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY o.paid_at DESC, o.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const incomeTotal = db
     .prepare<[number], Fen>(
@@ -152,7 +152,7 @@ export const contentPublishRepo = repository((db: DB) => {
     `SELECT u.user_name AS name, o.pay_amount AS payMoney, o.paid_at AS payTime
      FROM orders o JOIN users u ON u.id = o.user_id
      WHERE o.foreign_id = @id AND ${PAID_ARTICLE_ORDER}
-     ORDER BY o.paid_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY o.paid_at DESC, o.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   // End times are stored as the user wrote them ("2024-3-1 0:00:00" as well as padded), so they are
   // read as times here: as text, "2024-9-30" would sort after "2024-10-01".

@@ -1,7 +1,7 @@
 // Contribution summaries, entries and the two ranking boards; the team lists of a member; the public
 // platform figures of a user.
 import type { ContributionEntry, ContributionSummary } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { avatarOf } from '../lib/media'
 import type { UserSummaryColumns as UserRow } from '../db/rows'
@@ -23,7 +23,7 @@ export const contributionsRepo = repository((db: DB) => {
   )
   const entries = db.prepare<[number, number, string, number, number], ContributionEntry>(
     `SELECT score_describe AS scoreDescribe, created_at AS createTime, score FROM contributions
-     WHERE user_id = ? AND score_source = ? AND created_at >= ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+     WHERE user_id = ? AND score_source = ? AND created_at >= ? ORDER BY id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   // Best first; equal scores by who reached them first. Only the period's rows are read (without
   // statistics SQLite would walk every user's contributions to save the grouping's sort).
@@ -32,7 +32,7 @@ export const contributionsRepo = repository((db: DB) => {
        SELECT ${USER_COLUMNS}, t.score, ROW_NUMBER() OVER (ORDER BY t.score DESC, t.last_id) AS ranking
        FROM (SELECT user_id, SUM(score) AS score, MAX(id) AS last_id FROM contributions INDEXED BY contributions_time
              WHERE created_at >= ? GROUP BY user_id) t JOIN users u ON u.id = t.user_id)
-     ORDER BY ranking LIMIT ? OFFSET ?`,
+     ORDER BY ranking LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const ownPlace = db.prepare<[string, number], { ranking: number; score: number }>(
     `SELECT ranking, score FROM (
@@ -44,13 +44,13 @@ export const contributionsRepo = repository((db: DB) => {
   const team = (condition: string) =>
     db.prepare<[number, number, number], UserRow>(
       `SELECT ${USER_COLUMNS} FROM users u JOIN angel_memberships a ON a.user_id = u.id
-       WHERE u.inviter_id = ? AND ${condition} ORDER BY u.id DESC LIMIT ? OFFSET ?`,
+       WHERE u.inviter_id = ? AND ${condition} ORDER BY u.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
     )
   const educationTeam = team("a.user_vip <> ''")
   const loveTeam = team("a.user_love <> ''")
   const institutions = db.prepare<[number, number, number], UserRow>(
     `SELECT ${USER_COLUMNS} FROM users u WHERE u.inviter_id = ? AND u.user_type = 'organization'
-     ORDER BY u.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY u.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const user = db.prepare<[number], UserRow & { created_at: string }>(
     `SELECT ${USER_COLUMNS}, u.created_at FROM users u WHERE u.id = ?`,

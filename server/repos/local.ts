@@ -1,6 +1,6 @@
 // The local area's queries: activities and institutions of a region, and the hot regions.
 import type { LocalInstitution } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { cityNames, placeStatements, type Place } from '../lib/place'
 import { ACTIVITY_PLACE, LISTED, catalogRepo, type ActivityColumnsRow, ACTIVITY_COLUMNS } from './catalog'
@@ -25,19 +25,19 @@ export const localRepo = repository((db: DB) => {
   const hot = inRegion(ACTIVITY_PLACE, (inPlace) =>
     db.prepare<[Region, number, number], ActivityColumnsRow>(
       `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
-       ORDER BY a.apply_number DESC, a.id DESC LIMIT ? OFFSET ?`,
+       ORDER BY a.apply_number DESC, a.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
     ),
   )
   const newest = inRegion(ACTIVITY_PLACE, (inPlace) =>
     db.prepare<[Region, number, number], ActivityColumnsRow>(
       `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
-       ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
+       ORDER BY a.issue_time DESC, a.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
     ),
   )
   const soonest = inRegion(ACTIVITY_PLACE, (inPlace) =>
     db.prepare<[Region, number, number], ActivityColumnsRow>(
       `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
-       ORDER BY a.activity_start_time, a.id LIMIT ? OFFSET ?`,
+       ORDER BY a.activity_start_time, a.id LIMIT ${boundLimit('?')} OFFSET ?`,
     ),
   )
   const atPlace = db.prepare<
@@ -48,13 +48,13 @@ export const localRepo = repository((db: DB) => {
      WHERE ${LISTED} AND a.id <> @except
        AND (a.city = @location OR a.activity_location = @location)
        AND (@district = '' OR a.district = @district)
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY a.issue_time DESC, a.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const institutions = inRegion(['location_province', 'location_city', 'location_district'], (inPlace) =>
     db.prepare<[Region, number, number], { id: number; user_head_portrait: string; user_name: string }>(
       `SELECT id, user_head_portrait, user_name FROM users
        WHERE user_type = 'organization' AND user_status = 1 AND ${inPlace}
-       ORDER BY id LIMIT ? OFFSET ?`,
+       ORDER BY id LIMIT ${boundLimit('?')} OFFSET ?`,
     ),
   )
   const hotRegions = db

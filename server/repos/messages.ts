@@ -2,7 +2,7 @@
 // bill-detail pages name by id (with the ids that may read them), interaction and question notices,
 // private talks, the follow list and the friend gifts.
 import { GiftState, OrderType, SignUpStatus, SponsorNoticeType } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { fenToYuan } from '../lib/money'
 import { angelsRepo } from './angels'
@@ -110,7 +110,7 @@ export const messagesRepo = repository((db: DB) => {
        CASE WHEN n.channel = 'host' AND n.pay_type IN (${SponsorNoticeType.REFUND}, ${SponsorNoticeType.SIGN_UP})
          THEN (SELECT a.registration_personnel_information FROM sign_ups s JOIN activities a ON a.id = s.activity_id
                WHERE s.id = n.table_id) END AS registration
-     FROM message_notices n WHERE n.user_id = ? AND n.channel = ? ORDER BY n.id DESC LIMIT ? OFFSET ?`,
+     FROM message_notices n WHERE n.user_id = ? AND n.channel = ? ORDER BY n.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const markNoticesRead = db.prepare<[string]>(
     'UPDATE message_notices SET is_read = 1 WHERE is_read = 0 AND id IN (SELECT value FROM json_each(?))',
@@ -152,7 +152,7 @@ export const messagesRepo = repository((db: DB) => {
     `SELECT m.id, m.user_text, m.number_interactive, m.number_comment, m.number_like, m.is_read, m.created_at,
        u.id AS sender_id, u.user_name AS sender_name, u.user_head_portrait AS sender_head
      FROM interaction_messages m JOIN users u ON u.id = m.sender_id
-     WHERE m.user_id = ? AND m.message_type = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
+     WHERE m.user_id = ? AND m.message_type = ? ORDER BY m.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const markInteractionsRead = db.prepare<[string]>(
     'UPDATE interaction_messages SET is_read = 1 WHERE is_read = 0 AND id IN (SELECT value FROM json_each(?))',
@@ -162,7 +162,7 @@ export const messagesRepo = repository((db: DB) => {
     { id: number; question_id: number; message_title: string; user_text: string; is_read: number; created_at: string }
   >(
     `SELECT id, question_id, message_title, user_text, is_read, created_at FROM question_notices
-     WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+     WHERE user_id = ? ORDER BY id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const markQuestionsRead = db.prepare<[string]>(
     'UPDATE question_notices SET is_read = 1 WHERE is_read = 0 AND id IN (SELECT value FROM json_each(?))',
@@ -211,7 +211,7 @@ export const messagesRepo = repository((db: DB) => {
        LEFT JOIN organization_details od ON od.user_id = u.id AND u.user_type = 'organization'
        LEFT JOIN center_details cd ON cd.user_id = u.id AND u.user_type = 'center'
      WHERE f.user_id = ? AND u.user_name LIKE ? ESCAPE '\\'
-     ORDER BY f.created_at DESC, f.attention_object_id DESC LIMIT ? OFFSET ?`,
+     ORDER BY f.created_at DESC, f.attention_object_id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
 
   const giftOf = db.prepare<[number], GiftRow>(

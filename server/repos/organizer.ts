@@ -1,7 +1,7 @@
 // The organizer's side of an activity: the lists of one's own activities, status changes, sign-ups,
 // income, question replies, comments and the SMS balance with its sends and purchases.
 import { ActivityStatus, OrderType, SignUpStatus, type SmsTotals, type UserSummary } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { noticeLength, smsNeeded } from '@/lib/groupSms'
 import { refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
@@ -152,7 +152,7 @@ export const organizerRepo = repository((db: DB) => {
   const published = db.prepare<[number, string, number, number], OwnRow>(
     `SELECT ${LIST_COLUMNS} FROM ${LIST_FROM}
      WHERE a.issuer_id = ? AND a.activitys_status IN (SELECT value FROM json_each(?))
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY a.issue_time DESC, a.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const activity = db.prepare<[number], ManagedRow>(
     `SELECT id, issuer_id, activitys_status, activity_title, activity_surface_plot, activity_location,
@@ -171,7 +171,7 @@ export const organizerRepo = repository((db: DB) => {
     .pluck()
   const signUpPage = db.prepare<[number, string, number, number], SignUpRow>(
     `${SIGN_UP_SELECT} WHERE s.activity_id = ? AND s.apply_status IN (SELECT value FROM json_each(?))
-     ORDER BY s.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY s.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const signUp = db.prepare<[number], SignUpRow>(`${SIGN_UP_SELECT} WHERE s.id = ?`)
   const incomeTotal = db
@@ -183,7 +183,7 @@ export const organizerRepo = repository((db: DB) => {
   const incomePage = db.prepare<[number, string, number, number], SignUpRow>(
     `${SIGN_UP_SELECT} WHERE s.activity_id = ? AND o.paid_at IS NOT NULL
        AND s.apply_status IN (SELECT value FROM json_each(?))
-     ORDER BY s.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY s.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const questionActivity = db
     .prepare<[number], number>('SELECT activity_id FROM activity_questions WHERE id = ?')
@@ -214,7 +214,7 @@ export const organizerRepo = repository((db: DB) => {
     { id: number; noteTitle: string; noteNumber: number; updateTime: string }
   >(
     `SELECT id, note_title AS noteTitle, note_number AS noteNumber, created_at AS updateTime
-     FROM sms_consumptions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+     FROM sms_consumptions WHERE user_id = ? ORDER BY id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const purchases = db.prepare<
     [number, number, number, number],
@@ -222,7 +222,7 @@ export const organizerRepo = repository((db: DB) => {
   >(
     `SELECT id, channel AS applyPath, ticket_num AS ticketNumber, paid_at AS payTime
      FROM orders WHERE user_id = ? AND order_type = ? AND paid_at IS NOT NULL
-     ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?`,
+     ORDER BY paid_at DESC, id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const orderCount = db.prepare<[number], number>('SELECT ticket_num FROM orders WHERE id = ?').pluck()
   const liveRecipients = db.prepare<[number, string], SignUpRow>(
@@ -237,7 +237,7 @@ export const organizerRepo = repository((db: DB) => {
        u.user_name, u.user_head_portrait, u.user_code, u.intro
      FROM comments c JOIN users u ON u.id = c.user_id
      WHERE c.content_type = ? AND c.content_id = ? AND c.all_comment_id IS NULL
-     ORDER BY CASE WHEN ? = 1 THEN c.like_count ELSE 0 END DESC, c.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY CASE WHEN ? = 1 THEN c.like_count ELSE 0 END DESC, c.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const commentCount = db
     .prepare<[number, number], number>(

@@ -4,7 +4,7 @@ import type { FanRecord, FanUser, InstitutionEntry, PublishCounts } from '@/reco
 
 type ContentCounts = Omit<PublishCounts, 'activityCount'>
 import type { ActivitySummary, ArticleRecord, DynamicRecord, QuestionRecord, UserSummary } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import type { UserRow, UserSummaryColumns } from '../db/rows'
 import { avatarOf } from '../lib/media'
 import { ACTIVITY_COLUMNS, catalogRepo, type ActivityColumnsRow } from './catalog'
@@ -113,21 +113,21 @@ export const personalRepo = repository((db: DB) => {
   const activities = db.prepare<[Page], ActivityColumnsRow>(
     // the activities the publish count counts: all but the withdrawn (3) and the deleted (6)
     `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE a.issuer_id = @user AND a.activitys_status NOT IN (3, 6)
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY a.issue_time DESC, a.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const postIds = db
     .prepare<[Page], number>(
       `SELECT p.id FROM posts p WHERE p.issuer_id = @user AND p.status = 1
-       ORDER BY p.issue_time DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+       ORDER BY p.issue_time DESC, p.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
     )
     .pluck()
   const articles = db.prepare<[Page & { status: number }], ArticleRow>(
     `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS} WHERE a.issuer_id = @user AND a.article_status = @status
-     ORDER BY a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY a.issue_time DESC, a.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const questions = db.prepare<[Page], QuestionRow>(
     `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS} WHERE ${QUESTION_SHOWN}
-     ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY qu.issue_time DESC, qu.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
 
   const post = db.prepare<[number], { issuer_id: number }>('SELECT issuer_id FROM posts WHERE id = ? AND status = 1')
@@ -142,7 +142,7 @@ export const personalRepo = repository((db: DB) => {
      LEFT JOIN organization_details o ON o.user_id = u.id
      LEFT JOIN center_details c ON c.user_id = u.id
      WHERE f.attention_object_id = @user
-     ORDER BY f.created_at DESC, f.user_id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY f.created_at DESC, f.user_id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
 
   const institutions = db.prepare<
@@ -160,7 +160,7 @@ export const personalRepo = repository((db: DB) => {
        ${FOLLOWED_BY_VIEWER('u.id')} AS attention
      FROM users u JOIN organization_details o ON o.user_id = u.id
      WHERE u.user_type = 'organization' AND u.user_status = 1
-     ORDER BY u.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY u.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
 
   const fanUser = (r: FanRow): FanUser => ({

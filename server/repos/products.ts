@@ -1,5 +1,5 @@
 // The product shop's lists.
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { avatarOf } from '../lib/media'
 import { productSummary, type ProductRow } from './catalog'
 import { repository } from './repo'
@@ -14,13 +14,13 @@ export const PROMOTION_LIMIT = 2
 
 export const productsRepo = repository((db: DB) => {
   const comprehensive = db.prepare<[number, number], ProductRow>(
-    `SELECT ${COLUMNS} FROM products ORDER BY recommend_rank = 0, recommend_rank, id LIMIT ? OFFSET ?`,
+    `SELECT ${COLUMNS} FROM products ORDER BY recommend_rank = 0, recommend_rank, id LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const byPrice = db.prepare<[number, number], ProductRow>(
-    `SELECT ${COLUMNS} FROM products ORDER BY is_need_number_id, id LIMIT ? OFFSET ?`,
+    `SELECT ${COLUMNS} FROM products ORDER BY is_need_number_id, id LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const bySales = db.prepare<[number, number], ProductRow>(
-    `SELECT ${COLUMNS} FROM products ORDER BY have_bought_number DESC, id LIMIT ? OFFSET ?`,
+    `SELECT ${COLUMNS} FROM products ORDER BY have_bought_number DESC, id LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const newest = db.prepare<[], ProductRow>(
     `SELECT ${COLUMNS} FROM products ORDER BY created_at DESC, id DESC LIMIT ${PROMOTION_LIMIT}`,
@@ -59,7 +59,7 @@ export const productsRepo = repository((db: DB) => {
   >(
     `SELECT r.id, r.comment_text, r.comment_time, u.id AS user_id, u.user_name, u.user_head_portrait
      FROM product_reviews r JOIN users u ON u.id = r.user_id WHERE r.product_id = ?
-     ORDER BY r.comment_time DESC, r.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY r.comment_time DESC, r.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const services = db.prepare<[number], { serviceName: string; serviceDetail: string }>(
     'SELECT service_name AS serviceName, service_detail AS serviceDetail FROM product_services WHERE product_id = ? ORDER BY id',

@@ -102,12 +102,20 @@ describe('query plans of the repositories', () => {
     db.close()
   })
 
+  it('bind their page sizes as values, not as limits SQLite plans with', () => {
+    // a bare bound LIMIT makes SQLite (built with STAT4) prepare the statement anew at every call
+    const { db, sql: statements } = preparedStatements()
+    const planned = statements.filter((sql) => /\bLIMIT\s+[?@$:]\w*\s*(OFFSET\b|\)|$)/i.test(withoutStrings(sql)))
+    expect(planned.map((sql) => sql.replace(/\s+/g, ' ').slice(0, 160))).toEqual([])
+    db.close()
+  })
+
   it('read the newest-first pages of a status in index order, whatever the size', () => {
     const { db, sql: statements } = preparedStatements()
     // the feeds and the article and question pages: a page deep in a large table must not sort it all
     const pages = statements.filter(
       (sql) =>
-        (/ORDER BY (\w+\.)?issue_time DESC, (\w+\.)?id DESC LIMIT @limit OFFSET @offset/.test(sql) &&
+        (/ORDER BY (\w+\.)?issue_time DESC, (\w+\.)?id DESC LIMIT @limit (\+ 0 )?OFFSET @offset/.test(sql) &&
           !/issuer_id = @/.test(sql)) ||
         // the activity search, read from its titles' characters in the list's order
         /FROM activity_title_chars/.test(sql),

@@ -2,7 +2,7 @@
 // invitations and the sensitive words. An anonymous question names its asker, and an anonymous answer
 // its writer, to that person alone.
 import { OrderType, PayPath, SignUpStatus, type PayPathCode } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { notFound, refused } from '../lib/envelope'
 import { markTaskDone } from '../lib/tasks'
@@ -96,7 +96,7 @@ export const questionsRepo = repository((db: DB) => {
   const ownPage = db.prepare<{ viewer: number; limit: number; offset: number }, QuestionRow>(
     `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
      WHERE qu.issuer_id = @viewer AND qu.answers_status = ${QuestionStatus.OPEN}
-     ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY qu.issue_time DESC, qu.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const answerPage = db.prepare<
     { question: number; viewer: number; byHeat: number; limit: number; offset: number },
@@ -105,7 +105,7 @@ export const questionsRepo = repository((db: DB) => {
     `SELECT * FROM (SELECT ${ANSWER_COLUMNS} FROM question_answers x JOIN users u ON u.id = x.user_id
        WHERE x.answers_id = @question AND x.answer_superior_id IS NULL AND x.is_accept = 0)
      ORDER BY CASE WHEN @byHeat = 1 THEN likes + comments ELSE 0 END DESC, answer_time DESC, id DESC
-     LIMIT @limit OFFSET @offset`,
+     LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const adopted = db.prepare<{ question: number; viewer: number }, AnswerRowDb>(
     `SELECT ${ANSWER_COLUMNS} FROM question_answers x JOIN users u ON u.id = x.user_id
@@ -113,7 +113,7 @@ export const questionsRepo = repository((db: DB) => {
   )
   const under = db.prepare<{ superior: number; viewer: number; limit: number; offset: number }, AnswerRowDb>(
     `SELECT ${ANSWER_COLUMNS} FROM question_answers x JOIN users u ON u.id = x.user_id
-     WHERE x.answer_superior_id = @superior ORDER BY x.id LIMIT @limit OFFSET @offset`,
+     WHERE x.answer_superior_id = @superior ORDER BY x.id LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const underAll = db.prepare<{ ids: string; viewer: number }, AnswerRowDb>(
     `SELECT ${ANSWER_COLUMNS} FROM question_answers x JOIN users u ON u.id = x.user_id
@@ -193,7 +193,7 @@ export const questionsRepo = repository((db: DB) => {
     `SELECT ${USER_COLUMNS}, u.name_qualification AS qualification,
        EXISTS (SELECT 1 FROM question_invitations i WHERE i.question_id = @question AND i.user_id = u.id) AS invited
      FROM follows f JOIN users u ON u.id = f.attention_object_id
-     WHERE f.user_id = @viewer ORDER BY f.created_at DESC, u.id LIMIT @limit OFFSET @offset`,
+     WHERE f.user_id = @viewer ORDER BY f.created_at DESC, u.id LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const userExists = db.prepare<[number], number>('SELECT 1 FROM users WHERE id = ?').pluck()
   const invite = db.prepare(

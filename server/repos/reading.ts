@@ -3,7 +3,7 @@
 // in the same transaction as the reader's payment).
 import type { ArticlePage, ArticleRecord, MutuallyStatistics, ReadingKind } from '@/records'
 import { ContentType, OrderType, PayPath, type PayPathCode } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { refused, notFound } from '../lib/envelope'
 import type { Fen } from '../lib/money'
 import { confirmPayment, createOrder, issueStatement, moveBalance, type PaymentOrder } from '../payment'
@@ -152,7 +152,7 @@ export const readingRepo = repository((db: DB) => {
      FROM comments c JOIN users u ON u.id = c.user_id
      WHERE c.content_type = @kind AND c.content_id = @id AND c.all_comment_id IS NULL
      ORDER BY CASE WHEN @heat = 1 THEN c.like_count + replies ELSE 0 END DESC, c.id DESC
-     LIMIT @limit OFFSET @offset`,
+     LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const topCount = db
     .prepare<[number, number], number>(

@@ -1,6 +1,6 @@
 // The searches, the search history, the hot searches and follows.
 import type { ArticleRecord, QuestionRecord, UserSummary } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { quickRows } from '../db/quickRows'
 import { placeStatements, type Place } from '../lib/place'
 import {
@@ -76,13 +76,13 @@ type SearchArgs = ReturnType<typeof searchArgs>
 
 export const searchRepo = repository((db: DB) => {
   const history = db.prepare<[number, number], { record: string }>(
-    'SELECT record FROM search_records WHERE user_id = ? ORDER BY id DESC LIMIT ?',
+    `SELECT record FROM search_records WHERE user_id = ? ORDER BY id DESC LIMIT ${boundLimit('?')}`,
   )
   const forgetKey = db.prepare<[number, string]>('DELETE FROM search_records WHERE user_id = ? AND record = ?')
   const addKey = db.prepare<[number, string]>('INSERT INTO search_records (user_id, record) VALUES (?, ?)')
   const trimHistory = db.prepare<[number, number, number]>(
     `DELETE FROM search_records WHERE user_id = ? AND id NOT IN (
-       SELECT id FROM search_records WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+       SELECT id FROM search_records WHERE user_id = ? ORDER BY id DESC LIMIT ${boundLimit('?')})`,
   )
   const clearHistory = db.prepare<[number]>('DELETE FROM search_records WHERE user_id = ?')
 
@@ -94,7 +94,7 @@ export const searchRepo = repository((db: DB) => {
          EXISTS (SELECT 1 FROM follows f WHERE f.user_id = @viewer AND f.attention_object_id = u.id) AS is_attention
        FROM users u
        WHERE u.user_status = 1 AND instr(u.user_name, @name) > 0 AND ${inPlace}
-       ORDER BY fans_number DESC, u.id LIMIT @limit OFFSET @offset`,
+       ORDER BY fans_number DESC, u.id LIMIT ${boundLimit('@limit')} OFFSET @offset`,
       ),
     ),
   )
@@ -103,7 +103,7 @@ export const searchRepo = repository((db: DB) => {
       db.prepare<[SearchArgs], ArticleRow>(
         `SELECT ${ARTICLE_COLUMNS} FROM ${ARTICLE_JOINS}
        WHERE a.article_status = 1 AND instr(a.article_title, @name) > 0 AND ${inPlace}
-       ORDER BY COALESCE(ms.number_click, 0) DESC, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+       ORDER BY COALESCE(ms.number_click, 0) DESC, a.issue_time DESC, a.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
       ),
     ),
   )
@@ -116,7 +116,7 @@ export const searchRepo = repository((db: DB) => {
         `SELECT ${ACTIVITY_COLUMNS} FROM activity_title_chars c CROSS JOIN activities a ON a.id = c.activity_id
        WHERE c.ch = substr(@name, 1, 1) AND c.activitys_status IN (${LISTED_STATUSES.join(', ')})
          AND instr(a.activity_title, @name) > 0 AND ${inPlace}
-       ORDER BY c.activitys_status, c.issue_time DESC, c.activity_id DESC LIMIT @limit OFFSET @offset`,
+       ORDER BY c.activitys_status, c.issue_time DESC, c.activity_id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
       ),
     ),
   )
@@ -125,7 +125,7 @@ export const searchRepo = repository((db: DB) => {
     quickRows(
       db.prepare<[SearchArgs], ActivityColumnsRow>(
         `SELECT ${ACTIVITY_COLUMNS} FROM activities a WHERE ${LISTED} AND ${inPlace}
-       ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT @limit OFFSET @offset`,
+       ORDER BY a.activitys_status, a.issue_time DESC, a.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
       ),
     ),
   )
@@ -135,7 +135,7 @@ export const searchRepo = repository((db: DB) => {
         `SELECT ${QUESTION_COLUMNS} FROM ${QUESTION_JOINS}
        WHERE qu.answers_status = 1
          AND (instr(qu.tanswers_describe, @name) > 0 OR instr(qu.answers_illustration, @name) > 0) AND ${inPlace}
-       ORDER BY qu.issue_time DESC, qu.id DESC LIMIT @limit OFFSET @offset`,
+       ORDER BY qu.issue_time DESC, qu.id DESC LIMIT ${boundLimit('@limit')} OFFSET @offset`,
       ),
     ),
   )
@@ -146,7 +146,7 @@ export const searchRepo = repository((db: DB) => {
   )
   const unfollow = db.prepare<[number, number]>('DELETE FROM follows WHERE user_id = ? AND attention_object_id = ?')
   const hot = db.prepare<[number], HotSearch>(
-    'SELECT foreign_id AS id, name, type, status FROM hot_searches ORDER BY sort_order, id LIMIT ?',
+    `SELECT foreign_id AS id, name, type, status FROM hot_searches ORDER BY sort_order, id LIMIT ${boundLimit('?')}`,
   )
 
   return {

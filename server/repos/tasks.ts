@@ -1,7 +1,7 @@
 // The task centre and the invitation ladders of the session's user: sign-ins with their rewards, the
 // task lists, claims (credited in the claim's transaction) and the people the user invited.
 import type { InvitationLog, InvitationStep, UserTask } from '@/records'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { refused } from '../lib/envelope'
 import { avatarOf } from '../lib/media'
@@ -81,12 +81,12 @@ export const tasksRepo = repository((db: DB) => {
   )
   const invitedUsers = db.prepare<[number, number, number], { id: number; name: string; type: string; head: string }>(
     `SELECT id, user_name AS name, user_type AS type, user_head_portrait AS head FROM users
-     WHERE inviter_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
+     WHERE inviter_id = ? ORDER BY id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const invitedAngels = db.prepare<[number, number, number], { id: number; name: string; type: string; head: string }>(
     `SELECT u.id, u.user_name AS name, u.user_type AS type, u.user_head_portrait AS head
      FROM users u JOIN angel_memberships a ON a.user_id = u.id
-     WHERE u.inviter_id = ? AND a.user_vip <> '' ORDER BY u.id DESC LIMIT ? OFFSET ?`,
+     WHERE u.inviter_id = ? AND a.user_vip <> '' ORDER BY u.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
 
   /** The streak of the user's sign-in on `day`, 0 without one. */

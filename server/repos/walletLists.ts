@@ -4,7 +4,7 @@
 import { OrderType } from '@/records'
 import { EDU_ANGEL_TICKETS, CouponStatus, addLength, isEduAngelTicket, type CouponRecord } from '@/lib/coupons'
 import { parseDateTime } from '@/lib/dateTime'
-import type { DB } from '../db/database'
+import { boundLimit, type DB } from '../db/database'
 import { localStamp } from '../db/seed/catalog'
 import { refused } from '../lib/envelope'
 import { fenToText, fenToYuan, type Fen } from '../lib/money'
@@ -76,11 +76,11 @@ export const walletListsRepo = repository((db: DB) => {
   const incomeRows = db.prepare<[number, string, number, number], MovementRow>(
     `SELECT ${MOVEMENT_COLUMNS} FROM ledger l JOIN orders o ON o.id = l.order_id
      WHERE l.user_id = ? AND l.kind = 'balance' AND l.amount > 0 AND o.user_id <> l.user_id AND l.created_at >= ?
-     ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY l.created_at DESC, l.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const movements = db.prepare<[number, string, number, number], MovementRow>(
     `SELECT ${MOVEMENT_COLUMNS} FROM ledger l LEFT JOIN orders o ON o.id = l.order_id
-     WHERE l.user_id = ? AND l.kind = ? ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
+     WHERE l.user_id = ? AND l.kind = ? ORDER BY l.created_at DESC, l.id DESC LIMIT ${boundLimit('?')} OFFSET ?`,
   )
   const monthSums = db.prepare<[number, string], { spent: number; received: number }>(
     `SELECT COALESCE(SUM(CASE WHEN amount < 0 THEN -amount END), 0) AS spent,
@@ -100,7 +100,7 @@ export const walletListsRepo = repository((db: DB) => {
          AND ((discount_status = ${CouponStatus.USABLE} AND expire_time > @now) = @usable)
      ) ORDER BY part, CASE WHEN @usable = 1 THEN expireTime END ASC, CASE WHEN @usable = 1 THEN id END ASC,
        expireTime DESC, id DESC
-     LIMIT @limit OFFSET @offset`,
+     LIMIT ${boundLimit('@limit')} OFFSET @offset`,
   )
   const ticket = db.prepare<[number, number], { id: number; name: string; num: number; expireTime: string }>(
     'SELECT id, ticket_name AS name, num, expire_time AS expireTime FROM taste_vouchers WHERE id = ? AND user_id = ?',
