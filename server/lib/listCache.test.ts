@@ -68,7 +68,7 @@ describe('kept replies of the public lists', () => {
 
 describe('the bounds of what is kept', () => {
   const TTL = 1000
-  const entry = (json: string, now = 0) => ({ expires: now + TTL, json, br: Buffer.alloc(0), gzip: Buffer.alloc(0) })
+  const entry = (json: string, now = 0) => ({ expires: now + TTL, json, encoded: {} })
   const keys = (kept: KeptReplies, now: number) => ['a', 'b', 'c'].filter((k) => kept.get(k, now))
 
   it('lets the least recently used entry go first when a bound is reached', () => {
@@ -94,6 +94,21 @@ describe('the bounds of what is kept', () => {
     kept.set('a', entry('x'.repeat(100)), 0, TTL)
     expect(kept.size).toBe(0)
     expect(kept.bytes).toBe(0)
+  })
+
+  it('counts a compressed form added later, letting other entries go for it', () => {
+    const kept = new KeptReplies({ maxEntries: 10, maxBytes: 2 * 2 * (1 + 10) + 5 })
+    kept.set('a', entry('x'.repeat(10)), 0, TTL)
+    kept.set('b', entry('y'.repeat(10)), 0, TTL)
+    const b = kept.get('b', 1)!
+    kept.addEncoded('b', b, 'br', Buffer.alloc(6))
+    expect(kept.get('b', 1)?.encoded.br?.length).toBe(6)
+    expect(kept.get('a', 1)).toBeUndefined()
+    expect(kept.bytes).toBe(2 * (1 + 10) + 6)
+    // a form made for an entry that has since gone is not counted
+    kept.set('b', entry('z'.repeat(10)), 2, TTL)
+    kept.addEncoded('b', b, 'gzip', Buffer.alloc(6))
+    expect(kept.bytes).toBe(2 * (1 + 10))
   })
 
   it('serves no entry past its time, and sweeps the expired out', () => {

@@ -1,5 +1,14 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import type { FastifyInstance, FastifyReply, FastifyRequest, onSendHookHandler, preHandlerHookHandler } from 'fastify'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onSendAsyncHookHandler,
+  onSendHookHandler,
+  preHandlerAsyncHookHandler,
+  preHandlerHookHandler,
+} from 'fastify'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { FIND_ALL_SLIDE_SHOW, HOME_SEARCH_ACTIVITY } from '@/services/api/paths'
 import { serverPath } from '@/services/api/serverPath'
@@ -17,12 +26,24 @@ const BROTLI = {
   params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
 }
 
-interface Kept {
+type Coding = 'br' | 'gzip'
+
+const brotliAsync = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
+/** A kept reply's compression, on libuv's thread pool: a miss would otherwise block the loop twice. */
+const COMPRESS: Record<Coding, (json: string) => Promise<Buffer>> = {
+  br: (json) => brotliAsync(json, BROTLI),
+  gzip: (json) => gzipAsync(json, { level: 6 }),
+}
+
+/** A kept reply: its JSON, and its compressed forms as clients have asked for them. */
+export interface Kept {
   expires: number
   json: string
-  br: Buffer
-  gzip: Buffer
+  encoded: Partial<Record<Coding, Buffer>>
 }
+
+type Entry = Kept & { bytes: number }
 
 /** What the cache may hold at once: every distinct query is a new entry, so both are bounded. */
 export interface CacheBounds {
@@ -33,7 +54,8 @@ export interface CacheBounds {
 export const CACHE_BOUNDS: CacheBounds = { maxEntries: 1000, maxBytes: 32 * 1024 * 1024 }
 
 /** An entry's share of the heap: the key and the JSON as UTF-16 strings, the compressed copies as they are. */
-const sizeOf = (key: string, e: Kept) => 2 * (key.length + e.json.length) + e.br.length + e.gzip.length
+const sizeOf = (key: string, e: Kept) =>
+  2 * (key.length + e.json.length) + (e.encoded.br?.length ?? 0) + (e.encoded.gzip?.length ?? 0)
 
 /**
  * Kept entries by key, least recently used first (a Map keeps insertion order; a hit moves its entry to
@@ -41,7 +63,7 @@ const sizeOf = (key: string, e: Kept) => 2 * (key.length + e.json.length) + e.br
  * served, and all of them are swept out once per time-to-live, so none outlives it by more than that.
  */
 export class KeptReplies {
-  private readonly entries = new Map<string, Kept & { bytes: number }>()
+  private readonly entries = new Map<string, Entry>()
   private total = 0
   private lastSweep = 0
 
@@ -73,17 +95,32 @@ export class KeptReplies {
     }
     const bytes = sizeOf(key, entry)
     if (bytes > this.bounds.maxBytes) return
-    this.entries.set(key, { ...entry, bytes })
+    this.entries.set(key, { ...entry, encoded: { ...entry.encoded }, bytes })
     this.total += bytes
-    for (const oldest of this.entries.keys()) {
-      if (this.entries.size <= this.bounds.maxEntries && this.total <= this.bounds.maxBytes) break
-      this.remove(oldest)
-    }
+    this.fit()
+  }
+
+  /** Adds a compressed form to the entry `get` gave, if it is still the one kept. */
+  addEncoded(key: string, hit: Kept, coding: Coding, data: Buffer): void {
+    const entry = this.entries.get(key)
+    if (entry !== hit || entry.encoded[coding]) return
+    entry.encoded[coding] = data
+    entry.bytes += data.length
+    this.total += data.length
+    this.fit()
   }
 
   clear(): void {
     this.entries.clear()
     this.total = 0
+  }
+
+  /** Lets the least recently used entries go until both bounds hold. */
+  private fit() {
+    for (const oldest of this.entries.keys()) {
+      if (this.entries.size <= this.bounds.maxEntries && this.total <= this.bounds.maxBytes) break
+      this.remove(oldest)
+    }
   }
 
   private remove(key: string) {
@@ -116,8 +153,9 @@ export function acceptedEncoding(header: string | string[] | undefined): 'br' | 
 /**
  * Keeps the replies of the public lists for `ttlMs`, serialized and compressed, by their query (less
  * the `_t` stamp) and the caller's cookie: under load, building, serializing and compressing the same
- * list again for every request was most of the server's work. Any write (a request other than GET or
- * HEAD) drops everything kept, and a reply built while a write ran is not kept. The token and identity
+ * list again for every request was most of the server's work. Each encoding is made when a client
+ * first asks for it, off the loop. Any write (a request other than GET or HEAD) drops everything kept,
+ * and a reply built while a write ran (or while it was compressed) is not kept. The token and identity
  * checks still run first: a kept reply is served by the route's own last pre-handler. What is kept is
  * bounded by entries and bytes (`KeptReplies`).
  */
@@ -138,46 +176,48 @@ export function registerListCache(
   app.addHook('onRequest', async (req) => drop(req))
   app.addHook('onResponse', async (req) => drop(req))
 
-  const lookup: preHandlerHookHandler = (req, reply, done) => {
+  const lookup: preHandlerAsyncHookHandler = async (req, reply) => {
     const url = new URL(req.url, 'http://stand-in')
     url.searchParams.delete('_t')
     url.searchParams.sort()
     const key = `${url.pathname}?${url.searchParams}\n${req.headers.cookie ?? ''}`
     const hit = kept.get(key, Date.now())
-    if (hit) {
-      send(reply, hit, acceptedEncoding(req.headers['accept-encoding']))
+    if (!hit) {
+      req.listCacheKey = key
+      req.listCacheGeneration = generation
       return
     }
-    req.listCacheKey = key
-    req.listCacheGeneration = generation
-    done()
+    const encoding = acceptedEncoding(req.headers['accept-encoding'])
+    let body: string | Buffer = hit.json
+    if (encoding) {
+      const made = hit.encoded[encoding]
+      body = made ?? (await COMPRESS[encoding](hit.json))
+      if (!made) kept.addEncoded(key, hit, encoding, body)
+    }
+    return send(reply, body, encoding)
   }
 
-  const store: onSendHookHandler = (req, reply, payload, done) => {
+  const store: onSendAsyncHookHandler = async (req, reply, payload) => {
     const key = req.listCacheKey
-    if (!key || typeof payload !== 'string' || reply.statusCode !== 200 || req.listCacheGeneration !== generation) {
-      return done(null, payload)
-    }
+    const built = req.listCacheGeneration
+    if (!key || typeof payload !== 'string' || reply.statusCode !== 200 || built !== generation) return payload
     let status: unknown
     try {
       status = (JSON.parse(payload) as { status?: unknown }).status
     } catch {
-      return done(null, payload)
+      return payload
     }
-    if (status !== 200) return done(null, payload)
-    const now = Date.now()
-    const entry: Kept = {
-      expires: now + ttlMs,
-      json: payload,
-      br: brotliCompressSync(payload, BROTLI),
-      gzip: gzipSync(payload, { level: 6 }),
-    }
-    kept.set(key, entry, now, ttlMs)
+    if (status !== 200) return payload
+    const expires = Date.now() + ttlMs
     const encoding = acceptedEncoding(req.headers['accept-encoding'])
+    const body = encoding ? await COMPRESS[encoding](payload) : payload
+    if (built === generation) {
+      const now = Date.now()
+      kept.set(key, { expires, json: payload, encoded: encoding ? { [encoding]: body } : {} }, now, ttlMs)
+    }
     reply.header('vary', 'accept-encoding')
-    if (!encoding) return done(null, payload)
-    reply.header('content-encoding', encoding)
-    done(null, entry[encoding])
+    if (encoding) reply.header('content-encoding', encoding)
+    return body
   }
 
   app.addHook('onRoute', (route) => {
@@ -189,8 +229,8 @@ export function registerListCache(
   return kept
 }
 
-function send(reply: FastifyReply, hit: Kept, encoding: 'br' | 'gzip' | null) {
+function send(reply: FastifyReply, body: string | Buffer, encoding: Coding | null) {
   reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding')
   if (encoding) reply.header('content-encoding', encoding)
-  void reply.send(encoding ? hit[encoding] : hit.json)
+  return reply.send(body)
 }
