@@ -114,6 +114,26 @@ describe('the early entry', () => {
   })
 })
 
+describe("the article's cleaner", () => {
+  it.each<[string, Start, boolean]>([
+    ["a returning user's article: loaded beside the app's code", { hash: '#/articleReview?fid=14', user: USER }, true],
+    ["a visitor's article (sent to sign in): not loaded", { hash: '#/articleReview?fid=14' }, false],
+    ['any other page: not loaded', { hash: '#/mine', user: USER }, false],
+  ])('%s', async (_case, options, expected) => {
+    let loaded = false
+    vi.doMock('@/lib/sanitize', () => {
+      loaded = true
+      return { sanitizeHtml: (markup: string) => markup }
+    })
+    try {
+      await start(options)
+      expect(loaded).toBe(expected)
+    } finally {
+      vi.doUnmock('@/lib/sanitize')
+    }
+  })
+})
+
 describe('the early pictures', () => {
   it.each([
     ['home: the first slide', '#/home', ['/s/1.svg']],

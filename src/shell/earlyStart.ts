@@ -71,10 +71,13 @@ if ((path === '/discovery' && feedIndex === 1) || path === '/discoveryRemmend')
 const signedIn = isSignedIn(user)
 
 const articleId = query.get('fid')
-if (path === '/articleReview' && articleId && signedIn)
+if (path === '/articleReview' && articleId && signedIn) {
+  // The article's text is markup, drawn only once its cleaner is there: it loads beside the app's code.
+  void import('@/lib/sanitize').catch(() => undefined)
   void stamps.then((identity) => {
     if (identity) void getEarly(articleApiUrl.GET_ARTICLE_BY_ID, { ...identity, id: articleId })
   })
+}
 
 // The wallet home names its user: the one the sign-in restores, else the record the snapshot brought back.
 if (path === '/wallet' && signedIn)

@@ -6,7 +6,15 @@ import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { IS_LIKE, POST_COMMENT, SELECT_COMMENT, SELECT_STATISTICS_BY_ID } from '@/services/api/paths'
 import { getEarly } from '@/services/calls/early'
 import { loadSanitizer } from '@/widgets/SafeHtml.vue'
-import { cleanUpScreens, deferredReply, okReply, openScreen, sentTo, type ScriptedReply } from '@/test-utils'
+import {
+  cleanUpScreens,
+  deferredReply,
+  okReply,
+  openScreen,
+  refusedReply,
+  sentTo,
+  type ScriptedReply,
+} from '@/test-utils'
 import type { OperatingSystem } from '@/platform/bridge'
 import type { UserInfo } from '@/store/types'
 import ArticleReview from './ArticleReview.vue'
@@ -103,6 +111,21 @@ describe('/articleReview', () => {
       height.mockRestore()
     }
   })
+
+  it.each([
+    ['an article', articlePage()],
+    ['a refusal', refusedReply('文章已删除')],
+  ])(
+    'draws the comment section only once the article has come (%s), never where the article will stand',
+    async (_case, reply) => {
+      const article = deferredReply()
+      await open({ [articleApiUrl.GET_ARTICLE_BY_ID]: article.reply })
+      expect([has('comment-section'), has('no-comment')]).toEqual([false, false])
+      article.answer(reply)
+      await flushPromises()
+      expect(has('comment-section')).toBe(true)
+    },
+  )
 
   it.each([
     ['an accepted one is drawn without asking again', articlePage({ articleTitle: '早到的标题' }), 1],
