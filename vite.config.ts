@@ -26,6 +26,7 @@ const FIRST_GLYPHS = [
   ...['wap-home-o', 'aim', 'add', 'chat-o', 'user-o'],
   ...['search', 'scan', 'clear', 'arrow', 'photo-o', 'circle'],
   ...['flag-o', 'comment-o', 'question-o', 'cross', 'close', 'checked', 'success', 'fail'],
+  ...['arrow-left', 'share-o', 'gold-coin-o'],
 ]
 
 /** What every route but the home page waits for (besides the other icon glyphs). */

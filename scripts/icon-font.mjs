@@ -5,9 +5,19 @@
 // only the glyphs the first screen draws: the others are the module `virtual:icon-glyphs.css`, which
 // the app loads apart (shell/iconGlyphs.ts), and its glyphs come from a small subset of the font: the
 // whole font is a second face of the same family, fetched only when another glyph is drawn.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import subsetFont from 'subset-font'
+
+/**
+ * Writes a new file in the place of `file`: the cache may be a hard link shared with other checkouts
+ * of the project (node_modules linked in), whose builds must not find the file rewritten under them.
+ */
+function writeAnew(file, data) {
+  const fresh = `${file}.${process.pid}.tmp`
+  writeFileSync(fresh, data)
+  renameSync(fresh, file)
+}
 
 const ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/
 const FACE = /@font-face\s*{[^}]*font-family:\s*["']?vant-icon["']?[^}]*}/
@@ -19,7 +29,7 @@ export function externalizeIconFont(css, cssFile, fontFile) {
   const data = face && INLINE_WOFF2.exec(face)?.[1]
   if (!face || !data) return null
   mkdirSync(dirname(fontFile), { recursive: true })
-  writeFileSync(fontFile, Buffer.from(data, 'base64'))
+  writeAnew(fontFile, Buffer.from(data, 'base64'))
   const url = relative(dirname(cssFile), fontFile).split('\\').join('/')
   const family = /font-family:\s*([^;}]+)/.exec(face)[1]
   const newFace =
@@ -111,7 +121,7 @@ export function iconFont({ cacheDir, firstGlyphs }) {
         const firstCodes = glyphCodes(css)
         const subsetFile = join(cacheDir, 'vant-icon-first.woff2')
         const whole = readFileSync(join(cacheDir, 'vant-icon.woff2'))
-        writeFileSync(subsetFile, await subsetGlyphs(whole, firstCodes))
+        writeAnew(subsetFile, await subsetGlyphs(whole, firstCodes))
         const url = relative(dirname(file), subsetFile).split('\\').join('/')
         css = splitFace(css, firstCodes, glyphCodes(code), url)
       }

@@ -1,10 +1,20 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import App from './App.vue'
 import { makeHarness, mountWith, scriptHttp, type SentRequest } from '@/test-utils'
 import { SELECT_VERSION } from '@/services/api/paths'
 import { stopSmsCountdown } from '@/store/smsCountdown'
 import { createAppStore } from '@/store'
+
+// The version check waits for the first screen to be drawn: drawn already unless a test holds it.
+const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve(), release: () => undefined as void }))
+vi.mock('@/lib/later', async (original) => ({
+  ...(await original<typeof import('@/lib/later')>()),
+  later: <T>(load: () => Promise<T>) => firstScreen.drawn.then(load),
+}))
+afterEach(() => {
+  firstScreen.drawn = Promise.resolve()
+})
 
 // Screens shown behind the root make their own requests; these tests look at the version check only.
 const versionRequests = (sent: SentRequest[]) => sent.filter((r) => r.url === SELECT_VERSION)
@@ -59,6 +69,19 @@ describe('start-up checks', () => {
     await flushPromises()
     expect(bridge.toasts).toEqual([toast])
     expect(store.state.loginIdentity.position.city).toBe('徐州市')
+  })
+
+  it('checks the version once the first screen is drawn, and still offers an update', async () => {
+    firstScreen.drawn = new Promise<void>((resolve) => (firstScreen.release = resolve))
+    const { bridge, http, wrapper } = await start({ reply: version({ versionCode: '0.9.0', fileSize: 12 }) })
+    bridge.fireReady()
+    await flushPromises()
+    expect(versionRequests(http.sent)).toHaveLength(0)
+    expect(bridge.waits).toHaveLength(0)
+    firstScreen.release()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('发现最新版本'))
+    expect(versionRequests(http.sent)).toHaveLength(1)
+    wrapper.unmount()
   })
 
   it('sends iOS users to the app store and quits, on any version difference', async () => {
