@@ -20,13 +20,19 @@ const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import
 /**
  * The icon glyphs the first screen's stylesheet keeps: those the frame and the home page draw, and
  * those of what may open over them before the other glyphs have come (the publish menu and its
- * popups, toasts). Every other glyph loads apart (shell/iconGlyphs.ts).
+ * popups, toasts), and those the screens most often opened by a link draw as they open (one glyph
+ * outside the subset anywhere on the page fetches the whole 26 KB font beside its first files). Every
+ * other glyph loads apart (shell/iconGlyphs.ts). The subset (3.7 KB) stays inline in the first
+ * stylesheet only while it is under the build's 4 KB inline limit: past it, it is one more file to wait for.
  */
 const FIRST_GLYPHS = [
   ...['wap-home-o', 'aim', 'add', 'chat-o', 'user-o'],
   ...['search', 'scan', 'clear', 'arrow', 'photo-o', 'circle'],
   ...['flag-o', 'comment-o', 'question-o', 'cross', 'close', 'checked', 'success', 'fail'],
   ...['arrow-left', 'share-o', 'gold-coin-o'],
+  // the feed's, the message tab's and the article page's
+  ...['good-job-o', 'location-o', 'todo-list-o', 'shop-o', 'balance-o', 'balance-list-o'],
+  ...['fire-o', 'edit', 'star-o'],
 ]
 
 /** What every route but the home page waits for (besides the other icon glyphs). */
