@@ -11,7 +11,8 @@ import * as shell from '@/services/calls/shell'
 import type { RootState } from '@/store'
 
 // The sign-in recipe is not part of the first screen: it loads at once for a returning user (beside
-// the sign-in request), else after the first screen, ready for the sign-in screens.
+// the sign-in request; in a built app the early entry has asked for it already), else after the first
+// screen, ready for the sign-in screens.
 let recipe: Promise<typeof import('@/pages/account/cacheLoginInfo')> | null = null
 const signInRecipe = () => (recipe ??= import('@/pages/account/cacheLoginInfo'))
 later(signInRecipe).catch(() => undefined)

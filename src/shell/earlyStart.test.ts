@@ -114,22 +114,38 @@ describe('the early entry', () => {
   })
 })
 
-describe("the article's cleaner", () => {
-  it.each<[string, Start, boolean]>([
-    ["a returning user's article: loaded beside the app's code", { hash: '#/articleReview?fid=14', user: USER }, true],
-    ["a visitor's article (sent to sign in): not loaded", { hash: '#/articleReview?fid=14' }, false],
-    ['any other page: not loaded', { hash: '#/mine', user: USER }, false],
+describe("the code the early entry loads beside the app's", () => {
+  const CLEANER = '@/lib/sanitize'
+  const RECIPE = '@/pages/account/cacheLoginInfo'
+  it.each<[string, Start, string[]]>([
+    [
+      "a returning user's article: the sign-in's recipe and the cleaner",
+      { hash: '#/articleReview?fid=14', user: USER },
+      [RECIPE, CLEANER],
+    ],
+    ["a visitor's article (sent to sign in): nothing", { hash: '#/articleReview?fid=14' }, []],
+    ['a returning user on another page: the recipe only', { hash: '#/mine', user: USER }, [RECIPE]],
+    [
+      'a user the snapshot brought back (not signed in again): nothing',
+      { hash: '#/mine', user: USER, saved: snapshot({ loginIdentity: { userInfo: { id: 6 } } }) },
+      [],
+    ],
   ])('%s', async (_case, options, expected) => {
-    let loaded = false
-    vi.doMock('@/lib/sanitize', () => {
-      loaded = true
+    const loaded: string[] = []
+    vi.doMock(CLEANER, () => {
+      loaded.push(CLEANER)
       return { sanitizeHtml: (markup: string) => markup }
+    })
+    vi.doMock(RECIPE, () => {
+      loaded.push(RECIPE)
+      return { cacheLoginInfo: () => undefined }
     })
     try {
       await start(options)
-      expect(loaded).toBe(expected)
+      expect(loaded).toEqual(expected)
     } finally {
-      vi.doUnmock('@/lib/sanitize')
+      vi.doUnmock(CLEANER)
+      vi.doUnmock(RECIPE)
     }
   })
 })

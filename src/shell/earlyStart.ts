@@ -36,9 +36,13 @@ const user = readStoredLoginUser()
 // holds what the screen would send), those the sign-in restores, or null when it failed (the screen
 // then asks as a visitor, after the sign-out).
 const savedUser = peekSnapshot('loginIdentity')?.userInfo as { id?: unknown; userType?: unknown } | null | undefined
-const stamps: Promise<Query | null> = signsInAgain(user, !!savedUser)
+const signingIn = signsInAgain(user, !!savedUser)
+const stamps: Promise<Query | null> = signingIn
   ? signInEarly(user).then((reply) => (reply.ok ? identityOf(reply.data) : null))
   : Promise.resolve({})
+// The sign-in's recipe (shell/autoSignIn) loads beside the app's code, not once that code has run:
+// every first request of the screen waits for the sign-in it completes.
+if (signingIn) void import('@/pages/account/cacheLoginInfo').catch(() => undefined)
 
 const activityId = query.get('fid') || query.get('actId')
 if (path === '/activity' && activityId)
