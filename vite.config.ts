@@ -22,17 +22,18 @@ const cacheDir = fileURLToPath(new URL('./node_modules/.cache/icon-font', import
  * those of what may open over them before the other glyphs have come (the publish menu and its
  * popups, toasts), and those the screens most often opened by a link draw as they open (one glyph
  * outside the subset anywhere on the page fetches the whole 26 KB font beside its first files). Every
- * other glyph loads apart (shell/iconGlyphs.ts). The subset (3.7 KB) stays inline in the first
- * stylesheet only while it is under the build's 4 KB inline limit: past it, it is one more file to wait for.
+ * other glyph loads apart (shell/iconGlyphs.ts). The subset (4.7 KB) is inline in the first
+ * stylesheet whatever its size (`assetsInlineLimit` below): as a file it is one more request to wait for.
  */
 const FIRST_GLYPHS = [
   ...['wap-home-o', 'aim', 'add', 'chat-o', 'user-o'],
   ...['search', 'scan', 'clear', 'arrow', 'photo-o', 'circle'],
   ...['flag-o', 'comment-o', 'question-o', 'cross', 'close', 'checked', 'success', 'fail'],
   ...['arrow-left', 'share-o', 'gold-coin-o'],
-  // the feed's, the message tab's and the article page's
+  // the feed's, the message tab's, the article page's and the personal centre's
   ...['good-job-o', 'location-o', 'todo-list-o', 'shop-o', 'balance-o', 'balance-list-o'],
   ...['fire-o', 'edit', 'star-o'],
+  ...['qr', 'passed', 'orders-o', 'friends-o', 'notes-o', 'envelop-o', 'gem-o', 'contact-o', 'setting-o'],
 ]
 
 /** What every route but the home page waits for (besides the other icon glyphs). */
@@ -121,6 +122,8 @@ export default defineConfig(({ command }) => ({
   // Every browser the app runs in knows modulepreload: no polyfill in the entry.
   build: {
     chunkSizeWarningLimit: 600,
+    // The first icon glyphs' font is part of the first stylesheet (FIRST_GLYPHS); other files keep the default.
+    assetsInlineLimit: (file) => (file.endsWith('vant-icon-first.woff2') ? true : undefined),
     modulePreload: {
       polyfill: false,
       // A lazy screen's shared code loads with it on navigation; only its styles are named ahead, so
