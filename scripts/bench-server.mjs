@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { builtServer } from './builtServer.mjs'
 import { STAND_IN_ENV, buildIfStale, root } from './serve.mjs'
 
 /** A TCP port nothing listens on right now. */
@@ -45,7 +46,7 @@ export async function startStandIn({ nodeArgs = [], env = {}, dbFile } = {}) {
   // BENCH_PORT pins the port where several benches share a machine.
   const port = Number(process.env.BENCH_PORT) || (await freePort())
   const dir = mkdtempSync(join(tmpdir(), 'bench-db-'))
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', join(root, 'server/main.ts')], {
+  const child = spawn(process.execPath, [...nodeArgs, await builtServer()], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

@@ -17,7 +17,7 @@ const RAISED_LIMITS = {
 }
 
 buildIfStale()
-runServer({
+await runServer({
   PORT: process.env.E2E_PORT || '3100',
   DB_FILE: ':memory:',
   STANDIN_EXPOSE_OUTBOX: '1',

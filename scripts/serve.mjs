@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { builtServer } from './builtServer.mjs'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -48,8 +49,8 @@ export function buildIfStale() {
 export const STAND_IN_ENV = { MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2' }
 
 /** Runs the stand-in server in this terminal, passing signals on and exiting with its code. */
-export function runServer(env) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+export async function runServer(env) {
+  const child = spawn(process.execPath, [await builtServer()], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...STAND_IN_ENV, ...env },

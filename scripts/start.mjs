@@ -2,4 +2,4 @@
 import { buildIfStale, runServer } from './serve.mjs'
 
 buildIfStale()
-runServer({})
+await runServer({})

@@ -17,7 +17,7 @@ const listCacheMs = Number(process.env.LIST_CACHE_MS ?? 1000)
 const admissionSliceMs = process.env.ADMISSION_SLICE_MS ? Number(process.env.ADMISSION_SLICE_MS) : undefined
 
 // Worker threads for the heaviest reads (reads/pool.ts); READ_WORKERS=0 keeps every read on the loop.
-const readWorkers = Number(process.env.READ_WORKERS ?? 2)
+const readWorkers = Number(process.env.READ_WORKERS ?? 3)
 
 const app = buildServer({ dbFile, staticDir, logger: true, seed: true, listCacheMs, admissionSliceMs, readWorkers })
 

@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto'
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createRequire } from 'node:module'
+import { nodeBundle, writeNamedByContents } from '../lib/bundled.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '../..')
@@ -15,8 +14,7 @@ let built: URL | undefined
  * The read jobs and the reply compression as one plain JavaScript module, built once per process and
  * shared by its read workers. A worker that loaded the TypeScript sources through the loader hooks
  * carried a hooks thread and a compiler of its own: some 47 MB more resident memory each, against 23 MB
- * for the built module. The file is named by its contents and written whole (a rename), so processes
- * building the same code at once write one file, and none reads a half-written one.
+ * for the built module.
  */
 export function workerModule(): URL {
   if (built) return built
@@ -30,23 +28,12 @@ export function workerModule(): URL {
       loader: 'ts',
       sourcefile: 'read-worker.ts',
     },
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    packages: 'external',
-    tsconfig: join(root, 'tsconfig.json'),
-    write: false,
+    ...nodeBundle(root),
     logLevel: 'silent',
   })
   // the thread that ran the build is let go: nothing else is built
   void stop()
-  const code = result.outputFiles[0].contents
-  const file = join(OUT_DIR, `jobs-${createHash('sha256').update(code).digest('hex').slice(0, 16)}.mjs`)
-  mkdirSync(OUT_DIR, { recursive: true })
-  const partial = `${file}.${process.pid}.${Date.now()}.tmp`
-  writeFileSync(partial, code)
-  renameSync(partial, file)
+  const file = writeNamedByContents(OUT_DIR, 'jobs', result.outputFiles[0].contents)
   built = pathToFileURL(file)
   return built
 }
