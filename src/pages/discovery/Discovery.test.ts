@@ -7,6 +7,16 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import anonymousPicture from '@/widgets/assets/anonymous.svg'
 import { cleanUpScreens, flushPromises, okReply, openRoute, sentTo, settled, type ScriptedReply } from '@/test-utils'
 
+// What the first screen does not draw waits for it: drawn already unless a test holds it.
+const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve(), release: () => undefined as void }))
+vi.mock('@/lib/later', async (original) => ({
+  ...(await original<typeof import('@/lib/later')>()),
+  later: <T>(load: () => Promise<T>) => firstScreen.drawn.then(load),
+}))
+afterEach(() => {
+  firstScreen.drawn = Promise.resolve()
+})
+
 const VIEWER = { id: 50, userType: 'common', userName: '读者' }
 
 const user = (id: number, userName = '用户' + id) => ({
@@ -123,6 +133,17 @@ describe('the discovery frame', () => {
       expect(o.router.currentRoute.value.name).toBe('discoveryRemmend')
     },
   )
+
+  it('asks for the badge only once the first screen is drawn', async () => {
+    firstScreen.drawn = new Promise<void>((resolve) => (firstScreen.release = resolve))
+    const o = await open()
+    expect(sentTo(o.http.sent, discoveryApiUrl.GET_FOLLOW_NUMBER)).toHaveLength(0)
+    expect(sentTo(o.http.sent, discoveryApiUrl.SELECT_BY_LOCAL).length).toBeGreaterThan(0)
+    firstScreen.release()
+    await flushPromises()
+    expect(sentTo(o.http.sent, discoveryApiUrl.GET_FOLLOW_NUMBER)).toHaveLength(1)
+    expect(q('[data-test="badge"]')?.textContent).toBe('4')
+  })
 
   it('clears the badge only when "关注" is chosen from another tab', async () => {
     const o = await open({}, 0)
