@@ -1,20 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import App from './App.vue'
 import { makeHarness, mountWith, scriptHttp, type SentRequest } from '@/test-utils'
+import { firstScreen } from '@/test-utils/firstScreen'
 import { SELECT_VERSION } from '@/services/api/paths'
 import { stopSmsCountdown } from '@/store/smsCountdown'
 import { createAppStore } from '@/store'
 
 // The version check waits for the first screen to be drawn: drawn already unless a test holds it.
-const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve(), release: () => undefined as void }))
-vi.mock('@/lib/later', async (original) => ({
-  ...(await original<typeof import('@/lib/later')>()),
-  later: <T>(load: () => Promise<T>) => firstScreen.drawn.then(load),
-}))
-afterEach(() => {
-  firstScreen.drawn = Promise.resolve()
-})
+vi.mock('@/lib/later', async (original) => (await import('@/test-utils/firstScreen')).laterMock(original))
 
 // Screens shown behind the root make their own requests; these tests look at the version check only.
 const versionRequests = (sent: SentRequest[]) => sent.filter((r) => r.url === SELECT_VERSION)
@@ -72,7 +66,7 @@ describe('start-up checks', () => {
   })
 
   it('checks the version once the first screen is drawn, and still offers an update', async () => {
-    firstScreen.drawn = new Promise<void>((resolve) => (firstScreen.release = resolve))
+    firstScreen.hold()
     const { bridge, http, wrapper } = await start({ reply: version({ versionCode: '0.9.0', fileSize: 12 }) })
     bridge.fireReady()
     await flushPromises()

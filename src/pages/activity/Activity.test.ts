@@ -14,19 +14,12 @@ import {
   settled,
   type ScriptedReply,
 } from '@/test-utils'
+import { firstScreen } from '@/test-utils/firstScreen'
 import type { ActivityDetailReply, TicketRecord } from '@/records'
 import { getEarly } from '@/services/calls/early'
 
 // The requests beyond the first screen wait for it to be drawn: drawn already unless a test holds it.
-const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve(), release: () => undefined as void }))
-vi.mock('@/lib/later', async (original) => ({
-  ...(await original<typeof import('@/lib/later')>()),
-  later: <T>(load: () => Promise<T>) => firstScreen.drawn.then(load),
-  firstScreenDrawn: () => firstScreen.release(),
-}))
-afterEach(() => {
-  firstScreen.drawn = Promise.resolve()
-})
+vi.mock('@/lib/later', async (original) => (await import('@/test-utils/firstScreen')).laterMock(original, true))
 
 const VIEWER: { id: number; userType: 'common' | 'organization'; userCode: string; userHeadPortrait: string } = {
   id: 7,
@@ -468,7 +461,7 @@ describe('before the first screen is drawn', () => {
     await flushPromises()
   }
   const hold = () => {
-    firstScreen.drawn = new Promise<void>((resolve) => (firstScreen.release = resolve))
+    firstScreen.hold()
   }
 
   it('only the detail is asked and the part under the price row is not drawn; the cover sends the rest once', async () => {

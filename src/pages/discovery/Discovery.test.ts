@@ -6,16 +6,10 @@ import { UPDATE_LIKE } from '@/services/api/paths'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import anonymousPicture from '@/widgets/assets/anonymous.svg'
 import { cleanUpScreens, flushPromises, okReply, openRoute, sentTo, settled, type ScriptedReply } from '@/test-utils'
+import { firstScreen } from '@/test-utils/firstScreen'
 
 // What the first screen does not draw waits for it: drawn already unless a test holds it.
-const firstScreen = vi.hoisted(() => ({ drawn: Promise.resolve(), release: () => undefined as void }))
-vi.mock('@/lib/later', async (original) => ({
-  ...(await original<typeof import('@/lib/later')>()),
-  later: <T>(load: () => Promise<T>) => firstScreen.drawn.then(load),
-}))
-afterEach(() => {
-  firstScreen.drawn = Promise.resolve()
-})
+vi.mock('@/lib/later', async (original) => (await import('@/test-utils/firstScreen')).laterMock(original))
 
 const VIEWER = { id: 50, userType: 'common', userName: '读者' }
 
@@ -135,7 +129,7 @@ describe('the discovery frame', () => {
   )
 
   it('asks for the badge only once the first screen is drawn', async () => {
-    firstScreen.drawn = new Promise<void>((resolve) => (firstScreen.release = resolve))
+    firstScreen.hold()
     const o = await open()
     expect(sentTo(o.http.sent, discoveryApiUrl.GET_FOLLOW_NUMBER)).toHaveLength(0)
     expect(sentTo(o.http.sent, discoveryApiUrl.SELECT_BY_LOCAL).length).toBeGreaterThan(0)
