@@ -1,5 +1,4 @@
-import { promisify } from 'node:util'
-import { brotliCompress, constants, gzip } from 'node:zlib'
+import { constants } from 'node:zlib'
 import type {
   FastifyInstance,
   FastifyReply,
@@ -13,6 +12,7 @@ import { actApiUrl } from '@/services/api/actApiUrl'
 import { FIND_ALL_SLIDE_SHOW, HOME_SEARCH_ACTIVITY } from '@/services/api/paths'
 import { serverPath } from '@/services/api/serverPath'
 import { API_PREFIX } from './routes'
+import { GZIP_OPTIONS, brotliOnPool, gzipOnPool, type Encoding } from './replyCompression'
 
 /** The public lists whose replies are kept a short while: the home page's three and the activity search. */
 export const CACHED_LISTS: readonly string[] = [
@@ -26,14 +26,12 @@ const BROTLI = {
   params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
 }
 
-type Coding = 'br' | 'gzip'
+type Coding = Encoding
 
-const brotliAsync = promisify(brotliCompress)
-const gzipAsync = promisify(gzip)
 /** A kept reply's compression, on libuv's thread pool: a miss would otherwise block the loop twice. */
 const COMPRESS: Record<Coding, (json: string) => Promise<Buffer>> = {
-  br: (json) => brotliAsync(json, BROTLI),
-  gzip: (json) => gzipAsync(json, { level: 6 }),
+  br: (json) => brotliOnPool(json, BROTLI),
+  gzip: (json) => gzipOnPool(json, GZIP_OPTIONS),
 }
 
 /** A kept reply: its JSON, and its compressed forms as clients have asked for them. */

@@ -25,8 +25,9 @@ export const GZIP_OPTIONS: ZlibOptions = { level: 6 }
 /** Compresses one whole reply; the result must be what zlib's one-call form gives with the options above. */
 export type Compressor = (data: Buffer) => Promise<Buffer>
 
-const brotliAsync = promisify(brotliCompress)
-const gzipAsync = promisify(gzip)
+/** zlib's Brotli and gzip as promises: the work runs on libuv's thread pool, not on the event loop. */
+export const brotliOnPool = promisify(brotliCompress)
+export const gzipOnPool = promisify(gzip)
 
 /** zlib's one-call forms, for a thread that may block (a read worker's). */
 export const ONE_CALL_COMPRESSORS: Record<Encoding, (data: Buffer | string) => Buffer> = {
@@ -36,8 +37,8 @@ export const ONE_CALL_COMPRESSORS: Record<Encoding, (data: Buffer | string) => B
 
 /** zlib's callback forms: the work runs on libuv's thread pool, not on the event loop. */
 export const POOL_COMPRESSORS: Record<Encoding, Compressor> = {
-  br: (data) => brotliAsync(data, BROTLI_OPTIONS),
-  gzip: (data) => gzipAsync(data, GZIP_OPTIONS),
+  br: (data) => brotliOnPool(data, BROTLI_OPTIONS),
+  gzip: (data) => gzipOnPool(data, GZIP_OPTIONS),
 }
 
 /** Replies smaller than this go out as they are: compressing them saves less than it costs. */
