@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { computeAccessToken } from '@/services/token'
 import { isAcceptedToken } from './token'
+
+vi.mock('@/services/token', async (original) => {
+  const real = await original<typeof import('@/services/token')>()
+  return { ...real, computeAccessToken: vi.fn(real.computeAccessToken) }
+})
 
 const CLIENT = 'abcd'
 const token = (y: number, m: number, d: number) => computeAccessToken(CLIENT, new Date(y, m - 1, d, 12))
@@ -26,5 +31,19 @@ describe('the daily token around midnight', () => {
     const now = at(2026, 3, 5, 0, 1)
     expect(isAcceptedToken(computeAccessToken('wxyz', now), CLIENT, now)).toBe(false)
     expect(isAcceptedToken(undefined, CLIENT, now)).toBe(false)
+  })
+})
+
+describe('the tokens checked', () => {
+  it.each([
+    ['at noon', at(2026, 3, 5, 12, 0), 1],
+    ['five minutes before midnight', at(2026, 3, 5, 23, 55), 2],
+    ['five minutes after midnight', at(2026, 3, 6, 0, 5), 2],
+  ])('are each made once for a day, %s', (_case, now, days) => {
+    const client = `client ${now.getTime()}`
+    const sent = computeAccessToken(client, now)
+    vi.mocked(computeAccessToken).mockClear()
+    for (let i = 0; i < 5; i++) expect(isAcceptedToken(sent, client, now)).toBe(true)
+    expect(computeAccessToken).toHaveBeenCalledTimes(days)
   })
 })

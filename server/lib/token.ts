@@ -21,15 +21,24 @@ export function acceptedTokens(client: string, now: Date = new Date()): string[]
   return [...new Set([at(0), at(-TOKEN_GRACE_MS), at(TOKEN_GRACE_MS)])]
 }
 
-/** The last token made per client, with its day: every request checks up to three, and a day has one. */
-const lastToken = new Map<string, { day: string; token: string }>()
+/**
+ * The tokens made per client, by day: a request checks up to three days and a day has one token, so
+ * each is made once, also near midnight, when the requests check two days by turns.
+ */
+const made = new Map<string, Map<string, string>>()
+/** The days kept per client: the three a request may check. */
+const KEPT_DAYS = 3
 
 function tokenOf(client: string, date: Date): string {
   const day = formatDate(date, 'y-M-d')
-  const kept = lastToken.get(client)
-  if (kept?.day === day) return kept.token
+  let days = made.get(client)
+  if (!days) made.set(client, (days = new Map()))
+  const kept = days.get(day)
+  if (kept !== undefined) return kept
   const token = computeAccessToken(client, date)
-  lastToken.set(client, { day, token })
+  days.set(day, token)
+  // the oldest day first out
+  if (days.size > KEPT_DAYS) days.delete(days.keys().next().value!)
   return token
 }
 
