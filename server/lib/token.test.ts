@@ -39,11 +39,15 @@ describe('the tokens checked', () => {
     ['at noon', at(2026, 3, 5, 12, 0), 1],
     ['five minutes before midnight', at(2026, 3, 5, 23, 55), 2],
     ['five minutes after midnight', at(2026, 3, 6, 0, 5), 2],
-  ])('are each made once for a day, %s', (_case, now, days) => {
+  ])('are each made once for a day, %s', async (_case, now, days) => {
+    // The test files share their modules: this module is loaded anew, on the counting token maker.
+    vi.resetModules()
+    const { isAcceptedToken: accepted } = await import('./token')
+    const { computeAccessToken: make } = await import('@/services/token')
     const client = `client ${now.getTime()}`
     const sent = computeAccessToken(client, now)
-    vi.mocked(computeAccessToken).mockClear()
-    for (let i = 0; i < 5; i++) expect(isAcceptedToken(sent, client, now)).toBe(true)
-    expect(computeAccessToken).toHaveBeenCalledTimes(days)
+    vi.mocked(make).mockClear()
+    for (let i = 0; i < 5; i++) expect(accepted(sent, client, now)).toBe(true)
+    expect(make).toHaveBeenCalledTimes(days)
   })
 })
