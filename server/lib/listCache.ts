@@ -26,10 +26,8 @@ const BROTLI = {
   params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT },
 }
 
-type Coding = Encoding
-
 /** A kept reply's compression, on libuv's thread pool: a miss would otherwise block the loop twice. */
-const COMPRESS: Record<Coding, (json: string) => Promise<Buffer>> = {
+const COMPRESS: Record<Encoding, (json: string) => Promise<Buffer>> = {
   br: (json) => brotliOnPool(json, BROTLI),
   gzip: (json) => gzipOnPool(json, GZIP_OPTIONS),
 }
@@ -38,7 +36,7 @@ const COMPRESS: Record<Coding, (json: string) => Promise<Buffer>> = {
 export interface Kept {
   expires: number
   json: string
-  encoded: Partial<Record<Coding, Buffer>>
+  encoded: Partial<Record<Encoding, Buffer>>
 }
 
 type Entry = Kept & { bytes: number }
@@ -99,7 +97,7 @@ export class KeptReplies {
   }
 
   /** Adds a compressed form to the entry `get` gave, if it is still the one kept. */
-  addEncoded(key: string, hit: Kept, coding: Coding, data: Buffer): void {
+  addEncoded(key: string, hit: Kept, coding: Encoding, data: Buffer): void {
     const entry = this.entries.get(key)
     if (entry !== hit || entry.encoded[coding]) return
     entry.encoded[coding] = data
@@ -227,7 +225,7 @@ export function registerListCache(
   return kept
 }
 
-function send(reply: FastifyReply, body: string | Buffer, encoding: Coding | null) {
+function send(reply: FastifyReply, body: string | Buffer, encoding: Encoding | null) {
   reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding')
   if (encoding) reply.header('content-encoding', encoding)
   return reply.send(body)
