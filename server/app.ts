@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import formbody from '@fastify/formbody'
 import cookie from '@fastify/cookie'
 import { openDatabase, type DB } from './db/database'
+import { startCheckpoints } from './db/checkpoints'
 import { migrate } from './db/migrate'
 import { mendStoredPictures } from './db/pictureMend'
 import { seedDatabase } from './db/seed'
@@ -159,6 +160,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const inMemory = options.dbFile === ':memory:' || options.dbFile === ''
   const reads = options.readWorkers && !inMemory ? workerReads(options.dbFile, options.readWorkers) : inPlaceReads(db)
   app.decorate('reads', reads)
+  // The log's checkpoints run on a thread of their own (db/checkpoints.ts); there is no log in memory.
+  const checkpoints = inMemory
+    ? null
+    : startCheckpoints(db, options.dbFile, {
+        onFault: (error) => app.log.error({ err: error }, 'checkpoints back on the event loop'),
+      })
   app.decorateRequest('sessionUser', null)
   // Uploads no record names are swept at start and every hour after.
   const sweepUploads = () => {
@@ -174,7 +181,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   startSettling(app)
   app.addHook('onClose', async () => {
     clearInterval(sweeping)
-    await reads.close()
+    await Promise.all([reads.close(), checkpoints?.close()])
     db.close()
   })
   app.setErrorHandler(handleError)
