@@ -5,7 +5,12 @@ import { pathToFileURL } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../app'
 import { openDatabase, type DB } from './database'
-import { LOOP_CHECKPOINT_PAGES, startCheckpoints, type Checkpoints } from './checkpoints'
+import {
+  LOOP_CHECKPOINT_PAGES,
+  LOOP_CHECKPOINT_PAGES_BESIDE_THREAD,
+  startCheckpoints,
+  type Checkpoints,
+} from './checkpoints'
 
 describe('checkpoints off the event loop', () => {
   let dir: string
@@ -14,7 +19,8 @@ describe('checkpoints off the event loop', () => {
   let opened = 0
   let checkpoints: Checkpoints | undefined
   const autocheckpoint = () => db.pragma('wal_autocheckpoint', { simple: true })
-  const untilReady = () => vi.waitFor(() => expect(autocheckpoint()).toBe(0), { timeout: 5000 })
+  const untilReady = () =>
+    vi.waitFor(() => expect(autocheckpoint()).toBe(LOOP_CHECKPOINT_PAGES_BESIDE_THREAD), { timeout: 5000 })
   // a row of about a page: each insert adds a page or two to the log
   const insert = (n: number) => {
     const add = db.prepare('INSERT INTO t (body) VALUES (?)')
@@ -39,16 +45,18 @@ describe('checkpoints off the event loop', () => {
     db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, body TEXT)')
   }
 
-  it('the loop takes none once the worker is ready; the worker copies the log back, so it is reused', async () => {
+  const FRAME_BYTES = 4096 + 24
+  const walBytes = () => statSync(`${dbFile}-wal`).size
+
+  it('once the worker is ready the loop checkpoints only past its higher threshold; the worker copies the log back', async () => {
     open()
     expect(autocheckpoint()).toBe(LOOP_CHECKPOINT_PAGES)
-    checkpoints = startCheckpoints(db, dbFile, { everyMs: 10 })
+    checkpoints = startCheckpoints(db, dbFile, { everyMs: 10_000 })
     await untilReady()
 
-    // past the loop's own threshold, and no checkpoint on the loop: the log holds it all
+    // past SQLite's own threshold, and no checkpoint on the loop: the log holds it all
     insert(1500)
-    const walBytes = () => statSync(`${dbFile}-wal`).size
-    expect(walBytes()).toBeGreaterThan(LOOP_CHECKPOINT_PAGES * 4096)
+    expect(walBytes()).toBeGreaterThan(LOOP_CHECKPOINT_PAGES * FRAME_BYTES)
     const pass = await checkpoints.pass()
     expect(pass.log).toBeGreaterThan(LOOP_CHECKPOINT_PAGES)
     expect(pass.checkpointed).toBe(pass.log)
@@ -61,6 +69,18 @@ describe('checkpoints off the event loop', () => {
     }
     expect(walBytes()).toBeLessThanOrEqual(after)
     expect(db.prepare('SELECT count(*) FROM t').pluck().get()).toBe(6500)
+  })
+
+  it('under steady writes the log stays bounded, though no checkpoint beside them finds it whole', async () => {
+    open()
+    checkpoints = startCheckpoints(db, dbFile, { everyMs: 1 })
+    await untilReady()
+    // one commit after another, as many article reads do: some 15,000 pages of log without checkpoints
+    for (let i = 0; i < 3; i++) {
+      for (let n = 0; n < 5000; n++) insert(1)
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    }
+    expect(walBytes()).toBeLessThan((LOOP_CHECKPOINT_PAGES_BESIDE_THREAD + 1000) * FRAME_BYTES)
   })
 
   it('the timer alone keeps the log copied back', async () => {
@@ -111,7 +131,10 @@ describe('checkpoints off the event loop', () => {
     const file = join(dir, 'server.db')
     const app = buildServer({ dbFile: file, seed: false })
     await app.ready()
-    await vi.waitFor(() => expect(app.db.pragma('wal_autocheckpoint', { simple: true })).toBe(0), { timeout: 5000 })
+    await vi.waitFor(
+      () => expect(app.db.pragma('wal_autocheckpoint', { simple: true })).toBe(LOOP_CHECKPOINT_PAGES_BESIDE_THREAD),
+      { timeout: 5000 },
+    )
     await app.close()
     expect(() => statSync(`${file}-wal`)).toThrow()
   })

@@ -1,8 +1,10 @@
 import { Worker } from 'node:worker_threads'
 import type { DB } from './database'
 
-/** SQLite's own threshold: a writer checkpoints once the log holds this many pages. */
+/** SQLite's own threshold: a writer checkpoints in its commit once the log holds this many pages. */
 export const LOOP_CHECKPOINT_PAGES = 1000
+/** The writer's threshold while the checkpointer runs: its checkpoint then copies what is left. */
+export const LOOP_CHECKPOINT_PAGES_BESIDE_THREAD = 4000
 /** How often the checkpointer copies the log back. */
 export const CHECKPOINT_EVERY_MS = 100
 
@@ -13,12 +15,16 @@ export interface CheckpointPass {
 }
 
 /**
- * The write-ahead log's checkpoints, taken off the event loop. SQLite checkpoints in the writer's own
- * commit once the log passes 1,000 pages: with every article read writing its count, that was several
- * checkpoints a second on the loop, each a stall of every request waiting there. Here a worker thread
- * with its own connection (checkpointer.mjs) takes passive checkpoints on a timer, and the loop's
- * connection takes none, once the worker is ready. Should the worker fail to start, stop, or fail a
- * checkpoint, the loop's connection takes its checkpoints again, so that the log never grows unbounded.
+ * The write-ahead log's checkpoints, taken mostly off the event loop. SQLite checkpoints in the
+ * writer's own commit once the log passes 1,000 pages, and a checkpoint copies the pages back and syncs
+ * both files: with every article read writing its count, that was several stalls a second of 5-8 ms for
+ * every request waiting on the loop. Here a worker thread with its own connection (checkpointer.mjs)
+ * takes a passive checkpoint every 100 ms, which copies and syncs beside the writer, and the loop's
+ * connection checkpoints only past 4,000 pages, when it copies the little that came since the thread's
+ * last checkpoint. The loop's checkpoint stays needed: under steady writes a checkpoint beside the
+ * writer never finds the log whole (pages come while it syncs), and the log restarts from its head only
+ * after a whole one. Should the worker fail to start, stop, or fail a checkpoint, the loop's connection
+ * takes its checkpoints at SQLite's threshold again.
  */
 export interface Checkpoints {
   /** A checkpoint now, on the worker. */
@@ -67,7 +73,7 @@ export function startCheckpoints(
   }
   worker.on('message', (m: Answer) => {
     if (m.ready) {
-      if (!down) db.pragma('wal_autocheckpoint = 0')
+      if (!down) db.pragma(`wal_autocheckpoint = ${LOOP_CHECKPOINT_PAGES_BESIDE_THREAD}`)
       return
     }
     if (m.failed !== undefined) return fail(new Error(`checkpoint failed: ${m.failed}`))
