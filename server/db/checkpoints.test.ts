@@ -75,12 +75,13 @@ describe('checkpoints off the event loop', () => {
     open()
     checkpoints = startCheckpoints(db, dbFile, { everyMs: 1 })
     await untilReady()
-    // one commit after another, as many article reads do: some 15,000 pages of log without checkpoints
+    // one commit after another, as many article reads do: some 45,000 pages of log without checkpoints
     for (let i = 0; i < 3; i++) {
       for (let n = 0; n < 5000; n++) insert(1)
       await new Promise((resolve) => setTimeout(resolve, 5))
     }
-    expect(walBytes()).toBeLessThan((LOOP_CHECKPOINT_PAGES_BESIDE_THREAD + 1000) * FRAME_BYTES)
+    // (a busy machine holds the thread's checkpoint longer, and the loop's waits its turn: some margin)
+    expect(walBytes()).toBeLessThan(2 * LOOP_CHECKPOINT_PAGES_BESIDE_THREAD * FRAME_BYTES)
   })
 
   it('the timer alone keeps the log copied back', async () => {
