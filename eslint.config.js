@@ -8,8 +8,16 @@ import { readdirSync } from 'node:fs'
 import { dirname, isAbsolute, join, relative, resolve as resolvePath, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const VANT_TOAST = {
+// A UI kit part comes from its own module (vant/es/<part>): through the kit's index, which
+// re-exports every part, the build's chunk grouping (scripts/shared-chunks.mjs) counts the whole kit
+// as loaded by the importer. Types may still come from the index.
+const VANT_INDEX = {
   name: 'vant',
+  allowTypeImports: true,
+  message: "Import the UI kit's part from its own module (vant/es/<part>), not from the kit's index.",
+}
+const VANT_TOAST = {
+  name: 'vant/es/toast',
   importNames: [
     'showToast',
     'showLoadingToast',
@@ -103,7 +111,8 @@ const layersPlugin = {
     },
   },
 }
-const restrict = (patterns, paths = [VANT_TOAST]) => ['error', { paths, patterns }]
+const KIT = [VANT_INDEX, VANT_TOAST]
+const restrict = (patterns, paths = KIT) => ['error', { paths, patterns }]
 // The same rules for `import()`: route tables load their screens lazily.
 const dynamicImports = (regexes) => [
   'error',
@@ -202,7 +211,7 @@ export default defineConfig(
       'no-restricted-imports': [
         'error',
         {
-          paths: [VANT_TOAST],
+          paths: KIT,
           patterns: [
             {
               group: ['@/pages/**', '@/shell/**', '@/widgets/**', '../**'],

@@ -4,10 +4,10 @@ import { readFileSync } from 'node:fs'
 import { defineConfig, type PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { visualizer } from 'rollup-plugin-visualizer'
 import { precompress } from './scripts/precompress.mjs'
 import { iconFont } from './scripts/icon-font.mjs'
+import { kitPartResolver } from './scripts/kit-resolver.mjs'
 import { routeChunks } from './scripts/route-chunks.mjs'
 import { sharedChunks } from './scripts/shared-chunks.mjs'
 
@@ -56,11 +56,11 @@ const LINKED_SCREENS = {
 /** The rich-text editor's two vendor chunks (widgets/richEditor/editor-vendor.ts). */
 const EDITOR_VENDOR = /(^|\/)editor(Core|Parts)-[\w-]+\.js$/
 /**
- * The toast and dialog kits (feedback/toasts.ts, platform/dialogs.ts), which the first screen loads when
- * it first shows one: their UI kit parts load beside them, not an import level at a time (three round
- * trips before a first loading indicator could draw).
+ * The toast and dialog kits (feedback/toasts.ts in the `lazy-shared` chunk, platform/dialogs.ts), which
+ * the first screen loads when it first shows one: their UI kit parts load beside them, not an import
+ * level at a time (three round trips before a first loading indicator could draw).
  */
-const FEEDBACK_KITS = /(^|\/)(toasts|dialogs)-[\w-]+\.js$/
+const FEEDBACK_KITS = /(^|\/)(lazy-shared|dialogs)-[\w-]+\.js$/
 
 // ANALYZE=1 npm run build writes a bundle report (what each chunk carries, gzip sizes) to
 // .reports/bundle.html.
@@ -92,7 +92,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     iconFont({ cacheDir, firstGlyphs: FIRST_GLYPHS }),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [kitPartResolver()], dts: 'src/components.d.ts', dirs: [] }),
     earlySlides,
     routeChunks({
       routeModule: (id) => /[\\/]src[\\/].*[\\/]routes\.ts$/.test(id),
@@ -105,13 +105,24 @@ export default defineConfig(({ command }) => ({
     ...report,
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // A UI kit part is imported by its folder (`vant/es/popup`, typed by the folder's index.d.ts); the
+      // tests' Node, which loads the kit itself, takes no folder for a module: its file is named here.
+      {
+        find: /^vant\/es\/([\w-]+)$/,
+        replacement: fileURLToPath(new URL('./node_modules/vant/es/$1/index.mjs', import.meta.url)),
+      },
       // The store's devtools hooks: a built app never connects to the devtools (see the stub).
       ...(command === 'build'
-        ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/no-devtools.js', import.meta.url)) }
-        : {}),
-    },
+        ? [
+            {
+              find: '@vue/devtools-api',
+              replacement: fileURLToPath(new URL('./scripts/no-devtools.js', import.meta.url)),
+            },
+          ]
+        : []),
+    ],
   },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -147,6 +158,8 @@ export default defineConfig(({ command }) => ({
           },
           later: LATER_MODULES.map(src),
           screens: LINKED_SCREENS,
+          // the toasts of the loading indicator, which a screen opened by a link draws while its data comes
+          opening: [src('feedback/toasts.ts')],
         }),
       },
     },

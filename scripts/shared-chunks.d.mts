@@ -3,6 +3,8 @@ export function sharedChunks(options: {
   entries: Record<string, string>
   later: string[]
   screens?: Record<string, string[]>
+  opening?: string[]
+  lazyModule?: number
   shareCount?: number
   maxSize?: number
   smallModule?: number

@@ -36,13 +36,30 @@ function sourceSize(ctx, unit, parts) {
 }
 
 /**
+ * Drops from `chosen` each unit of `units` (a component's parts together) that imports a module neither
+ * chosen nor `allowed`, until none does: a group of the chosen then imports no chunk but those allowed.
+ */
+function selfContained(ctx, units, chosen, allowed) {
+  for (let changed = true; changed;) {
+    changed = false
+    for (const [key, parts] of units) {
+      if (!chosen.has(parts[0])) continue
+      const deps = parts.flatMap((id) => ctx.getModuleInfo(id)?.importedIds ?? [])
+      if (deps.every((d) => unitOf(d) === key || chosen.has(d) || allowed(d))) continue
+      for (const id of parts) chosen.delete(id)
+      changed = true
+    }
+  }
+}
+
+/**
  * Who owns what before any group: `owner` (module -> 'slides' | 'index' | … | 'later' | 'firstLazy')
  * and `small`, the small modules `smallShare` or more chunks share that may join the `small` chunks. A small
  * module qualifies only if everything it imports is loaded anyway (an entry's or a later part), is
  * shared widely enough for the `shared` chunks, or qualifies itself: else the group would import the
  * chunks of its modules' own imports, and a screen that needs one small module would load them all.
  */
-function planChunks(ctx, { entries, later, screens, shareCount, smallModule, smallShare }) {
+function planChunks(ctx, { entries, later, screens, opening, shareCount, smallModule, smallShare, lazyModule }) {
   const owner = new Map()
   const claim = (name, ids) => {
     for (const m of staticClosure(ctx, ids)) if (!owner.has(m)) owner.set(m, name)
@@ -83,16 +100,8 @@ function planChunks(ctx, { entries, later, screens, shareCount, smallModule, sma
   const direct = (id) => !KIT_INDEX.test(id)
   const everywhere = staticClosure(ctx, [...Object.values(entries), ...later, ...[...seen].filter(isShared)], direct)
   const loaded = (id) => direct(id) && everywhere.has(id)
-  for (let changed = true; changed;) {
-    changed = false
-    for (const [key, parts] of units) {
-      if (!small.has(parts[0])) continue
-      const deps = parts.flatMap((id) => ctx.getModuleInfo(id)?.importedIds ?? [])
-      if (deps.every((d) => unitOf(d) === key || small.has(d) || loaded(d))) continue
-      for (const id of parts) small.delete(id)
-      changed = true
-    }
-  }
+  selfContained(ctx, units, small, loaded)
+  const lazyShared = planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, lazyModule })
   // What `screens` load statically (but the entries' modules, the later parts and the libraries) is
   // grouped by which of them load it: a screen opened by a link then loads what it runs in a few files,
   // not in one file per set of screens that share a module.
@@ -102,7 +111,40 @@ function planChunks(ctx, { entries, later, screens, shareCount, smallModule, sma
       if (owner.has(id) || LIBRARY.test(id)) continue
       keyOf.set(id, keyOf.has(id) ? `${keyOf.get(id)}-${name}` : name)
     }
-  return { owner, small, keyOf }
+  return { owner, small, keyOf, lazyShared }
+}
+
+/**
+ * The small parts the first screen loads lazily (`firstLazy`) that two or more of the `screens` load as
+ * they open: the kit's popup, icon and badge, the toasts of the loading indicator (`opening`: modules any
+ * screen may load as it opens), small helpers. Apart, a deep link loaded a dozen files of 0.2-2 KB
+ * beside the entry, each a round trip and a share of the line; together they are one. A part joins only
+ * if what it imports is the entries' or joins too (the chunk imports no other chunk), and if it is
+ * shared by two chunks or more, or is one of `opening`'s (the home page loads them with the first of
+ * its lazy parts that needs one).
+ */
+function planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, lazyModule }) {
+  const openingIds = [...seen].filter((id) => opening.includes(unitOf(id)))
+  const openingClosure = staticClosure(ctx, openingIds)
+  const linkedUse = new Map()
+  for (const ids of Object.values(screens))
+    for (const id of staticClosure(ctx, [...ids, ...openingIds])) linkedUse.set(id, (linkedUse.get(id) ?? 0) + 1)
+  const units = new Map()
+  for (const [id, name] of owner) {
+    if (name !== 'firstLazy' || LIBRARY.test(id)) continue
+    const key = unitOf(id)
+    units.set(key, [...(units.get(key) ?? []), id])
+  }
+  const joins = new Set()
+  for (const [key, parts] of units) {
+    const [first] = parts
+    const shared = (shares.get(first) ?? 0) >= 2 || openingClosure.has(first)
+    if (shared && (linkedUse.get(first) ?? 0) >= 2 && sourceSize(ctx, key, parts) <= lazyModule)
+      for (const id of parts) joins.add(id)
+  }
+  const inEntry = (id) => Object.hasOwn(entries, owner.get(id) ?? '')
+  selfContained(ctx, units, joins, inEntry)
+  return joins
 }
 
 /**
@@ -121,12 +163,17 @@ function planChunks(ctx, { entries, later, screens, shareCount, smallModule, sma
  * `screens`: name -> the modules of a screen often opened by a link. What such a screen loads
  * statically (its own modules, and the `shared` and `small` ones) goes instead to a group named by which
  * of these screens load it (`for-activity-wallet`): a cold deep link then loads what it runs, in a few
- * files, not what every other screen uses too.
+ * files, not what every other screen uses too. Of what the entries' code imports lazily, the parts of
+ * at most `lazyModule` bytes of source that two or more of these screens load, counting `opening` (the
+ * modules any screen may load as it opens) as loaded by each, go into one `lazy-shared` chunk
+ * (planLazyShared).
  */
 export function sharedChunks({
   entries,
   later,
   screens = {},
+  opening = [],
+  lazyModule = 8_000,
   shareCount = 16,
   maxSize = 150_000,
   smallModule = 3_000,
@@ -134,7 +181,8 @@ export function sharedChunks({
   smallMaxSize = 200_000,
 }) {
   let plan = null
-  const planOf = (ctx) => (plan ??= planChunks(ctx, { entries, later, screens, shareCount, smallModule, smallShare }))
+  const planOf = (ctx) =>
+    (plan ??= planChunks(ctx, { entries, later, screens, opening, shareCount, smallModule, smallShare, lazyModule }))
   const ownerOf = (id, ctx) => planOf(ctx).owner.get(id)
   // The app's and the UI kit's modules no entry, later part or first-screen section claims.
   const free = (id, ctx) => !ownerOf(id, ctx) && !LIBRARY.test(id)
@@ -147,6 +195,12 @@ export function sharedChunks({
         includeDependenciesRecursively: false,
         priority: 4 + names.length - i,
       })),
+      {
+        // The small lazy parts of the first screen that the screens opened by links load (planLazyShared).
+        name: (id, ctx) => (planOf(ctx).lazyShared.has(id) ? 'lazy-shared' : null),
+        includeDependenciesRecursively: false,
+        priority: 4,
+      },
       {
         // The later parts in one file: every route but the first screen's waits for all of them, and
         // apart they were six requests beside the entry on every deep link.

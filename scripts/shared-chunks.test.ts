@@ -2,6 +2,14 @@
 import { describe, expect, it } from 'vitest'
 import { sharedChunks } from './shared-chunks.mjs'
 
+type Groups = NonNullable<ReturnType<typeof sharedChunks>['groups']>
+/** The group a module goes to: the first, by priority, whose name function names one. */
+const firstGroup = (groups: Groups, ctx: object) => (id: string) =>
+  [...groups]
+    .sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))
+    .map((g) => (typeof g.name === 'function' ? g.name(id, ctx as never) : null))
+    .find((n) => n != null) ?? null
+
 // A module graph: two entries (the second imports the first), a later module, a section the first
 // screen imports lazily, and what screens share.
 const graph: Record<string, string[]> = {
@@ -27,11 +35,7 @@ describe('sharedChunks', () => {
     entries: { slides: '/src/startSlides.ts', index: '/index.html' },
     later: ['/src/laterTable.ts'],
   })
-  const nameOf = (id: string) =>
-    [...groups]
-      .sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))
-      .map((g) => (typeof g.name === 'function' ? g.name(id, ctx as never) : null))
-      .find((n) => n != null) ?? null
+  const nameOf = firstGroup(groups, ctx)
 
   it.each([
     ['/src/wire.ts', 'slides'], // the first entry keeps what both load
@@ -148,5 +152,57 @@ describe('sharedChunks: the groups of the screens opened by links', () => {
     ['/src/pages/S2.vue', null], // a screen no link opens keeps the bundler's own chunk
   ])('%s goes to %s', (id, group) => {
     expect(keyed(id)).toBe(group)
+  })
+})
+
+describe('sharedChunks: the lazy parts the linked screens share', () => {
+  // The home page loads an ad section and the toasts lazily; the later route table loads screens A, B
+  // (both opened by links) and C. The section, A and B use the kit's icon, a large module, a helper
+  // that needs the large one, and the section and A a rare widget; the toasts draw in the kit's popup.
+  const [A, B, C] = ['A', 'B', 'C'].map((s) => `/src/pages/${s}.vue`)
+  const icon = '/node_modules/vant/es/icon/index.mjs'
+  const toastKit = '/node_modules/vant/es/toast/index.mjs'
+  const popup = '/node_modules/vant/es/popup/index.mjs'
+  const graph: Record<string, string[]> = {
+    '/index.html': ['/src/main.ts'],
+    '/src/main.ts': ['/src/wire.ts'],
+    '/src/sections/Ad.vue': [icon, '/src/lib/big.ts', '/src/lib/helper.ts', '/src/widgets/Rare.vue'],
+    '/src/feedback/toasts.ts': [toastKit],
+    [toastKit]: [popup, '/src/wire.ts'],
+    [A]: [icon, '/src/lib/big.ts', '/src/lib/helper.ts', '/src/widgets/Rare.vue'],
+    [B]: [icon, '/src/lib/big.ts', '/src/lib/helper.ts'],
+    [C]: [icon],
+    '/src/lib/helper.ts': ['/src/lib/big.ts'],
+  }
+  const lazy: Record<string, string[]> = {
+    '/src/main.ts': ['/src/laterTable.ts', '/src/sections/Ad.vue', '/src/feedback/toasts.ts'],
+    '/src/laterTable.ts': [A, B, C],
+  }
+  const ctx = {
+    getModuleInfo: (id: string) => ({
+      importedIds: graph[id] ?? [],
+      dynamicallyImportedIds: lazy[id] ?? [],
+      code: 'x'.repeat(id === '/src/lib/big.ts' ? 9000 : 200),
+    }),
+  }
+  const { groups = [] } = sharedChunks({
+    entries: { index: '/index.html' },
+    later: ['/src/laterTable.ts'],
+    screens: { a: [A], b: [B] },
+    opening: ['/src/feedback/toasts.ts'],
+  })
+  const nameOf = firstGroup(groups, ctx)
+
+  it.each([
+    [icon, 'lazy-shared'], // the section's, and both linked screens draw it
+    ['/src/feedback/toasts.ts', 'lazy-shared'], // loaded by one chunk only, but any screen may open with it
+    [toastKit, 'lazy-shared'],
+    [popup, 'lazy-shared'], // what the toasts draw in
+    ['/src/lib/big.ts', null], // too large
+    ['/src/lib/helper.ts', null], // small, but the chunk would import the large one's
+    ['/src/widgets/Rare.vue', null], // one linked screen only
+    ['/src/wire.ts', 'index'], // the entry's
+  ])('%s goes to %s', (id, group) => {
+    expect(nameOf(id)).toBe(group)
   })
 })

@@ -30,7 +30,7 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
 const KIT_LAST_MEASURE_MS = 300
 afterAll(async () => {
   if (typeof window === 'undefined') return
-  const { closeToast, closeDialog } = await import('vant')
+  const [{ closeToast }, { closeDialog }] = await Promise.all([import('vant/es/toast'), import('vant/es/dialog')])
   closeToast(true)
   closeDialog()
   await new Promise((resolve) => setTimeout(resolve, KIT_LAST_MEASURE_MS + 50))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { showLoading } from '@/feedback'
 import { createFakePayment } from '@/platform/payment'
 import { PayMethod } from '@/records'

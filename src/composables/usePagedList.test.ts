@@ -4,11 +4,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { setTransport, type Transport } from '@/services/http'
 import { scriptHttp, type SentRequest, okReply } from '@/test-utils'
 import PullUpLoad from '@/widgets/PullUpLoad.vue'
-import { showLoadingToast } from 'vant'
+import { showLoadingToast } from 'vant/es/toast'
 import { usePagedList, type PagedListOptions, type PagedList } from './usePagedList'
 
-vi.mock('vant', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('vant')>()
+vi.mock('vant/es/toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('vant/es/toast')>()
   return { ...actual, showLoadingToast: vi.fn(actual.showLoadingToast) }
 })
 

@@ -14,9 +14,10 @@ const firstScreen = new Promise<void>((resolve) => {
  */
 export function firstScreenDrawn(): void {
   // Told as the largest element's picture has loaded: it is painted in the next frame, and what waits
-  // for it starts after that paint, not in the frames that would paint it.
+  // for it starts once that frame is on the screen, a frame later (the paint is timed when the frame is
+  // shown, after the task that follows its drawing), not in the frames that would paint it.
   if (typeof requestAnimationFrame === 'undefined') release()
-  else requestAnimationFrame(() => setTimeout(release))
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(release)))
 }
 
 /**

@@ -2,7 +2,7 @@
  * The full-screen image viewer. Its handle tells whether it is still shown and can hide it, so that a
  * screen's back key closes an open viewer first.
  */
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import { showImagePreview, type ImagePreviewOptions } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import { pictureAddress } from '@/lib/pictureAddress'
 

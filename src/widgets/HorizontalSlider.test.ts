@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showLoadingToast } from 'vant'
+import { showLoadingToast } from 'vant/es/toast'
 import { flushPromises, makeHarness, mountWith, scriptHttp, okReply } from '@/test-utils'
 import { actApiUrl, GET_RECOMMEND_PRODUCT_LIST } from '@/services/api'
 import HorizontalSlider from './HorizontalSlider.vue'
 
 // Every loading indicator opened, with a record of whether it was closed again.
 const indicators: { closed: boolean }[] = []
-vi.mock('vant', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('vant')>()
+vi.mock('vant/es/toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('vant/es/toast')>()
   return {
     ...actual,
     showLoadingToast: vi.fn((options: Parameters<typeof actual.showLoadingToast>[0]) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Area } from 'vant'
+import { Area } from 'vant/es/area'
 import SelectAddress from './SelectAddress.vue'
 
 async function mountPicker() {

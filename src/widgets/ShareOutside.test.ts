@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { makeHarness, mountWith, scriptHttp, type ScreenHarness, firstToastText } from '@/test-utils'
 import { discoveryApiUrl } from '@/services/api/discoveryApiUrl'
 import { settings } from '@/settings'
@@ -17,8 +17,8 @@ import { buildShareLink } from './shareLink'
 
 // The loading indicator is watched through its handle: its closing animation outlives the test.
 const loading = vi.hoisted(() => ({ open: 0, opened: 0 }))
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
+vi.mock('vant/es/toast', async (importOriginal) => {
+  const vant = await importOriginal<typeof import('vant/es/toast')>()
   return {
     ...vant,
     showLoadingToast: () => {

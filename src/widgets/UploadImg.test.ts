@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { makeHarness, mountWith, type ScreenHarness } from '@/test-utils'
 import { base64Size } from '@/lib/base64Size'
 import { compress, decodePicture, readOrientation } from '@/lib/compress'
@@ -9,8 +9,8 @@ import { firstToastText } from '@/test-utils'
 import UploadImg from './UploadImg.vue'
 
 vi.mock('@/lib/compress', async () => (await import('@/test-utils/pickers')).compressStandIn(6))
-vi.mock('vant', async (importOriginal) =>
-  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
+vi.mock('vant/es/toast', async (importOriginal) =>
+  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant/es/toast')>()),
 )
 
 let harness: ScreenHarness

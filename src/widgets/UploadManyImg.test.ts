@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { base64Size } from '@/lib/base64Size'
 import { compress, decodePicture, readOrientation } from '@/lib/compress'
 import { previewImages } from '@/platform/imageViewer'
@@ -11,8 +11,8 @@ import UploadManyImg from './UploadManyImg.vue'
 vi.mock('@/lib/compress', async () => (await import('@/test-utils/pickers')).compressStandIn(8))
 const viewer = { isShown: true, hide: vi.fn() }
 vi.mock('@/platform/imageViewer', () => ({ previewImages: vi.fn(() => viewer) }))
-vi.mock('vant', async (importOriginal) =>
-  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
+vi.mock('vant/es/toast', async (importOriginal) =>
+  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant/es/toast')>()),
 )
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { flushPromises, makeHarness, mountWith, toastText } from '@/test-utils'
 import InputSetPairs from './InputSetPairs.vue'
 import PairsSwich, { type SwitchRow } from './PairsSwich.vue'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import type { DOMWrapper } from '@vue/test-utils'
 import { cleanUpScreens, flushPromises, openScreen, settled, toastText } from '@/test-utils'
 import { COMPRESSED } from '@/test-utils/pickers'

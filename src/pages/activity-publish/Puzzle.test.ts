@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { mount } from '@vue/test-utils'
 import { createFakePageToPicture, setPageToPicture, type FakePageToPicture } from '@/platform/picture'
 import { cleanUpScreens, flushPromises, openRoute, settled, toastText } from '@/test-utils'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { useFakeCardPlatform } from '@/composables/cardPictureFakes'
 import { makeHarness, mountWith, scriptHttp } from '@/test-utils'
 import type { UserInfo } from '@/store/types'

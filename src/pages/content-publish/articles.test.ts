@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { articleApiUrl } from '@/services/api/articleApiUrl'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'

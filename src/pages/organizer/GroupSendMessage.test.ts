@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { pubApiUrl } from '@/services/api/pubApiUrl'
 import {

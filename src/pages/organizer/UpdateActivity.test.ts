@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { actApiUrl } from '@/services/api/actApiUrl'
 import { cleanUpScreens, landsOn, okReply, openRoute, sentTo, settled, toastText } from '@/test-utils'
 

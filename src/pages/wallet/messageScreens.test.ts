@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { List } from 'vant'
+import { List } from 'vant/es/list'
 import { pressBackKey } from '@/platform/backKey'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'

@@ -14,8 +14,8 @@ import {
 import { showLoading, toast } from '@/feedback'
 import { setTransport } from '@/services/http'
 // The loading indicator is counted rather than drawn.
-vi.mock('vant', async (importOriginal) =>
-  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
+vi.mock('vant/es/toast', async (importOriginal) =>
+  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant/es/toast')>()),
 )
 
 import {

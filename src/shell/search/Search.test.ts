@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
-import { showToast } from 'vant'
+import { showToast } from 'vant/es/toast'
 import { SEARCH_KEY_MAX } from '@/lib/searchKey'
 import type { VueWrapper } from '@vue/test-utils'
 import {
@@ -33,8 +33,8 @@ import {
 const okClone = (data: unknown) => okReply(structuredClone(data))
 
 // The loading indicator is counted rather than drawn: the page is wiped between tests.
-vi.mock('vant', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('vant')>()
+vi.mock('vant/es/toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('vant/es/toast')>()
   return (await import('@/test-utils/pickers')).countingLoading({ ...actual, showToast: vi.fn(actual.showToast) })
 })
 

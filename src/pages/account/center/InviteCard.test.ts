@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { Swipe, closeToast } from 'vant'
+import { Swipe } from 'vant/es/swipe'
+import { closeToast } from 'vant/es/toast'
 import { pressBackKey } from '@/platform/backKey'
 import { useFakeCardPlatform } from '@/composables/cardPictureFakes'
 import { mineApiUrl } from '@/services/api/mineApiUrl'

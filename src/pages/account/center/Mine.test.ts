@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { mineApiUrl } from '@/services/api/mineApiUrl'
 import { userApiUrl } from '@/services/api/userApiUrl'
 import { setGuideComplete, writeStoredLoginUser } from '@/platform/session'
@@ -27,8 +27,8 @@ afterEach(() => {
 
 // The angel check's loading indicator, watched through its handle.
 const loading = vi.hoisted(() => ({ open: 0 }))
-vi.mock('vant', async (importOriginal) => {
-  const vant = await importOriginal<typeof import('vant')>()
+vi.mock('vant/es/toast', async (importOriginal) => {
+  const vant = await importOriginal<typeof import('vant/es/toast')>()
   return {
     ...vant,
     showLoadingToast: () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { stopSmsCountdown } from '@/store/smsCountdown'
 import { pressBackKey } from '@/platform/backKey'
 import { CHECK_PHONE_CODE, CHECK_USER_PHONE, SEND_CODE_BY_PHONE, UPDATE_PHONE } from '@/services/api/paths'

@@ -17,8 +17,8 @@ import { COMPRESSED, loading, resetLoading } from '@/test-utils/pickers'
 import ZxRichEditor from './ZxRichEditor.vue'
 
 vi.mock('@/lib/compress', async () => (await import('@/test-utils/pickers')).compressStandIn(6))
-vi.mock('vant', async (importOriginal) =>
-  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant')>()),
+vi.mock('vant/es/toast', async (importOriginal) =>
+  (await import('@/test-utils/pickers')).countingLoading(await importOriginal<typeof import('vant/es/toast')>()),
 )
 
 let harness: ScreenHarness

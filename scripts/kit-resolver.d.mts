@@ -1,0 +1,2 @@
+import type { ComponentResolver } from 'unplugin-vue-components'
+export function kitPartResolver(): ComponentResolver
