@@ -83,25 +83,6 @@ function planChunks(ctx, { entries, later, screens, opening, shareCount, smallMo
   const shares = new Map()
   for (const start of starts) for (const m of staticClosure(ctx, [start])) shares.set(m, (shares.get(m) ?? 0) + 1)
 
-  const units = new Map()
-  for (const id of seen) {
-    const count = shares.get(id) ?? 0
-    if (owner.has(id) || LIBRARY.test(id) || count < smallShare || count >= shareCount) continue
-    const key = unitOf(id)
-    units.set(key, [...(units.get(key) ?? []), id])
-  }
-  const small = new Set()
-  for (const [key, parts] of units)
-    if (sourceSize(ctx, key, parts) <= smallModule) for (const id of parts) small.add(id)
-  // Loaded by every route but home: the entries, the later parts, the `shared` chunks and what they
-  // import. Only what they load for certain: through the kit's index module an import takes only the
-  // parts it names, the rest lands in chunks of its own.
-  const isShared = (id) => !owner.has(id) && !LIBRARY.test(id) && (shares.get(id) ?? 0) >= shareCount
-  const direct = (id) => !KIT_INDEX.test(id)
-  const everywhere = staticClosure(ctx, [...Object.values(entries), ...later, ...[...seen].filter(isShared)], direct)
-  const loaded = (id) => direct(id) && everywhere.has(id)
-  selfContained(ctx, units, small, loaded)
-  const lazyShared = planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, lazyModule })
   // What `screens` load statically (but the entries' modules, the later parts and the libraries) is
   // grouped by which of them load it: a screen opened by a link then loads what it runs in a few files,
   // not in one file per set of screens that share a module.
@@ -111,6 +92,26 @@ function planChunks(ctx, { entries, later, screens, opening, shareCount, smallMo
       if (owner.has(id) || LIBRARY.test(id)) continue
       keyOf.set(id, keyOf.has(id) ? `${keyOf.get(id)}-${name}` : name)
     }
+  const units = new Map()
+  for (const id of seen) {
+    const count = shares.get(id) ?? 0
+    if (owner.has(id) || LIBRARY.test(id) || count < smallShare || count >= shareCount) continue
+    const key = unitOf(id)
+    units.set(key, [...(units.get(key) ?? []), id])
+  }
+  const small = new Set()
+  for (const [key, parts] of units)
+    if (sourceSize(ctx, key, parts) <= smallModule && !keyOf.has(parts[0])) for (const id of parts) small.add(id)
+  // Loaded by every route but home: the entries, the later parts, the `shared` chunks and what they
+  // import. Only what they load for certain: through the kit's index module an import takes only the
+  // parts it names, the rest lands in chunks of its own.
+  const isShared = (id) => !owner.has(id) && !LIBRARY.test(id) && (shares.get(id) ?? 0) >= shareCount
+  const direct = (id) => !KIT_INDEX.test(id)
+  const everywhere = staticClosure(ctx, [...Object.values(entries), ...later, ...[...seen].filter(isShared)], direct)
+  // (not what the groups of the screens opened by links take: only those screens load their chunks)
+  const loaded = (id) => direct(id) && everywhere.has(id) && !keyOf.has(id)
+  selfContained(ctx, units, small, loaded)
+  const lazyShared = planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, lazyModule })
   return { owner, small, keyOf, lazyShared }
 }
 

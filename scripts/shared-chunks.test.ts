@@ -206,3 +206,43 @@ describe('sharedChunks: the lazy parts the linked screens share', () => {
     expect(nameOf(id)).toBe(group)
   })
 })
+
+describe('sharedChunks: the small group beside the linked screens’ groups', () => {
+  // Six screens, lazy from the later route table; the first is opened by links. A tag widget is drawn by
+  // the first five; a hint, by the last five, draws the tag.
+  const screens = Array.from({ length: 6 }, (_, i) => `/src/pages/S${i}.vue`)
+  const graph: Record<string, string[]> = {
+    '/index.html': ['/src/main.ts'],
+    ...Object.fromEntries(
+      screens.map((s, i) => [
+        s,
+        [...(i < 5 ? ['/src/widgets/Tag.vue'] : []), ...(i > 0 ? ['/src/widgets/Hint.vue'] : [])],
+      ]),
+    ),
+    '/src/widgets/Hint.vue': ['/src/widgets/Tag.vue'],
+  }
+  const ctx = {
+    getModuleInfo: (id: string) => ({
+      importedIds: graph[id] ?? [],
+      dynamicallyImportedIds: { '/src/main.ts': ['/src/laterTable.ts'], '/src/laterTable.ts': screens }[id] ?? [],
+      code: 'x'.repeat(200),
+    }),
+  }
+  const { groups = [] } = sharedChunks({
+    entries: { index: '/index.html' },
+    later: [],
+    screens: { zero: [screens[0]] },
+    smallShare: 4,
+  })
+  const nameOf = firstGroup(groups, ctx)
+  const small = groups.find((g) => g.priority === 1) // the small group ranks lowest
+  const inSmall = (id: string) => (typeof small?.name === 'function' ? small.name(id, ctx as never) : null) === 'small'
+
+  it('keeps out of the small chunk what would make it import a linked screen’s chunk', () => {
+    // the linked screen draws the tag: it goes with that screen
+    expect(nameOf('/src/widgets/Tag.vue')).toBe('for-zero')
+    // the hint is small and shared enough, but in the small chunk it would import the linked screen's
+    // chunk, which every screen showing a hint would then load
+    expect(inSmall('/src/widgets/Hint.vue')).toBe(false)
+  })
+})
