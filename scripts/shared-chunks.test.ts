@@ -2,6 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { sharedChunks } from './shared-chunks.mjs'
 
+/** A module graph whose screens the entry loads lazily through the later route table (200 bytes of source each but `code`'s). */
+const laterScreens = (graph: Record<string, string[]>, screens: string[], code: Record<string, number> = {}) => ({
+  getModuleInfo: (id: string) => ({
+    importedIds: graph[id] ?? [],
+    dynamicallyImportedIds: { '/src/main.ts': ['/src/laterTable.ts'], '/src/laterTable.ts': screens }[id] ?? [],
+    code: 'x'.repeat(code[id] ?? 200),
+  }),
+})
+
 type Groups = NonNullable<ReturnType<typeof sharedChunks>['groups']>
 /** The group a module goes to: the first, by priority, whose name function names one. */
 const firstGroup = (groups: Groups, ctx: object) => (id: string) =>
@@ -73,13 +82,7 @@ describe('sharedChunks: the small group', () => {
     '/src/lib/toast.ts': ['/src/wire.ts'],
   }
   const code: Record<string, number> = { '/src/widgets/Panel.vue': 9000 }
-  const ctx = {
-    getModuleInfo: (id: string) => ({
-      importedIds: graph[id] ?? [],
-      dynamicallyImportedIds: { '/src/main.ts': ['/src/laterTable.ts'], '/src/laterTable.ts': screens }[id] ?? [],
-      code: 'x'.repeat(code[id] ?? 200),
-    }),
-  }
+  const ctx = laterScreens(graph, screens, code)
   const { groups = [] } = sharedChunks({
     entries: { index: '/index.html' },
     later: ['/src/laterTable.ts'],
@@ -125,13 +128,7 @@ describe('sharedChunks: the groups of the screens opened by links', () => {
       ]),
     ),
   }
-  const ctx = {
-    getModuleInfo: (id: string) => ({
-      importedIds: graph[id] ?? [],
-      dynamicallyImportedIds: { '/src/main.ts': ['/src/laterTable.ts'], '/src/laterTable.ts': screens }[id] ?? [],
-      code: 'x'.repeat(200),
-    }),
-  }
+  const ctx = laterScreens(graph, screens)
   const { groups = [] } = sharedChunks({
     entries: { index: '/index.html' },
     later: [],
@@ -221,13 +218,7 @@ describe('sharedChunks: the small group beside the linked screens’ groups', ()
     ),
     '/src/widgets/Hint.vue': ['/src/widgets/Tag.vue'],
   }
-  const ctx = {
-    getModuleInfo: (id: string) => ({
-      importedIds: graph[id] ?? [],
-      dynamicallyImportedIds: { '/src/main.ts': ['/src/laterTable.ts'], '/src/laterTable.ts': screens }[id] ?? [],
-      code: 'x'.repeat(200),
-    }),
-  }
+  const ctx = laterScreens(graph, screens)
   const { groups = [] } = sharedChunks({
     entries: { index: '/index.html' },
     later: [],

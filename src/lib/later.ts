@@ -14,10 +14,11 @@ const firstScreen = new Promise<void>((resolve) => {
  */
 export function firstScreenDrawn(): void {
   // Told as the largest element's picture has loaded: it is painted in the next frame, and what waits
-  // for it starts once that frame is on the screen, a frame later (the paint is timed when the frame is
-  // shown, after the task that follows its drawing), not in the frames that would paint it.
+  // for it starts as the frame after that one begins, once the painted frame is on the screen (the paint
+  // is timed when the frame is shown, after the task that follows its drawing), not in the frames that
+  // would paint it.
   if (typeof requestAnimationFrame === 'undefined') release()
-  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(release)))
+  else requestAnimationFrame(() => requestAnimationFrame(release))
 }
 
 /**
