@@ -83,15 +83,20 @@ function planChunks(ctx, { entries, later, screens, opening, shareCount, smallMo
   const shares = new Map()
   for (const start of starts) for (const m of staticClosure(ctx, [start])) shares.set(m, (shares.get(m) ?? 0) + 1)
 
-  // What `screens` load statically (but the entries' modules, the later parts and the libraries) is
-  // grouped by which of them load it: a screen opened by a link then loads what it runs in a few files,
-  // not in one file per set of screens that share a module.
-  const keyOf = new Map()
-  for (const [name, ids] of Object.entries(screens).sort(([a], [b]) => a.localeCompare(b)))
+  // What `screens` load statically (but the later parts, the first screen's lazy parts and the
+  // libraries) goes to the group of the one screen that loads it, or to the `linked` group when two or
+  // more of them do: a screen opened by a link then loads what it runs in a few files. (Grouped by each
+  // set of screens that share a module, a deep link loaded seven files of 0.1-3 KB more.) The entries'
+  // modules are named too: the bundler leaves out of an entry what nothing there uses (a table of codes
+  // reached through a re-export), and a module the entry's group does not take falls to the groups below.
+  const entryModule = (id) => Object.hasOwn(entries, owner.get(id) ?? '')
+  const loadedBy = new Map()
+  for (const [name, ids] of Object.entries(screens))
     for (const id of staticClosure(ctx, ids)) {
-      if (owner.has(id) || LIBRARY.test(id)) continue
-      keyOf.set(id, keyOf.has(id) ? `${keyOf.get(id)}-${name}` : name)
+      if ((owner.has(id) && !entryModule(id)) || LIBRARY.test(id)) continue
+      loadedBy.set(id, [...(loadedBy.get(id) ?? []), name])
     }
+  const keyOf = new Map([...loadedBy].map(([id, names]) => [id, names.length > 1 ? 'linked' : names[0]]))
   const units = new Map()
   for (const id of seen) {
     const count = shares.get(id) ?? 0
@@ -108,8 +113,9 @@ function planChunks(ctx, { entries, later, screens, opening, shareCount, smallMo
   const isShared = (id) => !owner.has(id) && !LIBRARY.test(id) && (shares.get(id) ?? 0) >= shareCount
   const direct = (id) => !KIT_INDEX.test(id)
   const everywhere = staticClosure(ctx, [...Object.values(entries), ...later, ...[...seen].filter(isShared)], direct)
-  // (not what the groups of the screens opened by links take: only those screens load their chunks)
-  const loaded = (id) => direct(id) && everywhere.has(id) && !keyOf.has(id)
+  // (not what the groups of the screens opened by links take: only those screens load their chunks; the
+  // entries' modules do count, as the few the bundler leaves out of an entry are not known here)
+  const loaded = (id) => direct(id) && everywhere.has(id) && (!keyOf.has(id) || entryModule(id))
   selfContained(ctx, units, small, loaded)
   const lazyShared = planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, lazyModule })
   return { owner, small, keyOf, lazyShared }
@@ -118,7 +124,8 @@ function planChunks(ctx, { entries, later, screens, opening, shareCount, smallMo
 /**
  * The small parts the first screen loads lazily (`firstLazy`) that two or more of the `screens` load as
  * they open: the kit's popup, icon and badge, the toasts of the loading indicator (`opening`: modules any
- * screen may load as it opens), small helpers. Apart, a deep link loaded a dozen files of 0.2-2 KB
+ * screen may load as it opens), small helpers; and, of the entries' modules, those the bundler leaves out
+ * of the entries (the code tables, the kit's interceptor helper). Apart, a deep link loaded a dozen files of 0.2-2 KB
  * beside the entry, each a round trip and a share of the line; together they are one. A part joins only
  * if what it imports is the entries' or joins too (the chunk imports no other chunk), and if it is
  * shared by two chunks or more, or is one of `opening`'s (the home page loads them with the first of
@@ -132,7 +139,8 @@ function planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, l
     for (const id of staticClosure(ctx, [...ids, ...openingIds])) linkedUse.set(id, (linkedUse.get(id) ?? 0) + 1)
   const units = new Map()
   for (const [id, name] of owner) {
-    if (name !== 'firstLazy' || LIBRARY.test(id)) continue
+    // (an entry's own module joins only if the bundler leaves it out of the entry: its group ranks higher)
+    if ((name !== 'firstLazy' && !Object.hasOwn(entries, name)) || LIBRARY.test(id)) continue
     const key = unitOf(id)
     units.set(key, [...(units.get(key) ?? []), id])
   }
@@ -162,9 +170,9 @@ function planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, l
  * `small` chunks: the modules of at most `smallModule` bytes of source that `smallShare` or more chunks
  * use and whose imports are loaded anyway (planChunks), `smallMaxSize` bytes of source each.
  * `screens`: name -> the modules of a screen often opened by a link. What such a screen loads
- * statically (its own modules, and the `shared` and `small` ones) goes instead to a group named by which
- * of these screens load it (`for-activity-wallet`): a cold deep link then loads what it runs, in a few
- * files, not what every other screen uses too. Of what the entries' code imports lazily, the parts of
+ * statically (its own modules, and the `shared` and `small` ones) goes instead to the group of the one
+ * that loads it (`for-wallet`), or to `for-linked` if several do: a cold deep link then loads what it
+ * runs, in a few files, not what every other screen uses too. Of what the entries' code imports lazily, the parts of
  * at most `lazyModule` bytes of source that two or more of these screens load, counting `opening` (the
  * modules any screen may load as it opens) as loaded by each, go into one `lazy-shared` chunk
  * (planLazyShared).
@@ -210,7 +218,10 @@ export function sharedChunks({
         priority: 4,
       },
       {
-        name: (id, ctx) => (free(id, ctx) && planOf(ctx).keyOf.has(id) ? `for-${planOf(ctx).keyOf.get(id)}` : null),
+        name: (id, ctx) =>
+          (free(id, ctx) || names.includes(ownerOf(id, ctx))) && planOf(ctx).keyOf.has(id)
+            ? `for-${planOf(ctx).keyOf.get(id)}`
+            : null,
         includeDependenciesRecursively: false,
         maxSize,
         priority: 3,

@@ -18,6 +18,12 @@ const firstGroup = (groups: Groups, ctx: object) => (id: string) =>
     .sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))
     .map((g) => (typeof g.name === 'function' ? g.name(id, ctx as never) : null))
     .find((n) => n != null) ?? null
+/** Where an entry's module goes when the bundler leaves it out of the entry (nothing there uses it). */
+const leftOutOfEntry = (groups: Groups, ctx: object) =>
+  firstGroup(
+    groups.filter((g) => !g.tags?.includes('$initial')),
+    ctx,
+  )
 
 // A module graph: two entries (the second imports the first), a later module, a section the first
 // screen imports lazily, and what screens share.
@@ -112,10 +118,11 @@ describe('sharedChunks: the small group', () => {
 describe('sharedChunks: the groups of the screens opened by links', () => {
   // Twenty screens, lazy from the later route table: all but the second draw a header, the first two a
   // footer, the first four a tag widget, the first three a pair widget (too few for the small group).
-  // Screens 0 and 1 are the ones opened by links.
+  // Screens 0 and 1 are the ones opened by links, and screen 0 reads a table the entry imports too.
   const screens = Array.from({ length: 20 }, (_, i) => `/src/pages/S${i}.vue`)
   const graph: Record<string, string[]> = {
     '/index.html': ['/src/main.ts'],
+    '/src/main.ts': ['/src/records/codes.ts'],
     ...Object.fromEntries(
       screens.map((s, i) => [
         s,
@@ -124,6 +131,7 @@ describe('sharedChunks: the groups of the screens opened by links', () => {
           ...(i < 2 ? ['/src/widgets/Footer.vue'] : []),
           ...(i < 4 ? ['/src/widgets/Tag.vue'] : []),
           ...(i < 3 ? ['/src/widgets/Pair.vue'] : []),
+          ...(i === 0 ? ['/src/records/codes.ts'] : []),
         ],
       ]),
     ),
@@ -142,13 +150,18 @@ describe('sharedChunks: the groups of the screens opened by links', () => {
 
   it.each([
     ['/src/widgets/Header.vue', 'for-zero'], // shared by 19 screens, of the linked ones only zero draws it
-    ['/src/widgets/Footer.vue', 'for-one-zero'], // two screens share it, both linked: with them
-    ['/src/widgets/Tag.vue', 'for-one-zero'], // small, and both linked screens draw it
-    ['/src/widgets/Pair.vue', 'for-one-zero'], // too few sharers for the small group, but the linked draw it
+    ['/src/widgets/Footer.vue', 'for-linked'], // two screens share it, both linked: with them
+    ['/src/widgets/Tag.vue', 'for-linked'], // small, and both linked screens draw it
+    ['/src/widgets/Pair.vue', 'for-linked'], // too few sharers for the small group, but the linked draw it
     ['/src/pages/S0.vue', 'for-zero'], // a linked screen's own module
     ['/src/pages/S2.vue', null], // a screen no link opens keeps the bundler's own chunk
   ])('%s goes to %s', (id, group) => {
     expect(keyed(id)).toBe(group)
+  })
+
+  it('gives an entry’s module to the screen that loads it, if the bundler leaves it out of the entry', () => {
+    expect(firstGroup(groups, ctx)('/src/records/codes.ts')).toBe('index')
+    expect(leftOutOfEntry(groups, ctx)('/src/records/codes.ts')).toBe('for-zero')
   })
 })
 
@@ -171,6 +184,9 @@ describe('sharedChunks: the lazy parts the linked screens share', () => {
     [C]: [icon],
     '/src/lib/helper.ts': ['/src/lib/big.ts'],
   }
+  // a table the entry imports and both linked screens read
+  const codes = '/src/records/codes.ts'
+  for (const id of ['/src/main.ts', A, B]) graph[id].push(codes)
   const lazy: Record<string, string[]> = {
     '/src/main.ts': ['/src/laterTable.ts', '/src/sections/Ad.vue', '/src/feedback/toasts.ts'],
     '/src/laterTable.ts': [A, B, C],
@@ -199,8 +215,13 @@ describe('sharedChunks: the lazy parts the linked screens share', () => {
     ['/src/lib/helper.ts', null], // small, but the chunk would import the large one's
     ['/src/widgets/Rare.vue', null], // one linked screen only
     ['/src/wire.ts', 'index'], // the entry's
+    [codes, 'index'],
   ])('%s goes to %s', (id, group) => {
     expect(nameOf(id)).toBe(group)
+  })
+
+  it('takes an entry’s module both linked screens load, if the bundler leaves it out of the entry', () => {
+    expect(leftOutOfEntry(groups, ctx)(codes)).toBe('lazy-shared')
   })
 })
 

@@ -12,8 +12,7 @@ import {
   okReply,
 } from '@/test-utils'
 import Home from './Home.vue'
-// Loaded by the page on demand; imported here so that they are at hand when the page asks.
-import '@/widgets/ModuleTitle.vue'
+// Loaded by the page on demand; imported here so that it is at hand when the page asks.
 import '@/widgets/RecommendList.vue'
 
 const slides = [
@@ -72,6 +71,12 @@ async function mountHome() {
 }
 
 describe('home page lists', () => {
+  it('draws the chosen section’s title in its first render, with the slides: no chunk loads for it', () => {
+    scriptHttp({ [FIND_ALL_SLIDE_SHOW]: okReply(slides), [actApiUrl.GET_SELECT_ACTIVITY]: okReply(chosen) })
+    wrapper = mountWith(Home, harness)
+    expect(wrapper.find('.module-title').text()).toContain('精选活动')
+  })
+
   it('shows the slides, the chosen activities and the recommended ones of the stored position', async () => {
     const { sent } = scriptHttp({
       [FIND_ALL_SLIDE_SHOW]: okReply(slides),
