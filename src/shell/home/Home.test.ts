@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { actApiUrl, FIND_ALL_SLIDE_SHOW, mineApiUrl } from '@/services/api'
 import { setGuideComplete, writeStoredLoginUser, type LoginUser } from '@/platform/session'
 import {
+  deferredReply,
   flushPromises,
   makeHarness,
   mountWith,
@@ -157,6 +158,33 @@ describe('home page lists', () => {
     expect(page.text()).not.toContain('为你推荐')
     expect(page.find('.img-nav').exists()).toBe(true)
     expect(document.querySelector('.van-toast--text')).toBeNull()
+  })
+
+  it.each([
+    ['drawn', chosen, true],
+    ['empty', [], false],
+  ])('draws the recommended section only once the chosen block above it has come (%s)', async (_, list, shown) => {
+    const chosenReply = deferredReply()
+    scriptHttp({
+      [FIND_ALL_SLIDE_SHOW]: okReply(slides),
+      [actApiUrl.GET_LIST]: activitiesOf,
+      [actApiUrl.GET_SELECT_ACTIVITY]: chosenReply.reply,
+    })
+    await harness.store.dispatch('loginIdentity/updateLoginPosition', {
+      province: '江苏省',
+      city: '徐州市',
+      district: '鼓楼区',
+      location: '徐州市鼓楼区',
+    })
+    const page = await mountHome()
+    expect(chosenReply.asked).toBe(true)
+    expect(page.find('.recommend-list').exists()).toBe(false)
+
+    chosenReply.answer(okReply(list))
+    await flushPromises()
+    await flushPromises()
+    expect(page.find('.chosen-act').exists()).toBe(shown)
+    expect(page.find('.recommend-list').text()).toContain('徐州市鼓楼区的活动')
   })
 
   it('hides the chosen block when its list is empty', async () => {
