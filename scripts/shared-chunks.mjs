@@ -117,21 +117,21 @@ function planChunks(ctx, { entries, later, screens, opening, shareCount, smallMo
   // entries' modules do count, as the few the bundler leaves out of an entry are not known here)
   const loaded = (id) => direct(id) && everywhere.has(id) && (!keyOf.has(id) || entryModule(id))
   selfContained(ctx, units, small, loaded)
-  const lazyShared = planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, lazyModule })
-  return { owner, small, keyOf, lazyShared }
+  const lazyShared = planLazyShared(ctx, { entryModule, screens, opening, owner, shares, seen, lazyModule })
+  return { owner, entryModule, small, keyOf, lazyShared }
 }
 
 /**
  * The small parts the first screen loads lazily (`firstLazy`) that two or more of the `screens` load as
  * they open: the kit's popup, icon and badge, the toasts of the loading indicator (`opening`: modules any
  * screen may load as it opens), small helpers; and, of the entries' modules, those the bundler leaves out
- * of the entries (the code tables, the kit's interceptor helper). Apart, a deep link loaded a dozen files of 0.2-2 KB
- * beside the entry, each a round trip and a share of the line; together they are one. A part joins only
+ * of the entries (the code tables, the kit's interceptor helper). Apart, a deep link loaded a dozen
+ * files of 0.2-2 KB beside the entry, each a round trip and a share of the line; together they are one. A part joins only
  * if what it imports is the entries' or joins too (the chunk imports no other chunk), and if it is
  * shared by two chunks or more, or is one of `opening`'s (the home page loads them with the first of
  * its lazy parts that needs one).
  */
-function planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, lazyModule }) {
+function planLazyShared(ctx, { entryModule, screens, opening, owner, shares, seen, lazyModule }) {
   const openingIds = [...seen].filter((id) => opening.includes(unitOf(id)))
   const openingClosure = staticClosure(ctx, openingIds)
   const linkedUse = new Map()
@@ -140,7 +140,7 @@ function planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, l
   const units = new Map()
   for (const [id, name] of owner) {
     // (an entry's own module joins only if the bundler leaves it out of the entry: its group ranks higher)
-    if ((name !== 'firstLazy' && !Object.hasOwn(entries, name)) || LIBRARY.test(id)) continue
+    if ((name !== 'firstLazy' && !entryModule(id)) || LIBRARY.test(id)) continue
     const key = unitOf(id)
     units.set(key, [...(units.get(key) ?? []), id])
   }
@@ -151,8 +151,7 @@ function planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, l
     if (shared && (linkedUse.get(first) ?? 0) >= 2 && sourceSize(ctx, key, parts) <= lazyModule)
       for (const id of parts) joins.add(id)
   }
-  const inEntry = (id) => Object.hasOwn(entries, owner.get(id) ?? '')
-  selfContained(ctx, units, joins, inEntry)
+  selfContained(ctx, units, joins, entryModule)
   return joins
 }
 
@@ -172,10 +171,10 @@ function planLazyShared(ctx, { entries, screens, opening, owner, shares, seen, l
  * `screens`: name -> the modules of a screen often opened by a link. What such a screen loads
  * statically (its own modules, and the `shared` and `small` ones) goes instead to the group of the one
  * that loads it (`for-wallet`), or to `for-linked` if several do: a cold deep link then loads what it
- * runs, in a few files, not what every other screen uses too. Of what the entries' code imports lazily, the parts of
- * at most `lazyModule` bytes of source that two or more of these screens load, counting `opening` (the
- * modules any screen may load as it opens) as loaded by each, go into one `lazy-shared` chunk
- * (planLazyShared).
+ * runs, in a few files, not what every other screen uses too. Of what the entries' code imports
+ * lazily, the parts of at most `lazyModule` bytes of source that two or more of these screens load,
+ * counting `opening` (the modules any screen may load as it opens) as loaded by each, go into one
+ * `lazy-shared` chunk (planLazyShared).
  */
 export function sharedChunks({
   entries,
@@ -219,7 +218,7 @@ export function sharedChunks({
       },
       {
         name: (id, ctx) =>
-          (free(id, ctx) || names.includes(ownerOf(id, ctx))) && planOf(ctx).keyOf.has(id)
+          (free(id, ctx) || planOf(ctx).entryModule(id)) && planOf(ctx).keyOf.has(id)
             ? `for-${planOf(ctx).keyOf.get(id)}`
             : null,
         includeDependenciesRecursively: false,
