@@ -224,7 +224,11 @@ export function routeChunks({ routeModule, laterModules, first, companions = {} 
         for (const [path, others] of Object.entries(companions))
           withCompanions.set(path, [...(routes.get(path) ?? []), ...others.flatMap((o) => routes.get(o) ?? [])])
         const map = routeChunkMap(bundle, withCompanions, laterIds)
-        const lists = Object.entries(map.r).map(([path, own]) => [routeFileName(path), own.map((i) => map.f[i])])
+        // In name order: the routes arrive in the order their modules are transformed, which varies
+        // between builds, and the folder's name would change with it.
+        const lists = Object.entries(map.r)
+          .map(([path, own]) => [routeFileName(path), own.map((i) => map.f[i])])
+          .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
         const hash = createHash('sha256').update(JSON.stringify(lists)).digest('base64url').slice(0, 8)
         const dir = `assets/routes-${hash}/`
         const named = new Set()

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { preloadRoute, routeChunkMap, routeFileName, routeImports } from './route-chunks.mjs'
+import {
+  FIRST_PICTURE_SLOT,
+  preloadRoute,
+  routeChunkMap,
+  routeChunks,
+  routeFileName,
+  routeImports,
+} from './route-chunks.mjs'
 
 describe('route imports', () => {
   it('finds each route by its full path with the screens it loads, through constants and loaders', () => {
@@ -67,6 +74,41 @@ describe('route chunk map', () => {
     expect(map.later.map((i) => map.f[i])).toEqual(['later.js', 'api.js', 'glyphs.css'])
     expect(map.r['/feed'].map((i) => map.f[i])).toEqual(['Feed.js', 'Feed.css', 'list.js', 'list.css'])
     expect(map.r).not.toHaveProperty('/nothing')
+  })
+
+  it('names the map’s folder by its lists alone, whatever order the route modules were read in', async () => {
+    const modules: Record<string, string> = {
+      '/feedRoutes.ts': "export const r = [{ path: '/feed', component: () => import('/Feed.vue') }]",
+      '/listRoutes.ts': "export const r = [{ path: '/list', component: () => import('/list.ts') }]",
+    }
+    const folderAfter = async (order: string[]) => {
+      const plugin = routeChunks({
+        routeModule: (id: string) => id in modules,
+        laterModules: ['/laterTable.ts'],
+        first: '/home',
+      })
+      const ctx = {
+        resolve: async (id: string) => ({ id }),
+        error: (m: string) => {
+          throw new Error(m)
+        },
+        emitFile: vi.fn(),
+      }
+      await (plugin.buildStart as (this: unknown) => Promise<void>).call(ctx)
+      for (const id of order)
+        await (plugin.transform as (this: unknown, code: string, id: string) => Promise<null>).call(
+          ctx,
+          modules[id],
+          id,
+        )
+      const page = { type: 'asset', source: `<head>${FIRST_PICTURE_SLOT}<script>(f)(__ROUTE_CHUNKS__)</script></head>` }
+      const handler = (plugin.generateBundle as { handler: (this: unknown, o: unknown, b: unknown) => void }).handler
+      handler.call(ctx, {}, { ...bundle, 'index.html': page })
+      return new Set(ctx.emitFile.mock.calls.map(([file]) => String(file.fileName).replace(/[^/]+$/, '')))
+    }
+    const one = await folderAfter(['/feedRoutes.ts', '/listRoutes.ts'])
+    expect(one.size).toBe(1)
+    expect(await folderAfter(['/listRoutes.ts', '/feedRoutes.ts'])).toEqual(one)
   })
 })
 
